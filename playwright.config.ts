@@ -1,0 +1,46 @@
+import { defineConfig } from '@playwright/test';
+
+const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+// Ports and the build folder can be moved, so that two runs on one machine do not meet.
+const standinPort = process.env.STANDIN_PORT ?? '8090';
+const appPort = process.env.E2E_PORT ?? '4173';
+const dist = process.env.E2E_DIST ?? 'dist';
+
+// The built app under `vite preview`, which proxies the back-end paths to the stand-in.
+// One worker: the stand-in's state is shared, and each test resets it.
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  timeout: 30_000,
+  reporter: [['list']],
+  use: {
+    baseURL: `http://127.0.0.1:${appPort}`,
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    screenshot: 'only-on-failure',
+    launchOptions: {
+      executablePath: chromium,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+  },
+  webServer: [
+    {
+      command: 'node_modules/.bin/tsx standin/main.ts',
+      url: `http://127.0.0.1:${standinPort}/__standin/health`,
+      env: { STANDIN_PORT: standinPort },
+      reuseExistingServer: false,
+    },
+    {
+      command: `node_modules/.bin/vite preview --host 127.0.0.1 --port ${appPort} --outDir ${dist}`,
+      url: `http://127.0.0.1:${appPort}`,
+      env: { STANDIN_PORT: standinPort },
+      reuseExistingServer: false,
+    },
+  ],
+});

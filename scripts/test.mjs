@@ -1,0 +1,47 @@
+// The one test command: installs what is missing, then type-checks, runs Vitest and Playwright.
+// Ends non-zero on the first failure.
+import { execSync, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+const isRoot = process.getuid?.() === 0;
+
+function run(cmd, args, env = {}) {
+  console.log(`\n$ ${cmd} ${args.join(' ')}`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (r.status !== 0) process.exit(r.status ?? 1);
+}
+
+function has(cmd) {
+  try {
+    execSync(`command -v ${cmd}`, { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function hasCjkFont() {
+  try {
+    return execSync('fc-list :lang=zh family', { encoding: 'utf8' }).trim().length > 0;
+  } catch {
+    return false;
+  }
+}
+
+if (!existsSync('node_modules/.bin/vitest')) run('npm', ['ci', '--no-audit', '--no-fund']);
+
+const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+if (!existsSync(chromium) || !hasCjkFont()) {
+  if (isRoot && has('apt-get')) {
+    run('apt-get', ['update', '-qq']);
+    run('apt-get', ['install', '-y', '-qq', '--no-install-recommends', 'chromium', 'fonts-wqy-microhei', 'fontconfig']);
+  } else {
+    console.error(`Chromium (${chromium}) or a CJK font is missing; install them or set CHROMIUM_PATH.`);
+    process.exit(1);
+  }
+}
+
+run('node_modules/.bin/vue-tsc', ['--noEmit', '-p', 'tsconfig.json']);
+run('node_modules/.bin/vitest', ['run']);
+run('node_modules/.bin/vite', ['build']);
+run('node_modules/.bin/playwright', ['test']);

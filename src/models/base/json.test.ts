@@ -1,0 +1,57 @@
+import { describe as group, expect, it } from 'vitest';
+import { JsonTypeError, deepEqual, describe, element, readBool, readInt, readList, readNum, readString, unmodifiable } from './json';
+
+group('strict JSON reading', () => {
+  it.each([
+    ['missing key', {}, undefined],
+    ['null', { v: null }, undefined],
+    ['text', { v: 'a' }, 'a'],
+  ])('readString of %s', (_, json, want) => {
+    expect(readString(json, 'v')).toBe(want);
+  });
+
+  it.each([
+    [readString, { v: 1 }],
+    [readInt, { v: 1.5 }],
+    [readInt, { v: '1' }],
+    [readNum, { v: '1' }],
+    [readBool, { v: 'true' }],
+  ])('a present value of the wrong type fails (%#)', (read, json) => {
+    expect(() => read(json, 'v')).toThrow(JsonTypeError);
+  });
+
+  it('reads integers and reals apart', () => {
+    expect(readInt({ v: 3 }, 'v')).toBe(3);
+    expect(readNum({ v: 3.25 }, 'v')).toBe(3.25);
+  });
+
+  it('fails a list with one element of the wrong kind', () => {
+    expect(readList({ v: ['a', 'b'] }, 'v', element.string)).toEqual(['a', 'b']);
+    expect(() => readList({ v: ['a', 2] }, 'v', element.string)).toThrow(/v\[1\]/);
+    expect(() => readList({ v: 'a' }, 'v', element.string)).toThrow(JsonTypeError);
+  });
+});
+
+group('unmodifiable views', () => {
+  it('see the list they were given and refuse writes', () => {
+    const list = [1, 2];
+    const view = unmodifiable(list);
+    list.push(3);
+    expect(view.length).toBe(3);
+    expect(() => (view as number[]).push(4)).toThrow(TypeError);
+    expect(() => { (view as number[])[0] = 9; }).toThrow(TypeError);
+    expect(list).toEqual([1, 2, 3]);
+  });
+});
+
+group('equality and text forms', () => {
+  it('compares nested JSON deeply', () => {
+    expect(deepEqual({ a: [1, { b: 2 }] }, { a: [1, { b: 2 }] })).toBe(true);
+    expect(deepEqual({ a: [1, { b: 2 }] }, { a: [1, { b: 3 }] })).toBe(false);
+    expect(deepEqual([1], { 0: 1 })).toBe(false);
+  });
+
+  it('names the type and every field in order', () => {
+    expect(describe('LoginInfo', { source: 'APP', token: undefined })).toBe('LoginInfo(source: APP, token: null)');
+  });
+});

@@ -1,0 +1,53 @@
+/**
+ * The fault switch: tests ask the stand-in to answer a path with a given status and body,
+ * to drop the connection, or to answer slowly, instead of (or before) its normal answer.
+ */
+export interface Fault {
+  /** Method to match; any when absent. */
+  method?: string;
+  /** Path to match exactly, or a prefix when it ends with "*". Any path when absent. */
+  path?: string;
+  status?: number;
+  /** JSON body of the faulty answer. */
+  body?: unknown;
+  /** Raw text of the faulty answer (an HTML error page, say). */
+  raw?: string;
+  contentType?: string;
+  headers?: Record<string, string>;
+  /** Close the socket without answering. */
+  drop?: boolean;
+  /** Wait this long, then answer normally (or with the fault's status when one is given). */
+  delayMs?: number;
+  /** How many requests it applies to; until reset when absent. */
+  times?: number;
+}
+
+let faults: Fault[] = [];
+
+export function addFault(fault: Fault): void {
+  faults.push({ ...fault });
+}
+
+export function clearFaults(): void {
+  faults = [];
+}
+
+/** Finds the first fault matching the request and uses up one of its times. */
+export function takeFault(method: string, path: string): Fault | undefined {
+  const index = faults.findIndex((f) => matches(f, method, path));
+  if (index < 0) return undefined;
+  const fault = faults[index];
+  if (fault.times !== undefined) {
+    fault.times -= 1;
+    if (fault.times <= 0) faults.splice(index, 1);
+  }
+  return fault;
+}
+
+function matches(f: Fault, method: string, path: string): boolean {
+  if (f.method && f.method.toUpperCase() !== method) return false;
+  if (!f.path) return true;
+  const want = f.path.replace(/^\//, '');
+  const got = path.replace(/^\//, '');
+  return want.endsWith('*') ? got.startsWith(want.slice(0, -1)) : got === want;
+}

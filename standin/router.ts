@@ -1,0 +1,108 @@
+import type { IncomingHttpHeaders } from 'node:http';
+
+/** A request as the stand-in's handlers see it. */
+export interface StandinRequest {
+  method: string;
+  /** Path without the query, always starting with "/" (double slashes kept as sent). */
+  path: string;
+  /** The query text exactly as sent, without the leading "?". */
+  rawQuery: string;
+  query: URLSearchParams;
+  headers: IncomingHttpHeaders;
+  rawBody: string;
+  /** The body decoded as JSON when it is JSON, else the raw text. */
+  body: unknown;
+  /** Path parameters of a pattern route (":id"). */
+  params: Record<string, string>;
+  /** The user id behind the "Authorization" token, when it is a live one. */
+  userId?: string;
+}
+
+export interface Reply {
+  status?: number;
+  body?: unknown;
+  /** Sent unchanged instead of the JSON of `body`. */
+  raw?: string | Buffer;
+  headers?: Record<string, string>;
+}
+
+export type Handler = (req: StandinRequest) => Reply | Promise<Reply>;
+
+interface Route {
+  method: string;
+  parts: string[];
+  handler: Handler;
+  /** Public routes answer without a token (login, SMS codes, web pages). */
+  isPublic: boolean;
+}
+
+export class Router {
+  private readonly routes: Route[] = [];
+
+  on(method: string, pattern: string, handler: Handler, options: { public?: boolean } = {}): this {
+    this.routes.push({ method: method.toUpperCase(), parts: split(pattern), handler, isPublic: options.public ?? false });
+    return this;
+  }
+
+  get(pattern: string, handler: Handler, options?: { public?: boolean }): this {
+    return this.on('GET', pattern, handler, options);
+  }
+
+  post(pattern: string, handler: Handler, options?: { public?: boolean }): this {
+    return this.on('POST', pattern, handler, options);
+  }
+
+  put(pattern: string, handler: Handler, options?: { public?: boolean }): this {
+    return this.on('PUT', pattern, handler, options);
+  }
+
+  delete(pattern: string, handler: Handler, options?: { public?: boolean }): this {
+    return this.on('DELETE', pattern, handler, options);
+  }
+
+  match(method: string, path: string): { route: Route; params: Record<string, string> } | undefined {
+    const parts = split(path);
+    for (const route of this.routes) {
+      if (route.method !== method || route.parts.length !== parts.length) continue;
+      const params: Record<string, string> = {};
+      const ok = route.parts.every((p, i) => {
+        if (p.startsWith(':')) {
+          params[p.slice(1)] = decodeURIComponent(parts[i]);
+          return true;
+        }
+        return p === parts[i];
+      });
+      if (ok) return { route, params };
+    }
+    return undefined;
+  }
+}
+
+/** Splits on "/" but keeps empty segments, so "a//b" and "a/b" are different routes. */
+function split(path: string): string[] {
+  return path.replace(/^\//, '').split('/');
+}
+
+/** The server's envelope for a success. */
+export function ok(data: unknown = null): Reply {
+  return { status: 200, body: { success: true, code: '200', data, error: null } };
+}
+
+/** The server's envelope for a refusal: HTTP 200, "success" false and the error message. */
+export function fail(message: string, code = '400', status = 200): Reply {
+  return { status, body: { success: false, code, data: null, error: { code, message, path: null, exception: null } } };
+}
+
+/** A paged reply as the server sends it. */
+export function page<T>(all: readonly T[], pageNum: number, pageSize: number): Reply {
+  const start = (pageNum - 1) * pageSize;
+  const records = all.slice(start, start + pageSize);
+  return ok({ pageNum, pageSize, total: all.length, hasNextPage: start + pageSize < all.length, records });
+}
+
+export function pageArgs(req: StandinRequest): { pageNum: number; pageSize: number } {
+  const body = (req.body ?? {}) as Record<string, unknown>;
+  const pageNum = Number(req.query.get('pageNum') ?? body.pageNum ?? 1) || 1;
+  const pageSize = Number(req.query.get('pageSize') ?? body.pageSize ?? 10) || 10;
+  return { pageNum, pageSize };
+}

@@ -1,0 +1,10 @@
+import type { StandinModule } from './index';
+import { ok } from '../router';
+
+/** A health check the start-up scripts wait on. */
+export const basics: StandinModule = {
+  register(router) {
+    router.get('/__standin/health', () => ok('up'), { public: true });
+  },
+  reset() {},
+};

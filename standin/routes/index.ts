@@ -1,0 +1,10 @@
+import type { Router } from '../router';
+import { basics } from './basics';
+
+/** One module per server area; each keeps its own in-memory state and can reset it. */
+export interface StandinModule {
+  register(router: Router): void;
+  reset(): void;
+}
+
+export const modules: StandinModule[] = [basics];

@@ -1,0 +1,23 @@
+import { defineConfig } from 'vitest/config';
+import vue from '@vitejs/plugin-vue';
+import { fileURLToPath, URL } from 'node:url';
+
+// The stand-in back end listens here during `npm run dev` and the browser tests;
+// Vite proxies the server's path families to it so the app talks to one origin.
+const standinPort = Number(process.env.STANDIN_PORT ?? 8090);
+const standin = `http://127.0.0.1:${standinPort}`;
+const proxied = ['/user-api', '/qz-user-api', '/qz-mt-api', '/steel-api', '/artemis', '/h5', '/steel/addGoodsDetail.html', '/__standin'];
+const proxy = Object.fromEntries(proxied.map((p) => [p, { target: standin, changeOrigin: true }]));
+
+export default defineConfig({
+  plugins: [vue()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  server: { port: 5173, strictPort: true, proxy },
+  preview: { port: 4173, strictPort: true, proxy },
+  build: { target: 'es2020', chunkSizeWarningLimit: 1500 },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'packages/*/src/**/*.test.ts', 'standin/**/*.test.ts'],
+    restoreMocks: true,
+  },
+});
