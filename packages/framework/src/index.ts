@@ -1,1 +1,1 @@
-export {};
+export { backDispatcher, type BackHandler } from './back_dispatcher';
