@@ -1,5 +1,6 @@
 import type { Router } from '../router';
 import { basics } from './basics';
+import { account } from './account';
 
 /** One module per server area; each keeps its own in-memory state and can reset it. */
 export interface StandinModule {
@@ -7,4 +8,4 @@ export interface StandinModule {
   reset(): void;
 }
 
-export const modules: StandinModule[] = [basics];
+export const modules: StandinModule[] = [basics, account];
