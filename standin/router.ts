@@ -83,13 +83,13 @@ function split(path: string): string[] {
   return path.replace(/^\//, '').split('/');
 }
 
-/** The server's envelope for a success. */
+/** The server's envelope for a success; "code" is an integer, as the client's envelope model reads it. */
 export function ok(data: unknown = null): Reply {
-  return { status: 200, body: { success: true, code: '200', data, error: null } };
+  return { status: 200, body: { success: true, code: 200, data, error: null } };
 }
 
 /** The server's envelope for a refusal: HTTP 200, "success" false and the error message. */
-export function fail(message: string, code = '400', status = 200): Reply {
+export function fail(message: string, code = 400, status = 200): Reply {
   return { status, body: { success: false, code, data: null, error: { code, message, path: null, exception: null } } };
 }
 

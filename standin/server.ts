@@ -39,7 +39,7 @@ export async function startStandin(port = 0, host = '127.0.0.1'): Promise<Standi
   const router = buildRouter();
   const server: Server = createServer((req, res) => {
     handle(router, req, res).catch((err: unknown) => {
-      if (!res.headersSent) send(res, { status: 500, body: { success: false, data: null, error: { code: '500', message: String(err) } } });
+      if (!res.headersSent) send(res, { status: 500, body: { success: false, data: null, error: { code: 500, message: String(err) } } });
     });
   });
   await new Promise<void>((resolve) => server.listen(port, host, resolve));
@@ -88,7 +88,7 @@ async function handle(router: Router, req: IncomingMessage, res: ServerResponse)
     userId: userOfToken(req.headers.authorization),
   };
   if (!found.route.isPublic && !request.userId) {
-    return send(res, { status: 401, body: { success: false, data: null, error: { code: '401', message: '登录已失效，请重新登录' } } });
+    return send(res, { status: 401, body: { success: false, data: null, code: 401, error: { code: 401, message: '登录已失效，请重新登录' } } });
   }
   send(res, await found.route.handler(request));
 }
