@@ -189,3 +189,11 @@ export function compact(entries: Record<string, unknown>): JsonMap {
   for (const [k, v] of Object.entries(entries)) if (v !== undefined) out[k] = v;
   return out;
 }
+
+/** A read-only view over the given map: reads see later changes of the map itself, writes through the view throw. */
+export function unmodifiableMap<T extends JsonMap>(map: T): Readonly<T> {
+  const refuse = (): never => {
+    throw new TypeError('Cannot modify an unmodifiable map');
+  };
+  return new Proxy(map, { set: refuse, deleteProperty: refuse, defineProperty: refuse, setPrototypeOf: refuse });
+}
