@@ -1,0 +1,20 @@
+/**
+ * Pictures bundled with the app, addressed by their asset names ("assets/images/common/empty.png"),
+ * so that records can carry a picture as a plain string. The files are drawn at three times their
+ * design size.
+ */
+const files = import.meta.glob<string>('../../assets/images/**/*.png', { eager: true, query: '?url', import: 'default' });
+
+const byName = new Map<string, string>(
+  Object.entries(files).map(([path, url]) => [path.replace(/^(\.\.\/)+/, ''), url]),
+);
+
+/** The address of a bundled picture; an unknown name is returned as given (a remote address, say). */
+export function assetImage(name: string): string {
+  return byName.get(name.replace(/^\//, '')) ?? name;
+}
+
+/** Whether a picture of that name is bundled. */
+export function hasAssetImage(name: string): boolean {
+  return byName.has(name.replace(/^\//, ''));
+}
