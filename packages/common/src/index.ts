@@ -1,4 +1,13 @@
 export {};
+export { w, h, sp, screenSize, scaleFactors, designSize, initScreenAdapter, setScreenSizeForTest, type ScreenSize, type ScaleFactors } from './utils/screen_adapter';
+export { KyScreenUtil } from './utils/ky_screen_util';
+export { textStyle, mergeTextStyle, toCss, type TextStyle } from './styles/text_style';
+export { KyDialogUtil, KYLoading, singleDialogTag, doubleDialogTag, updateDialogTag, lockDialogTag, selectCompanyTag, loadingTag, defaultMaskColor, type DialogOptions } from './utils/dialog_util';
+export { type OverlayBuilder, type OverlayAlignment } from './overlay/overlay_state';
+export { overlayToast, toastDisplayMs } from './overlay/overlay_toast';
+export { default as KyOverlayHost } from './overlay/ky_overlay_host.vue';
+export { default as SingleBtnWidget } from './popwindows/single_btn_widget.vue';
+export { default as DoubleBtnWidget } from './popwindows/double_btn_widget.vue';
 export { AsyncLock } from './utils/async_lock';
 export { SpUtil, type SpJsonMap, type SpStorable } from './utils/sp_util';
 export { createSpPlatformStore, openSpPlatformStore, SECRET_KEYS, type SpPlatformStore, type PreferencesLike, type SecretStoreLike } from './utils/sp_platform_store';

@@ -1,0 +1,49 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { h, initScreenAdapter, scaleFactors, setScreenSizeForTest, sp, w } from './screen_adapter';
+import { KyScreenUtil } from './ky_screen_util';
+
+afterEach(() => setScreenSizeForTest(null));
+
+function setViewport(width: number, height: number): void {
+  (window as unknown as { happyDOM: { setViewport(v: { width: number; height: number }): void } }).happyDOM.setViewport({ width, height });
+}
+
+describe('design-size scaling', () => {
+  it.each([
+    // width, height, sw, sh, 14 sp, 8 w, 5 h
+    [375, 812, 1, 1, 14, 8, 5],
+    [360, 640, 0.96, 700 / 812, 12.069, 7.68, 4.310],
+    [414, 896, 1.104, 896 / 812, 15.448, 8.832, 5.517],
+  ])('on %i x %i', (width, height, sw, sh, sp14, w8, h5) => {
+    setScreenSizeForTest({ width, height });
+    const f = scaleFactors();
+    expect(f.sw).toBeCloseTo(sw, 10);
+    expect(f.sh).toBeCloseTo(sh, 10);
+    expect(f.st).toBe(Math.min(f.sw, f.sh));
+    expect(sp(14)).toBeCloseTo(sp14, 3);
+    expect(w(8)).toBeCloseTo(w8, 3);
+    expect(h(5)).toBeCloseTo(h5, 3);
+    expect(KyScreenUtil.getScreenW()).toBe(width);
+  });
+
+  it('reads the window size on every call', () => {
+    setViewport(750, 1624);
+    expect(w(10)).toBe(20);
+    setViewport(375, 812);
+    expect(w(10)).toBe(10);
+  });
+
+  it('keeps the CSS factors on :root current', () => {
+    initScreenAdapter();
+    setScreenSizeForTest({ width: 360, height: 640 });
+    const root = document.documentElement.style;
+    expect(Number(root.getPropertyValue('--ky-w'))).toBeCloseTo(0.96, 10);
+    expect(Number(root.getPropertyValue('--ky-h'))).toBeCloseTo(700 / 812, 10);
+    expect(Number(root.getPropertyValue('--ky-sp'))).toBeCloseTo(700 / 812, 10);
+    setScreenSizeForTest(null);
+    setViewport(414, 896);
+    window.dispatchEvent(new Event('resize'));
+    expect(Number(root.getPropertyValue('--ky-w'))).toBeCloseTo(1.104, 10);
+    setViewport(375, 812);
+  });
+});

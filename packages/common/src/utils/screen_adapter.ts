@@ -1,0 +1,91 @@
+/**
+ * Design-size scaling: every screen is laid out against a 375 × 812 design.
+ *
+ * `w`, `h` and `sp` turn design points into logical (CSS) pixels, reading the window size on every
+ * call so that a resize (split screen) is followed at once. Screens lower than 700 count as 700 high,
+ * and text takes the smaller of the two factors so that it never outgrows either dimension.
+ */
+export const designSize = { width: 375, height: 812 } as const;
+
+/** Below this height the height factor stops shrinking. */
+const minHeight = 700;
+
+export interface ScreenSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface ScaleFactors {
+  /** width factor */
+  readonly sw: number;
+  /** height factor */
+  readonly sh: number;
+  /** text factor */
+  readonly st: number;
+}
+
+let forcedSize: ScreenSize | null = null;
+
+/** The logical size of the window now; the design size when there is no window to ask. */
+export function screenSize(): ScreenSize {
+  if (forcedSize) return forcedSize;
+  if (typeof window !== 'undefined' && window.innerWidth > 0 && window.innerHeight > 0) {
+    return { width: window.innerWidth, height: window.innerHeight };
+  }
+  return designSize;
+}
+
+export function scaleFactors(size: ScreenSize = screenSize()): ScaleFactors {
+  const sw = size.width / designSize.width;
+  const sh = Math.max(size.height, minHeight) / designSize.height;
+  return { sw, sh, st: Math.min(sw, sh) };
+}
+
+/** v design points scaled by the screen width. */
+export function w(v: number): number {
+  return v * scaleFactors().sw;
+}
+
+/** v design points scaled by the screen height. */
+export function h(v: number): number {
+  return v * scaleFactors().sh;
+}
+
+/** v design points scaled as text. */
+export function sp(v: number): number {
+  return v * scaleFactors().st;
+}
+
+/** Writes the factors to :root so that stylesheets can scale with calc(14px * var(--ky-sp)). */
+function writeCssFactors(): void {
+  if (typeof document === 'undefined') return;
+  const { sw, sh, st } = scaleFactors();
+  const root = document.documentElement.style;
+  root.setProperty('--ky-w', String(sw));
+  root.setProperty('--ky-h', String(sh));
+  root.setProperty('--ky-sp', String(st));
+}
+
+let stopListening: (() => void) | null = null;
+
+/**
+ * Set up once by the root view: publishes the factors as CSS custom properties and keeps them
+ * current when the window changes size. Calling it again is harmless.
+ */
+export function initScreenAdapter(): void {
+  writeCssFactors();
+  if (stopListening || typeof window === 'undefined') return;
+  const onResize = () => writeCssFactors();
+  window.addEventListener('resize', onResize);
+  window.addEventListener('orientationchange', onResize);
+  stopListening = () => {
+    window.removeEventListener('resize', onResize);
+    window.removeEventListener('orientationchange', onResize);
+  };
+}
+
+/** For tests: pretend the window has this size (null goes back to the real window). */
+export function setScreenSizeForTest(size: ScreenSize | null): void {
+  forcedSize = size;
+  writeCssFactors();
+}
