@@ -1,3 +1,4 @@
+import { LogUtil } from '@ky/common';
 import { element, isJsonMap, readList, readString, type JsonMap } from '@/models/base/json';
 
 /** The business of a service: grain or steel, by the server's code. */
@@ -59,6 +60,7 @@ export class BusinessTypeObject {
 
   /** Reads a service map; a value of the wrong type gives the empty record. */
   static fromMap(map: unknown): BusinessTypeObject {
+    LogUtil.d(map, 'fromMap');
     if (!isJsonMap(map)) return BusinessTypeObject.empty();
     try {
       return new BusinessTypeObject({
