@@ -1,1 +1,11 @@
 export { backDispatcher, type BackHandler } from './back_dispatcher';
+export { Controller } from './controller';
+export { useUpdate, UpdateBuilder } from './update_builder';
+export { registry, createToken, type Key, type Token } from './registry';
+export { Route, type RouteEntry, type RouteMiddleware, type PageSource, type Transition } from './route';
+export { nav, defineRoutes, type NavigatorObserver, type NamedOptions, type PageOptions } from './navigator';
+export { useRoute } from './use_route';
+export { onBeforeBack } from './on_before_back';
+export { showBottomSheet, closeBottomSheet, useBottomSheet, type SheetOptions, type SheetHandle } from './bottom_sheet';
+export { installSystemBack, type BackButtonSource } from './system_back';
+export { default as NavigatorHost } from './navigator_host.vue';

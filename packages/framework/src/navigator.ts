@@ -1,0 +1,286 @@
+import { defineAsyncComponent, getCurrentInstance, h, inject, markRaw, shallowRef, type Component } from 'vue';
+import { backDispatcher } from './back_dispatcher';
+import PlainPage from './plain_page.vue';
+import { releaseOwner, setOwnerResolver } from './registry';
+import { Route, ROUTE_KEY, splitName, type PageSource, type RouteEntry, type Transition } from './route';
+
+export interface NavigatorObserver {
+  /** `previous`: the route below the pushed one. */
+  didPush?(route: Route, previous: Route | undefined): void;
+  /** `previous`: the route now on top. */
+  didPop?(route: Route, previous: Route | undefined): void;
+  didReplace?(newRoute: Route, oldRoute: Route | undefined): void;
+  /** `previous`: the route that was below the removed one. */
+  didRemove?(route: Route, previous: Route | undefined): void;
+}
+
+export interface NamedOptions {
+  arguments?: unknown;
+  /** Merged over the query of the name. */
+  parameters?: Record<string, string>;
+  transition?: Transition;
+}
+
+export interface PageOptions {
+  /** The page's class name as a string; the route is named "/" + this. */
+  name: string;
+  arguments?: unknown;
+  props?: Record<string, unknown> | (() => Record<string, unknown>);
+  transition?: Transition;
+  binding?: () => void;
+}
+
+/** How a route is built: the parts of an entry that run while the route is being built. */
+interface Recipe {
+  props?: () => Record<string, unknown>;
+  binding?: () => void;
+}
+
+const MAX_REDIRECTS = 10;
+
+const table = new Map<string, RouteEntry>();
+const components = new WeakMap<object, Component>();
+const stack = shallowRef<readonly Route[]>([]);
+const observers = new Set<NavigatorObserver>();
+let building: Route | null = null;
+let exitHandler: (() => void) | null = null;
+
+const plain = (title: string, detail: string): Component =>
+  markRaw({ name: 'PlainPage', render: () => h(PlainPage, { title, detail }) });
+
+function componentOf(page: PageSource, name: string): Component {
+  if (typeof page !== 'function') return page;
+  let component = components.get(page);
+  if (!component) {
+    const load = page as () => Promise<Component | { default: Component }>;
+    const loader = () => load().then((m) => ('default' in m ? m.default : m) as Component);
+    component = markRaw(defineAsyncComponent({ loader, errorComponent: plain('页面加载失败', name) }));
+    components.set(page, component);
+  }
+  return component;
+}
+
+function top(): Route | undefined {
+  return stack.value[stack.value.length - 1];
+}
+
+function notify(call: (o: NavigatorObserver) => void): void {
+  for (const observer of [...observers]) {
+    try {
+      call(observer);
+    } catch (e) {
+      console.error('[nav] observer failed', e);
+    }
+  }
+}
+
+/** Runs the binding and the props factory with `route` as the owner of whatever they create. */
+function build(route: Route, recipe: Recipe): void {
+  const outer = building;
+  building = route;
+  try {
+    recipe.binding?.();
+    if (recipe.props) route.props = recipe.props();
+  } catch (e) {
+    console.error(`[nav] building ${route.name} failed`, e);
+    route.component = plain('页面加载失败', route.name);
+    route.props = {};
+  } finally {
+    building = outer;
+  }
+}
+
+/** Takes `route` off the books: its sheets close, what it owns is released, its push settles. */
+function leave(route: Route, result: unknown): void {
+  route.finish(result);
+  releaseOwner(route);
+}
+
+/** Follows the middlewares from `fullName` to the route entry that opens. */
+function resolveNamed(fullName: string, options: NamedOptions): { route: Route; recipe: Recipe } {
+  let target = fullName;
+  let entry = table.get(splitName(target).name);
+  for (let hops = 0; entry?.middlewares?.length && hops < MAX_REDIRECTS; hops++) {
+    const current = target;
+    const redirect = entry.middlewares.map((m) => m.redirect(current)).find((r) => r != null && r !== current);
+    if (redirect == null) break;
+    target = redirect;
+    entry = table.get(splitName(target).name);
+  }
+  if (!entry) {
+    const name = splitName(target).name;
+    const route = new Route(target, options.arguments, options.parameters, plain('页面不存在', name), 'none');
+    return { route, recipe: {} };
+  }
+  const transition = options.transition ?? entry.transition ?? nav.defaultTransition;
+  const route = new Route(target, options.arguments, options.parameters, componentOf(entry.page, entry.name), transition);
+  return { route, recipe: entry };
+}
+
+function resolvePage(page: PageSource, options: PageOptions): { route: Route; recipe: Recipe } {
+  const name = '/' + options.name.replace(/^\/+/, '');
+  const transition = options.transition ?? nav.defaultTransition;
+  const route = new Route(name, options.arguments, undefined, componentOf(page, name), transition);
+  const props = options.props;
+  return { route, recipe: { binding: options.binding, props: typeof props === 'function' ? props : props && (() => props) } };
+}
+
+function push<R>({ route, recipe }: { route: Route; recipe: Recipe }): Promise<R | undefined> {
+  const previous = top();
+  stack.value = [...stack.value, route];
+  build(route, recipe);
+  notify((o) => o.didPush?.(route, previous));
+  return route.result as Promise<R | undefined>;
+}
+
+function replace<R>({ route, recipe }: { route: Route; recipe: Recipe }): Promise<R | undefined> {
+  const old = top();
+  if (!old) return push({ route, recipe });
+  stack.value = [...stack.value.slice(0, -1), route];
+  // The old route lets go first, so a binding of the same controllers registers them afresh.
+  leave(old, undefined);
+  build(route, recipe);
+  notify((o) => o.didReplace?.(route, old));
+  return route.result as Promise<R | undefined>;
+}
+
+function replaceAll<R>({ route, recipe }: { route: Route; recipe: Recipe }): Promise<R | undefined> {
+  const old = stack.value;
+  stack.value = [route];
+  for (let i = old.length - 1; i >= 0; i--) leave(old[i], undefined);
+  build(route, recipe);
+  notify((o) => o.didPush?.(route, old[old.length - 1]));
+  for (let i = old.length - 1; i >= 0; i--) notify((o) => o.didRemove?.(old[i], old[i - 1]));
+  return route.result as Promise<R | undefined>;
+}
+
+function pop(result: unknown): boolean {
+  if (stack.value.length <= 1) return false;
+  const route = top()!;
+  stack.value = stack.value.slice(0, -1);
+  route.popped = true;
+  leave(route, result);
+  notify((o) => o.didPop?.(route, top()));
+  return true;
+}
+
+export const nav = {
+  /** Used by routes that name no transition of their own. */
+  defaultTransition: 'rightToLeft' as Transition,
+
+  /** The pages, bottom first (reactive). */
+  get stack(): readonly Route[] {
+    return stack.value;
+  },
+  get top(): Route | undefined {
+    return top();
+  },
+  /** Name of the top route, '' when there is none (reactive). */
+  get currentRoute(): string {
+    return top()?.name ?? '';
+  },
+  /** Name of the route below the top, '' when there is none (reactive). */
+  get previousRoute(): string {
+    return stack.value[stack.value.length - 2]?.name ?? '';
+  },
+
+  toNamed<R = unknown>(name: string, options: NamedOptions = {}): Promise<R | undefined> {
+    return push(resolveNamed(name, options));
+  },
+  offNamed<R = unknown>(name: string, options: NamedOptions = {}): Promise<R | undefined> {
+    return replace(resolveNamed(name, options));
+  },
+  offAllNamed<R = unknown>(name: string, options: NamedOptions = {}): Promise<R | undefined> {
+    return replaceAll(resolveNamed(name, options));
+  },
+  to<R = unknown>(page: PageSource, options: PageOptions): Promise<R | undefined> {
+    return push(resolvePage(page, options));
+  },
+  off<R = unknown>(page: PageSource, options: PageOptions): Promise<R | undefined> {
+    return replace(resolvePage(page, options));
+  },
+  offAll<R = unknown>(page: PageSource, options: PageOptions): Promise<R | undefined> {
+    return replaceAll(resolvePage(page, options));
+  },
+
+  /**
+   * Closes the newest bottom sheet of the top page, else pops the top page, handing `result` to
+   * whoever opened it. Does nothing on the last page; true when something closed.
+   */
+  back(result?: unknown): boolean {
+    const sheets = top()?.sheets.value;
+    if (sheets?.length) {
+      sheets[sheets.length - 1].close(result);
+      return true;
+    }
+    return pop(result);
+  },
+
+  /** Pops pages until `predicate` holds for the top one (the last page always stays). */
+  until(predicate: (route: Route) => boolean): void {
+    while (stack.value.length > 1 && !predicate(top()!)) pop(undefined);
+  },
+
+  /** Takes `route` out of the stack without a pop; the last page cannot be removed. */
+  removeRoute(route: Route): boolean {
+    const i = stack.value.indexOf(route);
+    if (i < 0 || stack.value.length <= 1) return false;
+    const below = stack.value[i - 1];
+    stack.value = stack.value.filter((r) => r !== route);
+    leave(route, undefined);
+    notify((o) => o.didRemove?.(route, below));
+    return true;
+  },
+
+  addObserver(observer: NavigatorObserver): () => void {
+    observers.add(observer);
+    return () => observers.delete(observer);
+  },
+
+  /** Called when the system back reaches the last page (the shell exits or minimises the app). */
+  setExitHandler(handler: (() => void) | null): void {
+    exitHandler = handler;
+  },
+
+  /** Empties the stack without telling observers, and forgets observers and the exit handler (tests). */
+  reset(): void {
+    const old = stack.value;
+    stack.value = [];
+    for (let i = old.length - 1; i >= 0; i--) leave(old[i], undefined);
+    observers.clear();
+    exitHandler = null;
+    nav.defaultTransition = 'rightToLeft';
+  },
+};
+
+/** Installs the one route table; names start with "/" and are unique. */
+export function defineRoutes(entries: readonly RouteEntry[]): readonly RouteEntry[] {
+  const next = new Map<string, RouteEntry>();
+  for (const entry of entries) {
+    if (!entry.name.startsWith('/')) throw new Error(`Route name "${entry.name}" must start with "/"`);
+    if (next.has(entry.name)) throw new Error(`Route name "${entry.name}" is defined twice`);
+    next.set(entry.name, entry);
+  }
+  table.clear();
+  for (const [name, entry] of next) table.set(name, entry);
+  return entries;
+}
+
+// What a route creates belongs to it: the route being built, else the page whose component is running,
+// else the page on top.
+setOwnerResolver(() => {
+  if (building) return building;
+  if (getCurrentInstance()) {
+    const route = inject(ROUTE_KEY, null);
+    if (route && stack.value.includes(route)) return route;
+  }
+  return top() ?? null;
+});
+
+// The bottom of the system back: pop the top page; on the last page let the shell decide.
+backDispatcher.push(() => {
+  if (pop(undefined)) return true;
+  if (!exitHandler) return false;
+  exitHandler();
+  return true;
+});

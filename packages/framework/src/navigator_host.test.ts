@@ -1,0 +1,189 @@
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h, ref } from 'vue';
+import { showBottomSheet, useBottomSheet } from './bottom_sheet';
+import { Controller } from './controller';
+import { defineRoutes, nav } from './navigator';
+import NavigatorHost from './navigator_host.vue';
+import { onBeforeBack } from './on_before_back';
+import { registry } from './registry';
+import { installSystemBack, type BackButtonSource } from './system_back';
+import { UpdateBuilder } from './update_builder';
+import { useRoute } from './use_route';
+
+class AppWide extends Controller {
+  closed = false;
+  override onClose() {
+    this.closed = true;
+  }
+}
+
+let setups = 0;
+let refuse = false;
+const FormPage = defineComponent({
+  setup() {
+    setups++;
+    const text = ref('');
+    onBeforeBack(() => !refuse);
+    return () => h('input', { class: 'field', value: text.value, onInput: (e: Event) => (text.value = (e.target as HTMLInputElement).value) });
+  },
+});
+const InfoPage = defineComponent({
+  setup() {
+    const route = useRoute<{ title: string }>();
+    const app = registry.find(AppWide);
+    return () => h('p', { class: 'info' }, `${route.name} ${route.arguments?.title ?? ''} ${route.parameters.id ?? ''} ${app.closed}`);
+  },
+});
+const Plain = defineComponent({ render: () => h('div', { class: 'plain' }, 'plain') });
+
+let wrapper: VueWrapper | undefined;
+
+function start(initial = '/form', props: Record<string, unknown> = { systemBack: false }) {
+  registry.lazyPut(AppWide, () => new AppWide(), { fenix: true });
+  defineRoutes([
+    { name: '/form', page: FormPage },
+    { name: '/info', page: InfoPage },
+    { name: '/lazy', page: () => Promise.resolve({ default: Plain }) },
+  ]);
+  wrapper = mount(NavigatorHost, { props: { initial, ...props }, attachTo: document.body });
+  return wrapper;
+}
+
+const visible = (w: VueWrapper) =>
+  w.findAll('.ky-page').map((p) => [p.attributes('data-route'), (p.element as HTMLElement).style.visibility]);
+
+async function waitFor(check: () => boolean) {
+  for (let i = 0; i < 50 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
+  expect(check()).toBe(true);
+}
+
+afterEach(() => {
+  wrapper?.unmount();
+  wrapper = undefined;
+  nav.reset();
+  registry.reset();
+  setups = 0;
+  refuse = false;
+});
+
+describe('NavigatorHost', () => {
+  it('keeps the pages below the top mounted with their state', async () => {
+    const w = start();
+    await w.find('.field').setValue('仓库 3 号');
+    nav.toNamed('/info', { arguments: { title: '详情' } });
+    nav.toNamed('/lazy');
+    await flushPromises();
+    expect(visible(w)).toEqual([
+      ['/form', 'hidden'],
+      ['/info', 'visible'],
+      ['/lazy', 'visible'],
+    ]);
+    expect(w.find('.plain').exists()).toBe(true);
+    nav.back();
+    nav.back();
+    await flushPromises();
+    expect((w.find('.field').element as HTMLInputElement).value).toBe('仓库 3 号');
+    expect(setups).toBe(1);
+  });
+
+  it('gives a page its route, and the route what its page first looked up', async () => {
+    const w = start();
+    nav.toNamed('/info?id=9', { arguments: { title: '详情' } });
+    await flushPromises();
+    expect(w.find('.info').text()).toBe('/info 详情 9 false');
+    const app = registry.find(AppWide);
+    nav.back();
+    expect(app.closed).toBe(true);
+  });
+
+  it('shows the plain not-found page for an unknown name', async () => {
+    const w = start('/nowhere');
+    await flushPromises();
+    expect(w.find('[data-route="/nowhere"]').text()).toContain('页面不存在');
+    expect(w.text()).toContain('/nowhere');
+  });
+
+  it('draws a bottom sheet over its page and resolves with what the sheet closes with', async () => {
+    const Sheet = defineComponent({
+      props: { label: String },
+      emits: ['close'],
+      setup(props, { emit }) {
+        const handle = useBottomSheet();
+        return () => [
+          h('button', { class: 'emit', onClick: () => emit('close', props.label) }),
+          h('button', { class: 'handle', onClick: () => handle.close('by handle') }),
+        ];
+      },
+    });
+    const w = start();
+    const first = showBottomSheet<string>(Sheet, { label: '今天' });
+    await flushPromises();
+    await w.find('[data-route="/form"] .emit').trigger('click');
+    await expect(first).resolves.toBe('今天');
+    const second = showBottomSheet<string>(Sheet);
+    await flushPromises();
+    await w.find('.handle').trigger('click');
+    await expect(second).resolves.toBe('by handle');
+    const third = showBottomSheet<string>(Sheet);
+    await flushPromises();
+    await w.find('.ky-sheet__mask').trigger('click');
+    await expect(third).resolves.toBeUndefined();
+  });
+
+  it('re-renders an UpdateBuilder for its id only', async () => {
+    const c = new Controller();
+    let label = 'a';
+    const w = mount(() => h(UpdateBuilder, { controller: c, id: 'userinfo' }, () => label));
+    label = 'b';
+    c.update(['other']);
+    await flushPromises();
+    expect(w.text()).toBe('a');
+    c.update(['userinfo']);
+    await flushPromises();
+    expect(w.text()).toBe('b');
+    w.unmount();
+  });
+});
+
+describe('system back', () => {
+  it('pops on the browser back button, re-pushes a refused back, and follows programmatic pops', async () => {
+    const w = start('/form', { systemBack: true });
+    nav.toNamed('/info');
+    nav.toNamed('/form');
+    await flushPromises();
+    await waitFor(() => history.state?.kyDepth === 2);
+
+    history.back();
+    await waitFor(() => nav.currentRoute === '/info');
+    expect(w.findAll('.ky-page')).toHaveLength(2);
+
+    nav.toNamed('/form');
+    await waitFor(() => history.state?.kyDepth === 2);
+    refuse = true;
+    history.back();
+    await waitFor(() => history.state?.kyDepth === 2 && nav.stack.length === 3);
+    refuse = false;
+
+    nav.back();
+    await waitFor(() => history.state?.kyDepth === 1);
+    history.back();
+    await waitFor(() => nav.currentRoute === '/form' && nav.stack.length === 1);
+  });
+
+  it('pops on the Android back key', async () => {
+    let listener: (() => void) | undefined;
+    const remove = vi.fn(async () => {});
+    const app: BackButtonSource = {
+      addListener: async (_event, fn) => ((listener = fn), { remove }),
+    };
+    start();
+    const uninstall = installSystemBack({ app, history: null });
+    nav.toNamed('/info');
+    listener!();
+    expect(nav.currentRoute).toBe('/form');
+    uninstall();
+    await flushPromises();
+    expect(remove).toHaveBeenCalled();
+  });
+});

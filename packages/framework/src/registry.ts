@@ -1,0 +1,183 @@
+import { effectScope, type EffectScope } from 'vue';
+import { nextFrame } from './next_frame';
+
+/** A lookup key standing for a type without importing its class (a low layer finding a higher one). */
+export interface Token<T> {
+  readonly tokenName: string;
+  /** Never set; carries the type. */
+  readonly __type?: T;
+}
+
+export function createToken<T>(name: string): Token<T> {
+  return Object.freeze({ tokenName: name }) as Token<T>;
+}
+
+export type Key<T> = (abstract new (...args: any[]) => T) | Token<T>;
+
+/** Whatever a route is to the registry: the navigator owns the details. */
+export type Owner = object;
+
+interface Lifecycle {
+  onInit?(): void;
+  onReady?(): void;
+  onClose?(): void;
+}
+
+interface Entry {
+  instance?: object;
+  scope?: EffectScope;
+  factory?: () => object;
+  fenix: boolean;
+  permanent: boolean;
+  owner: Owner | null;
+}
+
+const entries = new Map<Key<unknown>, Map<string, Entry>>();
+
+let resolveOwner: () => Owner | null = () => null;
+
+function keyName(key: Key<unknown>): string {
+  return 'tokenName' in key ? key.tokenName : key.name;
+}
+
+function entryOf(key: Key<unknown>, tag = ''): Entry | undefined {
+  return entries.get(key)?.get(tag);
+}
+
+function setEntry(key: Key<unknown>, tag: string, entry: Entry): void {
+  let byTag = entries.get(key);
+  if (!byTag) entries.set(key, (byTag = new Map()));
+  byTag.set(tag, entry);
+}
+
+function removeEntry(key: Key<unknown>, tag: string): void {
+  const byTag = entries.get(key);
+  byTag?.delete(tag);
+  if (byTag?.size === 0) entries.delete(key);
+}
+
+/** Starts an instance's life: onInit inside its own effect scope, onReady one frame later. */
+function start(entry: Entry, make: () => object): object {
+  const scope = effectScope(true);
+  let instance: object;
+  try {
+    instance = scope.run(make)!;
+  } catch (e) {
+    scope.stop();
+    throw e;
+  }
+  entry.instance = instance;
+  entry.scope = scope;
+  entry.owner = entry.permanent ? null : resolveOwner();
+  scope.run(() => (instance as Lifecycle).onInit?.());
+  nextFrame(() => {
+    if (entry.instance === instance) scope.run(() => (instance as Lifecycle).onReady?.());
+  });
+  return instance;
+}
+
+function close(entry: Entry): void {
+  const { instance, scope } = entry;
+  entry.instance = undefined;
+  entry.scope = undefined;
+  entry.owner = null;
+  if (!instance) return;
+  try {
+    scope!.run(() => (instance as Lifecycle).onClose?.());
+  } catch (e) {
+    // A failing onClose must not keep a route from leaving or other instances from closing.
+    console.error('[registry] onClose failed', e);
+  }
+  scope!.stop();
+}
+
+export const registry = {
+  /** Registers `instance` now (replacing an earlier registration of the key) and returns it. */
+  put<T extends object>(instance: T, options: { tag?: string; permanent?: boolean; key?: Key<T> } = {}): T {
+    const key = options.key ?? (instance.constructor as Key<T>);
+    const tag = options.tag ?? '';
+    const old = entryOf(key, tag);
+    if (old?.instance === instance) return instance;
+    if (old) close(old);
+    const entry: Entry = { fenix: false, permanent: options.permanent ?? false, owner: null };
+    setEntry(key, tag, entry);
+    start(entry, () => instance);
+    return instance;
+  },
+
+  /** Registers a factory run at the first `find`; an existing registration of the key is kept. */
+  lazyPut<T extends object>(key: Key<T>, factory: () => T, options: { tag?: string; fenix?: boolean } = {}): void {
+    const tag = options.tag ?? '';
+    if (entryOf(key, tag)) return;
+    setEntry(key, tag, { factory, fenix: options.fenix ?? false, permanent: false, owner: null });
+  },
+
+  /** Awaits `factory` and puts its result; the owner is the one in force when this was called. */
+  async putAsync<T extends object>(
+    key: Key<T>,
+    factory: () => Promise<T>,
+    options: { tag?: string; permanent?: boolean } = {},
+  ): Promise<T> {
+    const owner = options.permanent ? null : resolveOwner();
+    const instance = await factory();
+    const put = registry.put(instance, { ...options, key });
+    const entry = entryOf(key, options.tag);
+    if (entry?.instance === put) entry.owner = owner;
+    return put;
+  },
+
+  /** The instance of `key`, created now when only its factory is registered; throws when unknown. */
+  find<T>(key: Key<T>, tag?: string): T {
+    const entry = entryOf(key, tag);
+    if (!entry) {
+      throw new Error(`${keyName(key)}${tag ? ` (tag "${tag}")` : ''} is not registered: put or lazyPut it first`);
+    }
+    return (entry.instance ?? start(entry, entry.factory!)) as T;
+  },
+
+  /** The instance of `key` if one exists; never creates one. */
+  peek<T>(key: Key<T>, tag?: string): T | undefined {
+    return entryOf(key, tag)?.instance as T | undefined;
+  },
+
+  /** True when an instance or a factory is registered for `key`. */
+  isRegistered(key: Key<unknown>, tag?: string): boolean {
+    return entryOf(key, tag) !== undefined;
+  },
+
+  /**
+   * Closes the instance of `key` and removes its registration. A re-creatable factory stays (the next
+   * `find` builds afresh) and a permanent instance is kept, unless `force` is set. True when removed.
+   */
+  delete(key: Key<unknown>, options: { tag?: string; force?: boolean } = {}): boolean {
+    const tag = options.tag ?? '';
+    const entry = entryOf(key, tag);
+    if (!entry || (entry.permanent && !options.force)) return false;
+    if (!(entry.fenix && !options.force)) removeEntry(key, tag);
+    close(entry);
+    return true;
+  },
+
+  /** Closes and forgets everything (test teardown). */
+  reset(): void {
+    const all = [...entries.values()].flatMap((byTag) => [...byTag.values()]);
+    entries.clear();
+    for (const entry of all) close(entry);
+  },
+};
+
+/** Tells the registry which route an instance created right now belongs to. */
+export function setOwnerResolver(resolver: () => Owner | null): void {
+  resolveOwner = resolver;
+}
+
+/** Closes what `owner` created: fenix factories stay registered, everything else goes. */
+export function releaseOwner(owner: Owner): void {
+  for (const [key, byTag] of [...entries]) {
+    for (const [tag, entry] of [...byTag]) {
+      if (entry.owner !== owner || entry.permanent) continue;
+      if (!entry.fenix) removeEntry(key, tag);
+      close(entry);
+    }
+  }
+}

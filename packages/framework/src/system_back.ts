@@ -1,0 +1,73 @@
+import { App } from '@capacitor/app';
+import { backDispatcher } from './back_dispatcher';
+import { nav } from './navigator';
+
+/** The part of Capacitor's App plugin used here (a stand-in can be given in tests). */
+export interface BackButtonSource {
+  addListener(event: 'backButton', listener: () => void): Promise<{ remove(): Promise<void> }>;
+}
+
+const DEPTH = 'kyDepth';
+
+function depthOf(state: unknown): number {
+  const d = (state as Record<string, unknown> | null)?.[DEPTH];
+  return typeof d === 'number' ? d : 0;
+}
+
+/**
+ * Routes the system back to `backDispatcher`: the Android back key, and the browser's back button.
+ *
+ * The browser side keeps one history entry per page above the first. A back that pops a page leaves
+ * the history as it is; a refused one pushes its entry again; pages pushed or popped in the app
+ * add or take away entries, so the browser's back keeps working however the stack changed.
+ * Returns the uninstaller.
+ */
+export function installSystemBack(
+  options: { app?: BackButtonSource | null; history?: History | null } = {},
+): () => void {
+  const app = options.app === undefined ? (App as BackButtonSource) : options.app;
+  const history = options.history === undefined ? globalThis.history : options.history;
+  const undo: (() => void)[] = [];
+
+  if (app) {
+    const handle = app.addListener('backButton', () => backDispatcher.dispatch());
+    undo.push(() => void handle.then((h) => h.remove()));
+  }
+
+  if (history) {
+    let depth = 0;
+    let traversing = false;
+    let queued = false;
+
+    const sync = () => {
+      queued = false;
+      if (traversing) return;
+      const want = Math.max(0, nav.stack.length - 1);
+      while (depth < want) history.pushState({ ...history.state, [DEPTH]: ++depth }, '');
+      if (want < depth) {
+        // Resumed in onPopState once the browser has moved.
+        traversing = true;
+        history.go(want - depth);
+      }
+    };
+    const schedule = () => {
+      if (!queued) (queued = true), queueMicrotask(sync);
+    };
+    const onPopState = (event: PopStateEvent) => {
+      const arrived = depthOf(event.state);
+      const wentBack = !traversing && arrived < depth;
+      traversing = false;
+      depth = arrived;
+      if (wentBack) backDispatcher.dispatch();
+      sync();
+    };
+
+    history.replaceState({ ...history.state, [DEPTH]: 0 }, '');
+    window.addEventListener('popstate', onPopState);
+    const offObserver = nav.addObserver({ didPush: schedule, didPop: schedule, didReplace: schedule, didRemove: schedule });
+    schedule();
+    undo.push(() => window.removeEventListener('popstate', onPopState), offObserver);
+  }
+
+  return () => undo.forEach((u) => u());
+}
