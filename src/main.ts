@@ -1,10 +1,20 @@
 import { createApp } from 'vue';
+import { SplashScreen } from '@capacitor/splash-screen';
 import 'vant/lib/index.css';
-import { KyDialogUtil, KYLoading, SingleBtnWidget, DoubleBtnWidget } from '@ky/common';
+import './common/styles/app.css';
+import { Global } from './common/global';
+import { installCrashGuard } from './common/utils/crash_guard';
+import { installTestHandle } from './common/utils/test_handle';
 import App from './app.vue';
-import { kyToast } from './widgets/widget_ext';
 
-createApp(App).mount('#app');
+async function main(): Promise<void> {
+  await Global.init();
+  const app = createApp(App);
+  installCrashGuard(app);
+  // The native splash stays up (launchAutoHide is off) until the root view is handed over.
+  app.mount('#app');
+  void SplashScreen.hide();
+  installTestHandle();
+}
 
-// Browser tests drive the overlay through this handle; it opens nothing by itself.
-(window as unknown as { __kyTest: object }).__kyTest = { KyDialogUtil, KYLoading, SingleBtnWidget, DoubleBtnWidget, kyToast };
+void main();

@@ -1,0 +1,19 @@
+import { test, expect, seedStore } from './fixtures';
+
+// The first page follows the stored consent and token. The agreement and login pages are not
+// part of this table's concern: the route on top is what is checked.
+const cases: { title: string; store: Record<string, string | boolean>; route: string }[] = [
+  { title: 'no consent yet opens the agreement', store: { token: 'standin-token-u1' }, route: '/agreement' },
+  { title: 'consent with a blank token opens the login page', store: { agreed: true, token: '   ' }, route: '/login/host' },
+  { title: 'consent with a token opens the main screen', store: { agreed: true, token: 'standin-token-u1' }, route: '/' },
+];
+
+for (const c of cases) {
+  test(c.title, async ({ page, standin }) => {
+    void standin;
+    await seedStore(page, c.store);
+    await page.goto('/');
+    await expect(page.locator(`[data-route="${c.route}"]`)).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { __kyTest: { nav: { currentRoute: string } } }).__kyTest.nav.currentRoute)).toBe(c.route);
+  });
+}

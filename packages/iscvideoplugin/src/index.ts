@@ -1,0 +1,1 @@
+export { ArtemisConfig } from './artemis_config';

@@ -1,0 +1,37 @@
+/**
+ * Settings of this build, read from Vite's environment (`.env`, `.env.local`, or the shell).
+ * A host of "/" means the origin the app is served from; every host ends in "/".
+ */
+export class Env {
+  /** Base address of the back end's REST service (VITE_API_HOST). */
+  static get host(): string {
+    return hostOf(import.meta.env.VITE_API_HOST);
+  }
+
+  /** Base address of the service's web pages (VITE_WEBVIEW_HOST); the back-end host when not set. */
+  static get webViewHost(): string {
+    return hostOf(import.meta.env.VITE_WEBVIEW_HOST ?? import.meta.env.VITE_API_HOST);
+  }
+}
+
+/** The video platform gateway: "host:port", the application key and secret (VITE_ISC_*). */
+export const IscSettings = {
+  get host(): string {
+    return String(import.meta.env.VITE_ISC_HOST ?? '');
+  },
+  get appKey(): string {
+    return String(import.meta.env.VITE_ISC_APP_KEY ?? '');
+  },
+  get appSecret(): string {
+    return String(import.meta.env.VITE_ISC_APP_SECRET ?? '');
+  },
+};
+
+function hostOf(value: unknown): string {
+  const text = typeof value === 'string' && value.trim() !== '' ? value.trim() : '/';
+  if (text === '/') {
+    const origin = typeof window !== 'undefined' ? window.location?.origin : undefined;
+    return origin && origin !== 'null' ? `${origin}/` : '/';
+  }
+  return text.endsWith('/') ? text : `${text}/`;
+}

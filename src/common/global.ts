@@ -1,0 +1,24 @@
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { KYHttpConfig } from '@ky/common';
+import { ArtemisConfig } from '@ky/iscvideoplugin';
+import { Env, IscSettings } from './config/config';
+import { ApplicationService } from './services/application';
+
+/** What start-up does before the root view exists, and once as the root view is created. */
+export const Global = {
+  /** Fixes the phone upright and registers the session service with the key-value store open. */
+  async init(): Promise<void> {
+    try {
+      await ScreenOrientation.lock({ orientation: 'portrait' });
+    } catch {
+      // Browsers lock the orientation only in full screen; the phone shell honours it.
+    }
+    await ApplicationService.register();
+  },
+
+  /** Points the back-end client and the video gateway at this deployment's hosts. */
+  appInit(): void {
+    KYHttpConfig.init(Env.host);
+    ArtemisConfig.init({ host: IscSettings.host, appKey: IscSettings.appKey, appSecret: IscSettings.appSecret });
+  },
+};

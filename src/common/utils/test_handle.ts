@@ -1,0 +1,11 @@
+import { nav, registry } from '@ky/framework';
+import { KyDialogUtil, KYLoading, SingleBtnWidget, DoubleBtnWidget, SpUtil } from '@ky/common';
+import { kyToast } from '@/widgets/widget_ext';
+
+/**
+ * Browser tests drive and read the app through `window.__kyTest`. It opens nothing by itself and
+ * holds no secret: only the same objects any page can reach.
+ */
+export function installTestHandle(): void {
+  (window as unknown as { __kyTest: object }).__kyTest = { nav, registry, SpUtil, KyDialogUtil, KYLoading, SingleBtnWidget, DoubleBtnWidget, kyToast };
+}

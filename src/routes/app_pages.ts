@@ -1,0 +1,16 @@
+import type { RouteEntry } from '@ky/framework';
+import { MainScreenMiddleware } from './main_screen_middleware';
+import { InspectPages } from './inspect_pages';
+import { SteelPages } from './steel_pages';
+import { CommonPages } from './common_pages';
+
+/** Every page reached by name; the app's own first, then the grain, steel and common lists. */
+const appRoutes: RouteEntry[] = [
+  { name: '/', page: () => import('@/pages/main_screen/main_screen.vue'), middlewares: [MainScreenMiddleware] },
+];
+
+export const AppPages = {
+  get routes(): RouteEntry[] {
+    return [...appRoutes, ...InspectPages.routes, ...SteelPages.routes, ...CommonPages.routes];
+  },
+};

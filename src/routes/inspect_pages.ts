@@ -1,0 +1,6 @@
+import type { RouteEntry } from '@ky/framework';
+
+/** The grain inspection's named pages. */
+export const InspectPages = {
+  routes: [] as RouteEntry[],
+};
