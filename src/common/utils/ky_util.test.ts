@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { KyUtil } from './ky_util';
+
+describe('KyUtil.checkPhoneStyle', () => {
+  it.each([
+    ['13812345678', true],
+    ['14012345678', true],
+    ['19999999999', true],
+    ['12812345678', false],
+    ['10812345678', false],
+    ['23812345678', false],
+    ['138123456789', false],
+    ['1381234567', false],
+    ['138 1234567', false],
+    [' 13812345678', false],
+    ['13812345678\n', false],
+    ['1381234567a', false],
+    ['１３８１２３４５６７８', false],
+    ['', false],
+  ])('%j -> %s', (text, expected) => {
+    expect(KyUtil.checkPhoneStyle(text)).toBe(expected);
+  });
+});
+
+describe('KyUtil.checkPersonIdCard', () => {
+  it.each([
+    ['11010519491231002X', true],
+    ['11010519491231002x', true],
+    ['110105194912310021', true],
+    // wrong check digit, valid parts: the check character is not computed
+    ['110105194912310029', true],
+    ['440301200002290011', true],
+    ['11010518000101001X', true],
+    ['110105300001010010', true],
+    ['110105194913010021', false],
+    ['110105194900010021', false],
+    ['110105194912320021', false],
+    ['110105194912000021', false],
+    ['010105194912310021', false],
+    ['110105174912310021', false],
+    ['11010519491231002', false],
+    ['1101051949123100211', false],
+    ['11010519491231002Y', false],
+    ['11010519491231 021', false],
+    ['', false],
+  ])('%j -> %s', (text, expected) => {
+    expect(KyUtil.checkPersonIdCard(text)).toBe(expected);
+  });
+});
