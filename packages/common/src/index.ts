@@ -16,3 +16,9 @@ export { SpKeys, SESSION_KEYS, SEARCH_HISTORY_PREFIX, searchHistoryKey, type SpK
 export { LogUtil, logText } from './utils/log_util';
 export { DateUtil, DateFormats, parseIsoDate } from './utils/date_util';
 export { KyPlatform, clientTypeOf, PLATFORM_SETTING_KEY, type KyOs, type KyClientType } from './utils/platform_util';
+export { ResultData, Code } from './api/result_data';
+export { HttpClient, RequestMethod, type QueryParameters, type HeaderMap } from './api/http_request';
+export { KYHttpConfig } from './api/http_config';
+export { type KyInterceptor, takeShowError, showErrorHeader } from './api/interceptors/interceptor';
+export { ResponseInterceptors } from './api/interceptors/response_interceptor';
+export { encodeQuery, encodeQueryComponent } from './api/query_string';

@@ -1,0 +1,133 @@
+import axios, { AxiosError, isAxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import { KYLoading } from '../utils/dialog_util';
+import { decodeBody, encodeBody } from './body_codec';
+import { KYHttpConfig } from './http_config';
+import type { KyInterceptor } from './interceptors/interceptor';
+import { ResponseInterceptors } from './interceptors/response_interceptor';
+import { encodeQuery } from './query_string';
+import { Code, ResultData } from './result_data';
+
+/** The methods of the client; the value is the method text handed to the HTTP library. */
+export enum RequestMethod {
+  get = 'get',
+  post = 'post',
+  del = 'delete',
+  put = 'put',
+}
+
+export type QueryParameters = Record<string, unknown>;
+export type HeaderMap = Record<string, unknown>;
+
+/**
+ * The app's HTTP client: one configured HTTP instance and its interceptor chain. Calls never
+ * throw for a server or network failure; they complete with a failed `ResultData` after the
+ * interceptors have shown their message.
+ */
+export class HttpClient {
+  private readonly chain: readonly KyInterceptor[];
+
+  /** Keeps the instance and runs `interceptors` on it, with the response stage always last. */
+  constructor(
+    readonly instance: AxiosInstance,
+    interceptors: readonly KyInterceptor[] = [],
+  ) {
+    this.chain = [...interceptors, new ResponseInterceptors()];
+    // The HTTP library lets a reply without a status number through as a success; it is a bad status.
+    instance.interceptors.response.use((response) => {
+      if (response.status >= 200 && response.status <= 299) return response;
+      throw new AxiosError(`Bad status ${response.status}`, AxiosError.ERR_BAD_RESPONSE, response.config, response.request, response);
+    });
+    instance.interceptors.request.use(async (config) => {
+      for (const link of this.chain) if (link.onRequest) config = await link.onRequest(config);
+      return config;
+    });
+    instance.interceptors.response.use(
+      async (response) => {
+        for (const link of this.chain) if (link.onResponse) response = await link.onResponse(response);
+        return response;
+      },
+      async (error: unknown) => {
+        for (const link of this.chain) if (link.onError) await link.onError(error);
+        throw error;
+      },
+    );
+  }
+
+  /**
+   * A client on the current `KYHttpConfig.baseUrl`: JSON bodies, no time limits, the platform's
+   * certificate checks, and `interceptors` in their order before the response stage.
+   */
+  static customize(interceptors: readonly KyInterceptor[]): HttpClient {
+    const instance = axios.create({
+      baseURL: KYHttpConfig.baseUrl,
+      adapter: KYHttpConfig.adapter,
+      headers: { 'Content-Type': 'application/json' },
+      timeout: 0,
+      responseType: 'text',
+      transformRequest: [encodeBody],
+      transformResponse: [decodeBody],
+      paramsSerializer: { serialize: encodeQuery },
+      validateStatus: (status) => status >= 200 && status <= 299,
+    });
+    return new HttpClient(instance, interceptors);
+  }
+
+  /** The one send path of every call. */
+  async request<T = unknown>(
+    path: string,
+    data: unknown,
+    method: RequestMethod,
+    queryParameters: QueryParameters | undefined,
+    showError: boolean,
+    showLoading: boolean,
+    { header, options }: { header?: HeaderMap; options?: AxiosRequestConfig } = {},
+  ): Promise<ResultData<T>> {
+    const headers = { showError, ...(header ?? {}) } as AxiosRequestConfig['headers'];
+    const config: AxiosRequestConfig = { ...(options ?? {}), headers, method, url: path, data, params: queryParameters };
+    if (showLoading) void KYLoading.show();
+    try {
+      const response: AxiosResponse = await this.instance.request(config);
+      const body: unknown = response.data;
+      return body instanceof ResultData ? (body as ResultData<T>) : new ResultData<T>(body as T, true, response.status);
+    } catch (error) {
+      if (!isAxiosError(error)) throw error;
+      const reply = error.response;
+      if (!reply) return new ResultData<T>(undefined, false, Code.NETWORK_TIMEOUT);
+      return new ResultData<T>(reply.data as T, false, reply.status || Code.NETWORK_RESPONSED);
+    } finally {
+      // After the error stage's message; one dismiss for the one overlay this call showed.
+      if (showLoading) void KYLoading.dismiss();
+    }
+  }
+
+  get<T = unknown>(
+    path: string,
+    { queryParameters, showError = true, showLoading = false }: { queryParameters?: QueryParameters; showError?: boolean; showLoading?: boolean } = {},
+  ): Promise<ResultData<T>> {
+    return this.request<T>(path, undefined, RequestMethod.get, queryParameters, showError, showLoading);
+  }
+
+  /** A POST does not follow redirects: a 3xx reply is a failure that carries its status. */
+  post<T = unknown>(
+    path: string,
+    data?: unknown,
+    { header, showError = true, showLoading = false }: { header?: HeaderMap; showError?: boolean; showLoading?: boolean } = {},
+  ): Promise<ResultData<T>> {
+    return this.request<T>(path, data, RequestMethod.post, undefined, showError, showLoading, { header, options: { maxRedirects: 0 } });
+  }
+
+  /** A PUT of this client never has a body: its values travel in the query. */
+  put<T = unknown>(
+    path: string,
+    queryParameters: QueryParameters | undefined,
+    showLoading: boolean,
+    { showError = true }: { showError?: boolean } = {},
+  ): Promise<ResultData<T>> {
+    return this.request<T>(path, undefined, RequestMethod.put, queryParameters, showError, showLoading);
+  }
+
+  /** Always lets the interceptors show messages and always shows the loading overlay. */
+  delete<T = unknown>(path: string): Promise<ResultData<T>> {
+    return this.request<T>(path, undefined, RequestMethod.del, undefined, true, true);
+  }
+}

@@ -1,0 +1,38 @@
+import { SEARCH_HISTORY_PREFIX, SESSION_KEYS, SpUtil } from '@ky/common';
+import { nav } from '@ky/framework';
+
+/**
+ * Route names that are the login page: the named route, and the login page pushed as a page
+ * object (named "/" and its class name). A 401 there does nothing, so it never loops.
+ */
+export const LOGIN_ROUTE_NAMES: readonly string[] = ['/login/host', '/LoginPage'];
+
+export function isOnLoginPage(): boolean {
+  return LOGIN_ROUTE_NAMES.includes(nav.currentRoute);
+}
+
+/** Removes the session keys and every search history, and completes when the store has done so. */
+export async function clearSessionKeys(): Promise<void> {
+  const histories = [...(SpUtil.getKeys() ?? [])].filter((k) => k.startsWith(SEARCH_HISTORY_PREFIX));
+  await Promise.all([...SESSION_KEYS, ...histories].map((k) => SpUtil.remove(k)));
+}
+
+/** What a 401 does away from the login page: clear the session, then show the login page alone. */
+export type UnauthorizedHandler = () => Promise<void>;
+
+const defaultHandler: UnauthorizedHandler = async () => {
+  await clearSessionKeys();
+  // Not awaited: the navigator's promise settles only when the login page leaves the stack again.
+  void Promise.resolve(nav.offAllNamed('/login/host')).catch(() => undefined);
+};
+
+let handler: UnauthorizedHandler = defaultHandler;
+
+/** The logout installs its own clearing and login page here; without an argument the default returns. */
+export function setUnauthorizedHandler(next?: UnauthorizedHandler): void {
+  handler = next ?? defaultHandler;
+}
+
+export function onUnauthorized(): Promise<void> {
+  return handler();
+}
