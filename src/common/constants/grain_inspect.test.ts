@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ref } from 'vue';
+import { registry } from '@ky/framework';
 import { CompanyRoleInfo } from '@/models/mine/company_role_info';
-import { DailyPeriod, GrainUserRole, TaskFilterStatus, TaskStatus } from './grain_inspect';
+import { DailyPeriod, GrainUserRole, TaskFilterStatus, TaskStatus, inspectHomeRoleToken } from './grain_inspect';
 
 describe('GrainUserRole.parse', () => {
   it.each([
@@ -62,5 +64,22 @@ describe('small grain enumerations', () => {
     ]);
     expect(TaskFilterStatus.byName('toOvertime')).toBe(TaskFilterStatus.toOvertime);
     expect(TaskFilterStatus.byName('late')).toBeUndefined();
+  });
+});
+
+describe('GrainUserRole.current', () => {
+  afterEach(() => registry.reset());
+
+  it('reads the role of the registered inspection home controller, plain or observable', () => {
+    registry.put({ role: GrainUserRole.protect }, { key: inspectHomeRoleToken });
+    expect(GrainUserRole.current).toBe(GrainUserRole.protect);
+    const role = ref(GrainUserRole.none);
+    registry.put({ role }, { key: inspectHomeRoleToken });
+    role.value = GrainUserRole.advanced;
+    expect(GrainUserRole.current).toBe(GrainUserRole.advanced);
+  });
+
+  it('fails while no inspection home controller is registered', () => {
+    expect(() => GrainUserRole.current).toThrow(/InspectHomeController/);
   });
 });
