@@ -1,6 +1,7 @@
 import type { Router } from '../router';
 import { basics } from './basics';
 import { account } from './account';
+import { grain } from './grain';
 
 /** One module per server area; each keeps its own in-memory state and can reset it. */
 export interface StandinModule {
@@ -8,4 +9,4 @@ export interface StandinModule {
   reset(): void;
 }
 
-export const modules: StandinModule[] = [basics, account];
+export const modules: StandinModule[] = [basics, account, grain];
