@@ -1,3 +1,4 @@
+import { markRaw } from 'vue';
 import { LogUtil } from '@ky/common';
 import { element, isJsonMap, readList, readString, type JsonMap } from '@/models/base/json';
 
@@ -14,7 +15,10 @@ export class BusinessTypeEnum {
     /** The server's code. */
     readonly text: string,
     readonly label: string,
-  ) {}
+  ) {
+    // Raw, so a ref holds the member itself and `===` keeps working.
+    markRaw(this);
+  }
 
   /** Exact, case-sensitive match of the server's code; anything else is `unknown`. */
   static fromText(text: string | null | undefined): BusinessTypeEnum {

@@ -1,4 +1,4 @@
-import { unref, type MaybeRef } from 'vue';
+import { markRaw, unref, type MaybeRef } from 'vue';
 import { createToken, registry } from '@ky/framework';
 import type { CompanyRoleInfo } from '@/models/mine/company_role_info';
 
@@ -22,7 +22,10 @@ export class GrainUserRole {
   private constructor(
     readonly index: number,
     readonly name: string,
-  ) {}
+  ) {
+    // Raw, so a ref holds the member itself and `===` keeps working.
+    markRaw(this);
+  }
 
   /** The role of the user's grain role record. */
   static parse(info: CompanyRoleInfo | null | undefined): GrainUserRole {
@@ -75,7 +78,10 @@ export class DailyPeriod {
     readonly name: string,
     readonly label: string,
     readonly timeRange: string,
-  ) {}
+  ) {
+    // Raw, so a ref holds the member itself and `===` keeps working.
+    markRaw(this);
+  }
 
   static parse(text: string | null | undefined): DailyPeriod | undefined {
     if (text === '上午') return DailyPeriod.am;
@@ -120,7 +126,10 @@ export class TaskFilterStatus {
   private constructor(
     readonly index: number,
     readonly name: string,
-  ) {}
+  ) {
+    // Raw, so a ref holds the member itself and `===` keeps working.
+    markRaw(this);
+  }
 
   /** The member of that name (a route argument), or nothing. */
   static byName(name: string | null | undefined): TaskFilterStatus | undefined {
@@ -144,7 +153,10 @@ export class TaskStatus {
     readonly index: number,
     readonly name: string,
     readonly value: string,
-  ) {}
+  ) {
+    // Raw, so a ref holds the member itself and `===` keeps working.
+    markRaw(this);
+  }
 
   static parse(text: string | null | undefined): TaskStatus {
     if (text === 'WAIT_POLLING') return TaskStatus.wait;
