@@ -28,3 +28,5 @@ export const KYClient: HttpClient = new Proxy(Object.create(HttpClient.prototype
     return typeof value === 'function' ? (value as (...a: unknown[]) => unknown).bind(client) : value;
   },
 });
+
+export { ApiEnv, ApiPath, ApiPathExtension } from './api_path';

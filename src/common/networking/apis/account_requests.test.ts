@@ -1,0 +1,339 @@
+// @vitest-environment node
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpClient, KYHttpConfig, KyDialogUtil, ResultData, SpUser, SpUtil } from '@ky/common';
+import { SEEDED_TOKEN, useStandin } from '../../../../standin/testing';
+import { COMPANY_STEEL, STANDIN_SMS_CODE } from '../../../../standin/fixtures/account';
+import { BasicRequest } from './basic';
+import { UserRequest } from './login';
+import { MineRequest, VersionRequest } from './mine_apis';
+import { DepotsRequest } from './depots';
+import { BusinessTypeObject } from '@/common/constants/business_type';
+import { BasicUserInfoModel } from '@/models/userinfo/basic_user_info_model';
+import { CurrentCompany } from '@/models/userinfo/current_company';
+import { UserInfoBriefModel } from '@/models/userinfo/user_info_brief_model';
+import { UpdateVersionData } from '@/models/mine/update_version_data';
+import { FeatureListModel } from '@/models/version/feature_list_model';
+import { FeaturePageabelModel } from '@/models/version/feature_pageable';
+import { PointCameraModel } from '@/models/warehouse/point_camera_model';
+import { WarehousePointModel } from '@/models/warehouse/warehouse_point_model';
+
+// The store of a phone, kept in memory here: the requests read the token through it.
+vi.mock('@capacitor/preferences', () => {
+  const data = new Map<string, string>();
+  return {
+    Preferences: {
+      keys: async () => ({ keys: [...data.keys()] }),
+      get: async ({ key }: { key: string }) => ({ value: data.get(key) ?? null }),
+      set: async ({ key, value }: { key: string; value: string }) => void data.set(key, value),
+      remove: async ({ key }: { key: string }) => void data.delete(key),
+    },
+  };
+});
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('@/widgets/widget_ext', () => ({
+  kyToast: (text: string) => toasts.push(text),
+  kySmartToast: (text: string) => toasts.push(text),
+}));
+
+const standin = useStandin();
+
+beforeAll(async () => {
+  KYHttpConfig.init(standin.url);
+  KYHttpConfig.adapter = 'http';
+  await SpUtil.getInstance();
+});
+
+let send: ReturnType<typeof vi.spyOn>;
+beforeEach(async () => {
+  toasts.length = 0;
+  await SpUser.updateToken(SEEDED_TOKEN);
+  send = vi.spyOn(HttpClient.prototype, 'request');
+});
+afterEach(async () => {
+  while (KyDialogUtil.openCount() > 0) await KyDialogUtil.dismiss();
+});
+
+/** The message flag and the loading flag the call was sent with. */
+function flags() {
+  const args = send.mock.calls.at(-1)!;
+  return { showError: args[4], showLoading: args[5] };
+}
+
+const refused = { success: false, code: 400, data: null, error: { code: 400, message: '请求被拒绝' } };
+
+interface Row {
+  name: string;
+  call: () => Promise<unknown>;
+  /** Runs against the stand-in before the call (a code sent first, say). */
+  before?: () => Promise<void>;
+  method: string;
+  path: string;
+  query: string;
+  body?: unknown;
+  showError: boolean;
+  showLoading: boolean;
+  ok: (result: any) => void;
+  refused: unknown;
+  httpFailed: unknown;
+}
+
+const ofResult = (r: ResultData) => ({ data: r.data, isSuccess: r.isSuccess, code: r.code });
+const res = (data: unknown, isSuccess: boolean) => ({ data, isSuccess, code: undefined });
+
+const rows: Row[] = [
+  {
+    name: 'BasicRequest.getUserInfoBrief',
+    call: () => BasicRequest.getUserInfoBrief(),
+    method: 'GET', path: '/user-api/user/userInfo/brief', query: '', showError: true, showLoading: false,
+    ok: (r) => {
+      expect(r).toBeInstanceOf(UserInfoBriefModel);
+      expect(r).toMatchObject({ name: '张三', auth: true, currentCompanyUscc: '91110105MA01C8XK2L', multiCompany: true });
+    },
+    refused: undefined, httpFailed: undefined,
+  },
+  {
+    name: 'BasicRequest.queryBasicUserInfo',
+    call: () => BasicRequest.queryBasicUserInfo(),
+    method: 'GET', path: '/user-api/user/userInfo/base', query: '', showError: true, showLoading: false,
+    ok: (r) => {
+      expect(r).toBeInstanceOf(BasicUserInfoModel);
+      expect(r.currentCompany).toBeInstanceOf(CurrentCompany);
+      expect(r.currentCompany.services.map((s: { category: string }) => s.category)).toEqual(['GRAIN', 'STEEL']);
+    },
+    refused: undefined, httpFailed: undefined,
+  },
+  {
+    name: 'BasicRequest.queryCurrentServices without an enterprise',
+    call: () => BasicRequest.queryCurrentServices(),
+    method: 'GET', path: '/user-api/user/openService', query: '', showError: true, showLoading: true,
+    ok: (r) => {
+      expect(r[0]).toBeInstanceOf(BusinessTypeObject);
+      expect(r.map((s: BusinessTypeObject) => [s.category, s.tabList])).toEqual([['GRAIN', ['MONITORING', 'ROUTING_INSPECTION']], ['STEEL', ['SIGNATURE']]]);
+    },
+    refused: undefined, httpFailed: undefined,
+  },
+  {
+    name: 'BasicRequest.queryCurrentServices of an enterprise',
+    call: () => BasicRequest.queryCurrentServices({ companyUscc: COMPANY_STEEL }),
+    method: 'GET', path: '/user-api/user/company/openService', query: `companyUscc=${COMPANY_STEEL}`, showError: true, showLoading: true,
+    ok: (r) => expect(r.map((s: BusinessTypeObject) => s.category)).toEqual(['STEEL', 'GRAIN']),
+    refused: undefined, httpFailed: undefined,
+  },
+  {
+    name: 'BasicRequest.switchCompany',
+    call: () => BasicRequest.switchCompany(COMPANY_STEEL),
+    method: 'GET', path: '/user-api/user/switch/company', query: `companyUscc=${COMPANY_STEEL}`, showError: true, showLoading: false,
+    ok: (r) => expect(r).toMatch(/^standin-token-u1-/),
+    refused: undefined, httpFailed: undefined,
+  },
+  {
+    name: 'BasicRequest.querySwitchCompany sorted',
+    call: () => BasicRequest.querySwitchCompany(true),
+    method: 'GET', path: '/user-api/user/getSwitchCompany', query: 'isSort=true', showError: true, showLoading: false,
+    ok: (r) => {
+      expect(r[0]).toBeInstanceOf(CurrentCompany);
+      expect(r.map((c: CurrentCompany) => c.currentCompany)).toEqual([true, false]);
+    },
+    refused: [], httpFailed: [],
+  },
+  {
+    name: 'BasicRequest.querySwitchCompany unsorted',
+    call: () => BasicRequest.querySwitchCompany(false),
+    method: 'GET', path: '/user-api/user/getSwitchCompany', query: 'isSort=false', showError: true, showLoading: false,
+    ok: (r) => expect(r).toHaveLength(2),
+    refused: [], httpFailed: [],
+  },
+  {
+    name: 'BasicRequest.modifyAddress',
+    call: () => BasicRequest.modifyAddress('光华路9号'),
+    method: 'POST', path: '/user-api/user/modify/address', query: '', body: { address: '光华路9号' }, showError: true, showLoading: true,
+    ok: (r) => expect(r).toBe(true),
+    refused: false, httpFailed: false,
+  },
+  {
+    name: 'BasicRequest.modifyArea',
+    call: () => BasicRequest.modifyArea('北京市/北京市/海淀区'),
+    method: 'POST', path: '/user-api/user/modify/area', query: '', body: { area: '北京市/北京市/海淀区' }, showError: true, showLoading: true,
+    ok: (r) => expect(r).toBe(true),
+    refused: false, httpFailed: false,
+  },
+  {
+    name: 'BasicRequest.modifyHeadPortrait',
+    call: () => BasicRequest.modifyHeadPortrait('https://files.example.com/a.png'),
+    method: 'POST', path: '/user-api/user/modify/picUrl', query: '', body: { picUrl: 'https://files.example.com/a.png' }, showError: true, showLoading: false,
+    ok: (r) => expect(r).toBe(true),
+    refused: false, httpFailed: false,
+  },
+  {
+    name: 'UserRequest.login',
+    call: () => UserRequest.login('zhangsan', 'Abc12345'),
+    method: 'POST', path: '/user-api/user/login/account', query: '', body: { account: 'zhangsan', password: 'Abc12345' }, showError: true, showLoading: true,
+    ok: (r) => {
+      expect(r.isSuccess).toBe(true);
+      expect(r.code).toBeUndefined();
+      expect(r.data).toMatch(/^standin-token-u1-/);
+    },
+    refused: res('请求被拒绝', false), httpFailed: res(undefined, false),
+  },
+  {
+    name: 'UserRequest.codeLogin',
+    before: async () => void (await fetch(`${standin.url}/user-api/user/sendCode/login?mobile=13800000001`)),
+    call: () => UserRequest.codeLogin('13800000001', STANDIN_SMS_CODE),
+    method: 'POST', path: '/user-api/user/login/code', query: '', body: { mobile: '13800000001', code: STANDIN_SMS_CODE }, showError: true, showLoading: true,
+    ok: (r) => expect(ofResult(r)).toEqual(res(expect.stringMatching(/^standin-token-u1-/), true)),
+    refused: res('请求被拒绝', false), httpFailed: res('未知错误-500', false),
+  },
+  {
+    name: 'UserRequest.sendSmsCode',
+    call: () => UserRequest.sendSmsCode('13800000001'),
+    method: 'GET', path: '/user-api/user/sendCode/login', query: 'mobile=13800000001', showError: true, showLoading: true,
+    ok: (r) => expect(ofResult(r)).toEqual(res('操作成功', true)),
+    refused: res('请求被拒绝', false), httpFailed: res(undefined, false),
+  },
+  {
+    name: 'MineRequest.logout',
+    call: () => MineRequest.logout(),
+    method: 'GET', path: '/user-api/user/logout', query: '', showError: false, showLoading: true,
+    ok: (r) => expect(ofResult(r)).toEqual(res('操作成功', true)),
+    refused: res('请求被拒绝', false), httpFailed: res(undefined, false),
+  },
+  {
+    name: 'MineRequest.getUpdateInfo',
+    call: () => MineRequest.getUpdateInfo('1.2.0', false),
+    method: 'GET', path: '/qz-mt-api/version/verify', query: 'version=1.2.0', showError: false, showLoading: false,
+    ok: (r) => {
+      expect(r.isSuccess).toBe(true);
+      expect(r.data).toBeInstanceOf(UpdateVersionData);
+      expect(r.data).toMatchObject({ updated: true, forced: false, versionResp: { versionNo: '1.3.0', clientType: 'android' } });
+    },
+    refused: res(undefined, false), httpFailed: res(undefined, false),
+  },
+  {
+    name: 'MineRequest.getUpdateInfo with the loading overlay',
+    call: () => MineRequest.getUpdateInfo('1.3.0', true),
+    method: 'GET', path: '/qz-mt-api/version/verify', query: 'version=1.3.0', showError: false, showLoading: true,
+    ok: (r) => expect(r.data).toMatchObject({ updated: false }),
+    refused: res(undefined, false), httpFailed: res(undefined, false),
+  },
+  {
+    name: 'MineRequest.changePsw',
+    call: () => MineRequest.changePsw('Abc12345', 'Xyz98765'),
+    method: 'PUT', path: '/qz-user-api/mt/changPassword', query: 'originPassword=Abc12345&newPassword=Xyz98765', showError: false, showLoading: true,
+    ok: (r) => expect(ofResult(r)).toEqual(res('密码修改成功', true)),
+    refused: res('请求被拒绝', false), httpFailed: res(undefined, false),
+  },
+  {
+    name: 'VersionRequest.requestVersions',
+    call: () => VersionRequest.requestVersions(2),
+    method: 'GET', path: '/qz-mt-api/version/pageList', query: 'pageNo=2&pageSize=15&clientType=android', showError: true, showLoading: false,
+    ok: (r) => {
+      expect(r).toBeInstanceOf(FeaturePageabelModel);
+      expect(r.total).toBe(17);
+      expect(r.records).toHaveLength(2);
+      expect(r.records[0]).toBeInstanceOf(FeatureListModel);
+    },
+    refused: undefined, httpFailed: undefined,
+  },
+  {
+    name: 'DepotsRequest.requestAllPoints',
+    call: () => DepotsRequest.requestAllPoints(),
+    method: 'GET', path: '/qz-mt-api/mt/warehousepoint/allpoint', query: '', showError: true, showLoading: true,
+    ok: (r) => {
+      expect(r[0]).toBeInstanceOf(WarehousePointModel);
+      expect(r.map((p: WarehousePointModel) => p.id)).toEqual([101, 102, 103]);
+    },
+    refused: undefined, httpFailed: undefined,
+  },
+  {
+    name: 'DepotsRequest.requestPointCameras',
+    call: () => DepotsRequest.requestPointCameras(101),
+    method: 'GET', path: '/qz-mt-api/mt/warehousepoint/pointCameras', query: 'pointId=101', showError: true, showLoading: true,
+    ok: (r) => {
+      expect(r[0]).toBeInstanceOf(PointCameraModel);
+      expect(r).toHaveLength(3);
+    },
+    refused: [], httpFailed: [],
+  },
+];
+
+/** A plain result for comparison: `ResultData` by its three fields, anything else as it is. */
+const plain = (r: unknown) => (r instanceof ResultData ? ofResult(r) : r);
+
+describe('account, enterprise, version and depot requests', () => {
+  it.each(rows)('$name sends its row and reads the reply', async (row) => {
+    await row.before?.();
+    const result = await row.call();
+    const sent = await standin.lastRequest();
+    expect(sent).toMatchObject({ method: row.method, path: row.path, rawQuery: row.query });
+    expect(sent?.body).toEqual(row.body);
+    expect(sent?.headers.authorization).toBe(SEEDED_TOKEN);
+    expect(flags()).toEqual({ showError: row.showError, showLoading: row.showLoading });
+    row.ok(result);
+  });
+
+  it.each(rows)('$name gives its failure value when the server refuses', async (row) => {
+    await standin.fault({ method: row.method, path: row.path, status: 200, body: refused });
+    expect(plain(await row.call())).toEqual(row.refused);
+    // A refusal with a 2xx status is for the caller to show, never for the interceptors.
+    expect(toasts).toEqual([]);
+  });
+
+  it.each(rows)('$name gives its failure value on an HTTP failure', async (row) => {
+    await standin.fault({ method: row.method, path: row.path, status: 500, raw: '<html><body>Internal Server Error</body></html>' });
+    expect(plain(await row.call())).toEqual(row.httpFailed);
+    // The interceptors speak only for calls that leave messages on.
+    expect(toasts.length > 0).toBe(row.showError);
+  });
+});
+
+describe('edge cases of the account calls', () => {
+  it('codeLogin without a connection tells the failure code', async () => {
+    await standin.fault({ path: '/user-api/user/login/code', drop: true });
+    expect(ofResult(await UserRequest.codeLogin('13800000001', STANDIN_SMS_CODE))).toEqual(res('未知错误--2', false));
+  });
+
+  it('codeLogin with a wrong code hands on the server message', async () => {
+    await fetch(`${standin.url}/user-api/user/sendCode/login?mobile=13800000001`);
+    expect(ofResult(await UserRequest.codeLogin('13800000001', '000000'))).toEqual(res('验证码错误或已失效', false));
+  });
+
+  it('login hands on the server message for a wrong password', async () => {
+    expect(ofResult(await UserRequest.login('zhangsan', 'wrong-pass1'))).toEqual(res('账号或密码错误', false));
+  });
+
+  it('changePsw refused for a wrong old password is no success, and no log line shows a password', async () => {
+    const lines: string[] = [];
+    for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) {
+      vi.spyOn(console, level).mockImplementation((...a: unknown[]) => void lines.push(a.join(' ')));
+    }
+    expect(ofResult(await MineRequest.changePsw('Wrong-old1', 'Xyz98765'))).toEqual(res('原密码错误', false));
+    await standin.fault({ path: '/qz-user-api/mt/changPassword', status: 500, raw: 'down' });
+    expect((await MineRequest.changePsw('Abc12345', 'Xyz98765')).isSuccess).toBe(false);
+    expect(lines.join('\n')).not.toMatch(/Wrong-old1|Abc12345|Xyz98765/);
+  });
+
+  it.each<[string, string, unknown, () => Promise<unknown>, unknown]>([
+    ['a brief with a text auth flag', '/user-api/user/userInfo/brief', { auth: 'yes' }, () => BasicRequest.getUserInfoBrief(), undefined],
+    ['a base info with a numeric name', '/user-api/user/userInfo/base', { name: 7 }, () => BasicRequest.queryBasicUserInfo(), undefined],
+    ['an enterprise list with a text element', '/user-api/user/getSwitchCompany', ['91110105MA01C8XK2L'], () => BasicRequest.querySwitchCompany(true), []],
+    ['a depot with a text id', '/qz-mt-api/mt/warehousepoint/allpoint', [{ id: '101' }], () => DepotsRequest.requestAllPoints(), undefined],
+    ['a camera with a text online flag', '/qz-mt-api/mt/warehousepoint/pointCameras', [{ online: 'yes' }], () => DepotsRequest.requestPointCameras(101), []],
+    ['a version reply with a text "updated"', '/qz-mt-api/version/verify', { updated: 'true' }, () => MineRequest.getUpdateInfo('1.0.0', false).then(plain), res(undefined, false)],
+    ['version notes with a numeric name', '/qz-mt-api/version/pageList', { total: 1, records: [{ name: 1 }] }, () => VersionRequest.requestVersions(1), undefined],
+  ])('%s reads as the failure value', async (_, path, data, call, want) => {
+    await standin.fault({ path, status: 200, body: { success: true, code: 200, data, error: null } });
+    expect(await call()).toEqual(want);
+  });
+
+  it('a login envelope whose code is text cannot be read, so the login fails', async () => {
+    await standin.fault({ path: '/user-api/user/login/account', status: 200, body: { success: true, code: '200', data: { token: 't' } } });
+    expect(plain(await UserRequest.login('zhangsan', 'Abc12345'))).toEqual(res(undefined, false));
+  });
+
+  it('queryCurrentServices reads a corrupt service record as the empty record', async () => {
+    await standin.fault({ path: '/user-api/user/openService', status: 200, body: { success: true, code: 200, data: [{ category: 1 }, { category: 'GRAIN', categoryText: '粮食' }] } });
+    const list = await BasicRequest.queryCurrentServices();
+    expect(list?.map((s) => s.category)).toEqual(['', 'GRAIN']);
+    expect(list?.[1].tabList).toBeUndefined();
+  });
+});
