@@ -5,13 +5,33 @@
 export class Env {
   /** Base address of the back end's REST service (VITE_API_HOST). */
   static get host(): string {
-    return hostOf(import.meta.env.VITE_API_HOST);
+    return new _EnvConfig().host;
   }
 
   /** Base address of the service's web pages (VITE_WEBVIEW_HOST); the back-end host when not set. */
   static get webViewHost(): string {
     return hostOf(import.meta.env.VITE_WEBVIEW_HOST ?? import.meta.env.VITE_API_HOST);
   }
+
+  /** Base address of the steel goods editor's web page (VITE_GOODS_EDITOR_HOST), a host of its own. */
+  static get goodsEditorHost(): string {
+    return hostOf(import.meta.env.VITE_GOODS_EDITOR_HOST);
+  }
+
+  /** Crash-report SDK application id on Android, 10 hexadecimal characters (VITE_BUGLY_ANDROID_APP_ID). */
+  static get androidBuglyAppId(): string {
+    return String(import.meta.env.VITE_BUGLY_ANDROID_APP_ID ?? '');
+  }
+
+  /** Crash-report SDK application id on iOS, 10 hexadecimal characters (VITE_BUGLY_IOS_APP_ID). */
+  static get iosBuglyAppId(): string {
+    return String(import.meta.env.VITE_BUGLY_IOS_APP_ID ?? '');
+  }
+}
+
+/** The back-end setting, read afresh at every use so a changed environment is seen. */
+class _EnvConfig {
+  readonly host = hostOf(import.meta.env.VITE_API_HOST);
 }
 
 /** The video platform gateway: "host:port", the application key and secret (VITE_ISC_*). */
