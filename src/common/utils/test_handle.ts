@@ -1,11 +1,18 @@
 import { nav, registry } from '@ky/framework';
 import { KyDialogUtil, KYLoading, SingleBtnWidget, DoubleBtnWidget, SpUtil } from '@ky/common';
 import { kyToast } from '@/widgets/widget_ext';
+import { ApplicationService } from '@/common/services/application';
 
 /**
  * Browser tests drive and read the app through `window.__kyTest`. It opens nothing by itself and
  * holds no secret: only the same objects any page can reach.
  */
 export function installTestHandle(): void {
-  (window as unknown as { __kyTest: object }).__kyTest = { nav, registry, SpUtil, KyDialogUtil, KYLoading, SingleBtnWidget, DoubleBtnWidget, kyToast };
+  (window as unknown as { __kyTest: object }).__kyTest = {
+    nav, registry, SpUtil, KyDialogUtil, KYLoading, SingleBtnWidget, DoubleBtnWidget, kyToast,
+    /** The session service's connectivity, absent until known. */
+    get networkState() {
+      return registry.peek(ApplicationService)?.status.value;
+    },
+  };
 }

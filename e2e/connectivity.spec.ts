@@ -1,0 +1,18 @@
+import { test, expect, seedStore } from './fixtures';
+
+const networkState = () => (window as unknown as { __kyTest: { networkState?: string } }).__kyTest?.networkState;
+
+// The session service's connectivity follows the browser going offline and back online.
+test('the connectivity state follows the browser offline and online', async ({ page, context, standin }) => {
+  void standin;
+  await seedStore(page, { agreed: true, token: 'standin-token-u1' });
+  await page.goto('/');
+  await expect.poll(() => page.evaluate(networkState)).not.toBeUndefined();
+  expect(await page.evaluate(networkState)).not.toBe('none');
+
+  await context.setOffline(true);
+  await expect.poll(() => page.evaluate(networkState)).toBe('none');
+
+  await context.setOffline(false);
+  await expect.poll(() => page.evaluate(networkState)).not.toBe('none');
+});
