@@ -2,6 +2,7 @@ import type { Router } from '../router';
 import { basics } from './basics';
 import { account } from './account';
 import { grain } from './grain';
+import { steel } from './steel';
 
 /** One module per server area; each keeps its own in-memory state and can reset it. */
 export interface StandinModule {
@@ -9,4 +10,4 @@ export interface StandinModule {
   reset(): void;
 }
 
-export const modules: StandinModule[] = [basics, account, grain];
+export const modules: StandinModule[] = [basics, account, grain, steel];

@@ -1,0 +1,55 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { inflateSync } from 'node:zlib';
+import { SEEDED_TOKEN, useStandin } from '../testing';
+
+describe('stand-in steel area', () => {
+  const standin = useStandin();
+
+  async function json(path: string, init: RequestInit = {}) {
+    const res = await fetch(`${standin.url}/${path}`, { ...init, headers: { 'Content-Type': 'application/json', Authorization: SEEDED_TOKEN } });
+    return (await res.json()) as { success: boolean; data: any };
+  }
+
+  it('serves the document PDFs without a token, with a cross-reference table that points at every object', async () => {
+    const detail = await json('steel-api/takeDelivery/1003');
+    const res = await fetch(detail.data.pdfPath);
+    expect(res.headers.get('content-type')).toBe('application/pdf');
+    const pdf = Buffer.from(await res.arrayBuffer()).toString('latin1');
+    expect(pdf.startsWith('%PDF-1.4\n')).toBe(true);
+    expect(pdf.trimEnd().endsWith('%%EOF')).toBe(true);
+    const startxref = Number(/startxref\n(\d+)\n%%EOF/.exec(pdf)![1]);
+    expect(pdf.slice(startxref, startxref + 4)).toBe('xref');
+    const offsets = [...pdf.slice(startxref).matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]));
+    expect(offsets).toHaveLength(5);
+    offsets.forEach((o, i) => expect(pdf.slice(o, o + 8)).toBe(`${i + 1} 0 obj\n`));
+    const stream = /<< \/Length (\d+) >>\nstream\n([\s\S]*?)\nendstream/.exec(pdf)!;
+    expect(Buffer.byteLength(stream[2], 'latin1')).toBe(Number(stream[1]));
+    expect(stream[2]).toContain('(Take-delivery document 1003) Tj');
+  });
+
+  it('serves the seal and photo pictures as PNGs that decode', async () => {
+    const seals = await json('steel-api/common/getSealConfigList?moduleSealType=9');
+    const png = Buffer.from(seals.data[0].sealImg as string, 'base64');
+    expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    const idat = png.indexOf('IDAT');
+    const length = png.readUInt32BE(idat - 4);
+    expect(inflateSync(png.subarray(idat + 4, idat + 4 + length)).length).toBe(96 * (96 * 4 + 1));
+
+    const detail = await json('steel-api/warehouse-check/3001/detail');
+    const photo = detail.data.attachList.find((g: { type: string }) => g.type === 'FACADE_IMG').fileList[0];
+    const res = await fetch(photo.filePath);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    expect((await fetch(`${standin.url}/steel-api/files/unknown.exe`)).status).toBe(404);
+  });
+
+  it('refuses a save for an unknown warehouse and a delete of a submitted inspection', async () => {
+    const save = await json('steel-api/warehouse-check/save', { method: 'POST', body: JSON.stringify({ id: null, warehouseId: 999, purchaseList: [], fileList: [] }) });
+    expect(save).toMatchObject({ success: false, data: null });
+    expect(await json('steel-api/warehouse-check/3001/delete')).toMatchObject({ success: false });
+  });
+
+  it('resets saved inspections between tests', async () => {
+    expect((await json('steel-api/warehouse-check/draftStatistics')).data).toEqual({ draftCount: 2, expiredCount: 2 });
+  });
+});
