@@ -1,0 +1,163 @@
+import { kyToast } from '@/widgets/widget_ext';
+import type { JsonMap } from '@/models/base/json';
+import type { SteelSaveBody } from '@/models/steel/detail/steel_save_body';
+import { SteelInspectDetail } from '@/models/steel/detail/steel_inspect_detail';
+import { SteelCheckStatisticsModel } from '@/models/steel/inspect/steel_check_statistics_model';
+import { SteelCheckWarehouseListModel } from '@/models/steel/inspect/steel_check_warehouse_list_model';
+import { SteelCheckWarehouseModel } from '@/models/steel/inspect/steel_check_warehouse_model';
+import { SteelDraftListModel } from '@/models/steel/inspect/steel_draft_list_model';
+import { SteelOaContactsModel } from '@/models/steel/inspect/steel_oa_contacts_model';
+import { SteelRecordListModel } from '@/models/steel/inspect/steel_record_list_model';
+import type { PageableModel } from '@/models/version/feature_pageable';
+import { ResultDataHandle } from '../utils/result_data_ex';
+import { accepted, readOrNothing } from '../utils/envelope';
+import { SteelPaths } from '../paths/steel';
+import { KYClient } from './api_address';
+import { STEEL_PAGE_SIZE, steelList, steelPage, steelReplyData } from './steel';
+
+/**
+ * Warehouse inspections. Save, preview, submit and delete look only at the HTTP status and hand
+ * back the reply's "data" whatever the envelope says (absent when the server refused); every
+ * other call needs the envelope's "success" as well.
+ */
+export const SteelInspect = {
+  /** True: submitted. */
+  async submitCheck(body: SteelSaveBody): Promise<boolean | undefined> {
+    const result = await KYClient.post(SteelPaths.submitCheck, body.toJsonText(), { showLoading: true });
+    if (!result.isSuccess) return undefined;
+    const data = steelReplyData(result);
+    return typeof data === 'boolean' ? data : undefined;
+  },
+
+  /** The address of the report's PDF. */
+  async previewCheck(body: SteelSaveBody): Promise<string | undefined> {
+    const result = await KYClient.post(SteelPaths.steelPreview, body.toJsonText(), { showLoading: true });
+    if (!result.isSuccess) return undefined;
+    const data = steelReplyData(result);
+    return typeof data === 'string' ? data : undefined;
+  },
+
+  /**
+   * Saves the draft and gives its id. `showToast` is the user's own save: it shows the loading
+   * overlay and, when the server accepted it, "保存成功"; the autosave shows neither.
+   */
+  async tempSave(body: SteelSaveBody, showToast: boolean): Promise<number | undefined> {
+    const result = await KYClient.post(SteelPaths.tempSavePath, body.toJsonText(), { showLoading: showToast });
+    if (!result.isSuccess) return undefined;
+    if (showToast && ResultDataHandle.succeed(result)) kyToast('保存成功');
+    const data = steelReplyData(result);
+    return typeof data === 'number' && Number.isInteger(data) ? data : undefined;
+  },
+
+  /** Counts of drafts; the caller reads "draftCount" and "expiredCount". Fails silently. */
+  async getDraftStatistics(): Promise<JsonMap | undefined> {
+    const result = await KYClient.get(SteelPaths.draftStatisticsPath, { showError: false });
+    return accepted(result) ? ResultDataHandle.jsonDicData(result) : undefined;
+  },
+
+  /** False when the exchange failed; otherwise the reply's flag, absent when the server refused. */
+  async deleteCheck(id: number | string): Promise<boolean | undefined> {
+    const result = await KYClient.get(SteelPaths.deleteCheck(id));
+    if (!result.isSuccess) return false;
+    if (ResultDataHandle.succeed(result)) kyToast('删除成功');
+    const data = steelReplyData(result);
+    return typeof data === 'boolean' ? data : undefined;
+  },
+
+  async queryStatistics(): Promise<SteelCheckStatisticsModel | undefined> {
+    const result = await KYClient.get(SteelPaths.statistics);
+    if (!accepted(result)) return undefined;
+    return readOrNothing(() => SteelCheckStatisticsModel.fromJson(ResultDataHandle.jsonDicData(result)));
+  },
+
+  /** Warehouses of the supervised enterprises; the position is text, empty when the phone has none. */
+  async getWarehousePage({
+    keyword,
+    latitude = '',
+    longitude = '',
+    pageNum,
+  }: {
+    keyword?: string;
+    latitude?: string;
+    longitude?: string;
+    pageNum: number;
+  }): Promise<PageableModel<SteelCheckWarehouseListModel> | undefined> {
+    const result = await KYClient.get(SteelPaths.warehousePage, {
+      queryParameters: { longitude, latitude, pageNum, pageSize: STEEL_PAGE_SIZE, keyword },
+    });
+    return steelPage(result, SteelCheckWarehouseListModel.fromJson);
+  },
+
+  /** Status "DRAFT" or "EXPIRED" on the tabs, empty in the search; it is always sent. */
+  async getDraftPagePage({ keyword, pageNum, status = '' }: { keyword?: string; pageNum: number; status?: string }): Promise<PageableModel<SteelDraftListModel> | undefined> {
+    const result = await KYClient.get(SteelPaths.draftPage, {
+      queryParameters: { pageNum, pageSize: STEEL_PAGE_SIZE, keyword, status },
+    });
+    return steelPage(result, SteelDraftListModel.fromJson);
+  },
+
+  /** Records of an overview period ("yyyy-MM-dd" days), status "ABNORMAL" or "NORMAL". */
+  async getCheckWarehousePage({
+    endDate,
+    keyword,
+    pageNum,
+    startDate,
+    status,
+  }: {
+    endDate?: string;
+    keyword?: string;
+    pageNum: number;
+    startDate?: string;
+    status?: string;
+  }): Promise<PageableModel<SteelRecordListModel> | undefined> {
+    const result = await KYClient.get(SteelPaths.getCheckWarehousePagePath, {
+      queryParameters: { keyword, status, startDate, endDate, pageNum, pageSize: STEEL_PAGE_SIZE },
+    });
+    return steelPage(result, SteelRecordListModel.fromJson);
+  },
+
+  /** Counters of a period; the caller reads "abnormalCount" and "checkedCount". */
+  async getCheckedStatistics({ endDate, startDate }: { endDate?: string; startDate?: string }): Promise<JsonMap | undefined> {
+    const result = await KYClient.get(SteelPaths.checkedStatisticsPath, { queryParameters: { startDate, endDate }, showLoading: true });
+    return accepted(result) ? ResultDataHandle.jsonDicData(result) : undefined;
+  },
+
+  /** This month's records; "status" goes out only when given (true normal, false abnormal). */
+  async getCurrentMonthCheckedPage({ keyword, pageNum, status }: { keyword?: string; pageNum: number; status?: boolean }): Promise<PageableModel<SteelRecordListModel> | undefined> {
+    const queryParameters: Record<string, unknown> = { pageNum, pageSize: STEEL_PAGE_SIZE, keyword };
+    if (status !== undefined) queryParameters.status = status;
+    const result = await KYClient.get(SteelPaths.currentMonthCheckCountPage, { queryParameters });
+    return steelPage(result, SteelRecordListModel.fromJson);
+  },
+
+  /** An inspection as the form reopens it. */
+  async getDetailWithId(id: number): Promise<SteelInspectDetail | undefined> {
+    const result = await KYClient.get(SteelPaths.getCheckWarehouseDetailPath(id), { showLoading: true });
+    if (!accepted(result)) return undefined;
+    return readOrNothing(() => SteelInspectDetail.fromJson(ResultDataHandle.jsonDicData(result)));
+  },
+
+  /** A finished inspection, read-only. */
+  async getCheckWarehouseDetail(id: number | string): Promise<SteelCheckWarehouseModel | undefined> {
+    const result = await KYClient.get(SteelPaths.getCheckWarehouseDetailPath(id), { showLoading: true });
+    if (!accepted(result)) return undefined;
+    return readOrNothing(() => SteelCheckWarehouseModel.fromJson(ResultDataHandle.jsonDicData(result)));
+  },
+
+  /** Material names matching the keyword; items of "data" that are not texts are dropped. */
+  async getMaterialNames(keyword?: string): Promise<string[] | undefined> {
+    const result = await KYClient.get(SteelPaths.getMaterialNamesPath, { queryParameters: { keyword: keyword ?? '' }, showLoading: true });
+    if (!accepted(result)) return undefined;
+    return ResultDataHandle.jsonArrData(result).filter((e): e is string => typeof e === 'string');
+  },
+
+  /** Office contacts to notify. Fails silently. */
+  async getOAContacts(keyword?: string): Promise<SteelOaContactsModel[] | undefined> {
+    const result = await KYClient.get(SteelPaths.getOAContactsPath, {
+      queryParameters: { keyword: keyword ?? '' },
+      showLoading: true,
+      showError: false,
+    });
+    return steelList(result, SteelOaContactsModel.fromJson);
+  },
+};
