@@ -35,10 +35,15 @@ function bodyOf(req: StandinRequest): Record<string, unknown> | undefined {
   return typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : undefined;
 }
 
-/** Files of the stand-in itself go out as full addresses on the host the client called. */
+/**
+ * Files of the stand-in itself go out as full addresses on the host the client called (behind a
+ * proxy that rewrites the host, the stand-in's own address, which allows any origin).
+ */
 function absolute(req: StandinRequest, path: string | null): string | null {
   if (path === null || !path.startsWith(FILES)) return path;
-  return `http://${req.headers.host ?? '127.0.0.1'}/${path}`;
+  const forwarded = req.headers['x-forwarded-host'];
+  const host = (Array.isArray(forwarded) ? forwarded[0] : forwarded) ?? req.headers.host ?? '127.0.0.1';
+  return `http://${host}/${path}`;
 }
 
 function keywordOf(req: StandinRequest): string {
