@@ -1,10 +1,10 @@
+import { ApiEnv } from '../apis/api_path';
+
 /**
  * Paths of the grain supervision area, relative to the client's base address. Two of them carry
  * a double slash after the area prefix: the server knows them only so, and they go out unchanged.
  */
 export class InspectPath {
-  private static readonly mtApi = 'qz-mt-api/';
-
   static readonly pollingBasicInfo = 'qz-mt-api/mt/pollingdetail/baseInfo';
   static readonly pollingTemSave = 'qz-mt-api/mt/pollingdetail/tmpSave';
   static readonly pollingSave = 'qz-mt-api/mt/pollingdetail/save';
@@ -14,12 +14,12 @@ export class InspectPath {
 
   /** The inspection record of that id (its "bid"). */
   static deletePollingInfo(id: string | number): string {
-    return `${InspectPath.mtApi}mt/pollingdetail/${id}`;
+    return ApiEnv.mtApi(`mt/pollingdetail/${id}`);
   }
 
   /** The exception follow-up of that id. */
   static riskBasicInfo(id: string | number): string {
-    return `${InspectPath.mtApi}mt/riskfollow/${id}`;
+    return ApiEnv.mtApi(`mt/riskfollow/${id}`);
   }
 
   static readonly exceptionGrainList = 'qz-mt-api/mt/riskfollow/page';

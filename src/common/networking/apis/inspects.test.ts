@@ -1,0 +1,672 @@
+// @vitest-environment node
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpClient, KYHttpConfig, KyDialogUtil, LogUtil, SingleBtnWidget, SpUser, SpUtil, singleDialogTag } from '@ky/common';
+import { SEEDED_TOKEN, useStandin } from '../../../../standin/testing';
+import { InspectsRequest } from './inspects';
+import { InspectPath } from '../paths/inspect';
+import { setUnauthorizedHandler } from '../interceptors/unauthorized';
+import { DailyPeriod, GrainUserRole, TaskFilterStatus } from '@/common/constants/grain_inspect';
+import { CalendarTaskModel } from '@/models/inspect/calendar_task_model';
+import { GrainTemperatureModel } from '@/models/inspect/grain_temperature_model';
+import { InspectSaveInfo } from '@/models/inspect/inspect_save_info';
+import { OverviewDataModel } from '@/models/inspect/overview_data_model';
+import { PollingBasicInfo } from '@/models/inspect/polling_basic_info';
+import { RiskBasicInfo } from '@/models/inspect/risk_basic_info';
+import { RiskfollowModel } from '@/models/inspect/riskfollow_model';
+import { SupervisorOverviewInfo } from '@/models/inspect/supervisor_overview_info';
+import { SystemTaskModel } from '@/models/inspect/system_task_model';
+import { TaskListModel } from '@/models/inspect/task_list_model';
+import { UploadRespInfo } from '@/models/inspect/upload_resp_info';
+import { CompanyRoleInfo } from '@/models/mine/company_role_info';
+import { PageableModel } from '@/models/version/feature_pageable';
+
+// The store of a phone, kept in memory here: the client reads the token through it.
+vi.mock('@capacitor/preferences', () => {
+  const data = new Map<string, string>();
+  return {
+    Preferences: {
+      keys: async () => ({ keys: [...data.keys()] }),
+      get: async ({ key }: { key: string }) => ({ value: data.get(key) ?? null }),
+      set: async ({ key, value }: { key: string; value: string }) => void data.set(key, value),
+      remove: async ({ key }: { key: string }) => void data.delete(key),
+    },
+  };
+});
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('@/widgets/widget_ext', () => ({
+  kyToast: (text: string) => toasts.push(text),
+  kySmartToast: (text: string) => toasts.push(text),
+}));
+
+const standin = useStandin();
+
+beforeAll(async () => {
+  KYHttpConfig.init(standin.url);
+  KYHttpConfig.adapter = 'http';
+  await SpUtil.getInstance();
+});
+
+let send: ReturnType<typeof vi.spyOn>;
+let dialogs: ReturnType<typeof vi.spyOn>;
+beforeEach(async () => {
+  toasts.length = 0;
+  await SpUser.updateToken(SEEDED_TOKEN);
+  send = vi.spyOn(HttpClient.prototype, 'request');
+  dialogs = vi.spyOn(KyDialogUtil, 'show');
+});
+afterEach(async () => {
+  while (KyDialogUtil.openCount() > 0) await KyDialogUtil.dismiss();
+});
+
+/** The message and loading flags the last call went out with. */
+function flags() {
+  const args = send.mock.calls.at(-1)!;
+  return { showError: args[4], showLoading: args[5] };
+}
+
+type ShownDialog = [builder: unknown, options: { tag?: string; props: Record<string, unknown> }];
+
+/** The one-button dialogs shown during the test, with their options. */
+function oneButtonDialogs(): ShownDialog[] {
+  return (dialogs.mock.calls as unknown as ShownDialog[]).filter(([builder]) => builder === SingleBtnWidget);
+}
+
+/** The texts of the one-button dialogs shown during the test. */
+function ownDialogs(): { tag: unknown; btnText: unknown; content: unknown; align: unknown }[] {
+  return oneButtonDialogs().map(([, o]) => ({ tag: o.tag, btnText: o.props.btnText, content: o.props.content, align: o.props.contentTextAlign }));
+}
+
+// Local dates and their query text; the stand-in lays its tasks out around today.
+const pad = (n: number) => String(n).padStart(2, '0');
+const q = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}+${pad(d.getHours())}%3A${pad(d.getMinutes())}%3A${pad(d.getSeconds())}`;
+const now = new Date();
+const todayStart = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+const todayEnd = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59);
+const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+const monthAgo = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 31);
+const monthStart = new Date(now.getFullYear(), now.getMonth(), 1);
+const monthEnd = new Date(now.getFullYear(), now.getMonth() + 1, 0, 23, 59, 59);
+const march5 = new Date(2024, 2, 5, 14, 20);
+const march6 = new Date(2024, 2, 6, 9, 0);
+const enc = encodeURIComponent;
+
+const refused = { success: false, code: 400, data: null, error: { code: 400, message: '请求被拒绝' } };
+
+const saveBody = (taskId: string, extra: Partial<InspectSaveInfo> = {}) =>
+  new InspectSaveInfo({
+    taskId,
+    currentCapacity: '2000.5',
+    hasVisitor: false,
+    pollingResult: true,
+    situationRecord: '[{"pollingItemEnum":"VENTILATE","result":1}]',
+    temperatureRecord: '',
+    fileInfoList: [new UploadRespInfo({ id: 20001, name: 'door.jpg', fileType: 'HOUSE_DOOR' })],
+    ...extra,
+  });
+
+const page = (r: any, model: unknown, check: (records: any[]) => void = () => {}) => {
+  expect(r).toBeInstanceOf(PageableModel);
+  for (const rec of r.records) expect(rec).toBeInstanceOf(model);
+  check(r.records);
+};
+
+interface Row {
+  name: string;
+  call: () => Promise<unknown>;
+  method: string;
+  path: string;
+  query: string;
+  body?: unknown;
+  showError: boolean;
+  showLoading: boolean;
+  ok: (result: any) => void;
+  refused: unknown;
+  httpFailed: unknown;
+  /** The call shows its own dialog when it fails outright. */
+  dialog?: boolean;
+}
+
+const taskDetailRows: Row[] = [
+  {
+    name: 'getDetailBasicInfo with a record',
+    call: () => InspectsRequest.getDetailBasicInfo('T1004', 'D1004'),
+    method: 'GET', path: '/qz-mt-api/mt/pollingdetail/baseInfo', query: 'taskId=T1004&detailId=D1004', showError: true, showLoading: true,
+    ok: (r) => {
+      expect(r).toBeInstanceOf(PollingBasicInfo);
+      expect(r.pollingTaskResp).toMatchObject({ bid: 'T1004', status: 'POLLING_DONE', houseName: '1号仓' });
+      expect(r.pollingDetailResp).toMatchObject({ bid: 'D1004', status: 'COMPLETE', pollingResult: true });
+      expect(r.pollingDetailResp.pollingDetailAttachmentRespList).toHaveLength(1);
+    },
+    refused: undefined, httpFailed: undefined, dialog: true,
+  },
+  {
+    name: 'getDetailBasicInfo before any record',
+    call: () => InspectsRequest.getDetailBasicInfo('T1001', null),
+    method: 'GET', path: '/qz-mt-api/mt/pollingdetail/baseInfo', query: 'taskId=T1001&detailId', showError: true, showLoading: true,
+    ok: (r) => {
+      expect(r.pollingTaskResp.status).toBe('WAIT_POLLING');
+      expect(r.pollingDetailResp).toBeUndefined();
+    },
+    refused: undefined, httpFailed: undefined, dialog: true,
+  },
+  {
+    name: 'getRiskDetailInfo',
+    call: () => InspectsRequest.getRiskDetailInfo('K1005'),
+    method: 'GET', path: '/qz-mt-api/mt/riskfollow/K1005', query: '', showError: true, showLoading: true,
+    ok: (r) => {
+      expect(r).toBeInstanceOf(RiskBasicInfo);
+      expect(r).toMatchObject({ bid: 'K1005', followStatus: 'NOT_CONDUCTED' });
+    },
+    refused: undefined, httpFailed: undefined,
+  },
+  {
+    name: 'checkTempMust',
+    call: () => InspectsRequest.checkTempMust('H-101-01'),
+    method: 'GET', path: '/qz-mt-api/mt/pollingdetail/temperatureMust', query: 'houseId=H-101-01', showError: true, showLoading: false,
+    ok: (r) => expect(r).toBe(true),
+    refused: false, httpFailed: false,
+  },
+  {
+    name: 'tempSave, interactive',
+    call: () => InspectsRequest.tempSave(saveBody('T1001'), true),
+    method: 'POST', path: '/qz-mt-api/mt/pollingdetail/tmpSave', query: '', body: saveBody('T1001').toJson(), showError: true, showLoading: true,
+    ok: (r) => {
+      expect(r).toMatch(/^D-N\d+$/);
+      expect(toasts).toEqual(['暂存成功']);
+    },
+    refused: undefined, httpFailed: undefined, dialog: true,
+  },
+  {
+    name: 'tempSave, autosave',
+    call: () => InspectsRequest.tempSave(saveBody('T1001'), false),
+    method: 'POST', path: '/qz-mt-api/mt/pollingdetail/tmpSave', query: '', body: saveBody('T1001').toJson(), showError: true, showLoading: false,
+    ok: (r) => {
+      expect(r).toMatch(/^D-N\d+$/);
+      expect(toasts).toEqual([]);
+    },
+    refused: undefined, httpFailed: undefined, dialog: false,
+  },
+  {
+    name: 'saveTaskInfo',
+    call: () => InspectsRequest.saveTaskInfo(saveBody('T1001')),
+    method: 'POST', path: '/qz-mt-api/mt/pollingdetail/save', query: '', body: saveBody('T1001').toJson(), showError: false, showLoading: true,
+    ok: (r) => expect(r).toMatch(/^D-N\d+$/),
+    refused: undefined, httpFailed: undefined, dialog: true,
+  },
+  {
+    name: 'completeTask',
+    call: () => InspectsRequest.completeTask('D1004'),
+    method: 'PUT', path: '/qz-mt-api/mt/pollingdetail/complete', query: 'detailId=D1004', showError: true, showLoading: true,
+    ok: (r) => expect(r).toBe(true),
+    refused: false, httpFailed: false,
+  },
+  {
+    name: 'deleteTaskInfo',
+    call: () => InspectsRequest.deleteTaskInfo('D1006'),
+    method: 'DELETE', path: '/qz-mt-api/mt/pollingdetail/D1006', query: '', showError: true, showLoading: true,
+    ok: (r) => expect(r).toBe(true),
+    refused: false, httpFailed: false,
+  },
+  {
+    name: 'confirmTaskInfo',
+    call: () => InspectsRequest.confirmTaskInfo('T1004'),
+    method: 'PUT', path: '/qz-mt-api/mt/pollingtask/conformed', query: 'taskId=T1004', showError: true, showLoading: true,
+    ok: (r) => expect(r).toBe(true),
+    refused: false, httpFailed: false, dialog: true,
+  },
+  {
+    name: 'handleRiskTask',
+    call: () => InspectsRequest.handleRiskTask('K1005', '已通风 降温:完成'),
+    method: 'PUT', path: '/qz-mt-api/mt/riskfollow/process', query: `bid=K1005&riskRemark=${enc('已通风')}+${enc('降温')}%3A${enc('完成')}`, showError: true, showLoading: true,
+    ok: (r) => expect(r).toBe(true),
+    refused: undefined, httpFailed: undefined,
+  },
+];
+
+const listRows: Row[] = [
+  {
+    name: 'pageDraftListResp with every key',
+    call: () => InspectsRequest.pageDraftListResp({ startTime: monthAgo, endTime: todayEnd, page: 1, expired: false, generalKey: '1号仓', showLoading: true }),
+    method: 'GET', path: '/qz-mt-api/mt/pollingdetail/pageDraftListResp',
+    query: `pageNo=1&pageSize=10&overviewBeginTime=${q(monthAgo)}&overviewEndTime=${q(todayEnd)}&generalKey=1${enc('号仓')}&expired=false`,
+    showError: true, showLoading: true,
+    ok: (r) => page(r, TaskListModel, (recs) => expect(recs.map((x) => x.detailId)).toEqual(['D1006'])),
+    refused: undefined, httpFailed: undefined,
+  },
+  {
+    name: 'pageDraftListResp without times, key or flag',
+    call: () => InspectsRequest.pageDraftListResp({ page: 2 }),
+    method: 'GET', path: '/qz-mt-api/mt/pollingdetail/pageDraftListResp', query: 'pageNo=2&pageSize=10&overviewBeginTime&overviewEndTime', showError: true, showLoading: false,
+    ok: (r) => page(r, TaskListModel, (recs) => expect(recs).toEqual([])),
+    refused: undefined, httpFailed: undefined,
+  },
+  {
+    name: 'riskfollowPage',
+    call: () => InspectsRequest.riskfollowPage({ startTime: monthAgo, endTime: todayEnd, page: 1 }),
+    method: 'GET', path: '/qz-mt-api/mt/riskfollow/page', query: `pageNo=1&pageSize=10&createBeginTime=${q(monthAgo)}&createEndTime=${q(todayEnd)}`, showError: true, showLoading: false,
+    ok: (r) => page(r, RiskfollowModel, (recs) => expect(recs[0]).toMatchObject({ bid: 'K1005', followStatus: 'NOT_CONDUCTED', houseName: '2号仓' })),
+    refused: undefined, httpFailed: undefined,
+  },
+  {
+    name: 'overviewExceptionDetail, overtime tab',
+    call: () => InspectsRequest.overviewExceptionDetail(1, { isActualOverTime: true, startTime: yesterday, endTime: todayEnd }),
+    method: 'GET', path: '/qz-mt-api//mt/pollingOverview/overview/pageActualOverTime', query: `pageNo=1&pageSize=10&overviewBeginTime=${q(yesterday)}&overviewEndTime=${q(todayEnd)}`,
+    showError: true, showLoading: false,
+    ok: (r) => page(r, TaskListModel, (recs) => {
+      expect(recs).toHaveLength(2);
+      expect(recs.every((x) => x.status === 'POLLING_OVERTIME')).toBe(true);
+    }),
+    refused: undefined, httpFailed: undefined,
+  },
+  {
+    name: 'overviewExceptionDetail, exception tab',
+    call: () => InspectsRequest.overviewExceptionDetail(1, { isActualOverTime: false, generalKey: '仓', showLoading: true }),
+    method: 'GET', path: '/qz-mt-api//mt/pollingOverview/overview/pageActualException', query: `pageNo=1&pageSize=10&generalKey=${enc('仓')}`, showError: true, showLoading: true,
+    ok: (r) => page(r, TaskListModel, (recs) => expect(recs.every((x) => x.result === false)).toBe(true)),
+    refused: undefined, httpFailed: undefined,
+  },
+  {
+    name: 'overviewExceptionDetail, both together',
+    call: () => InspectsRequest.overviewExceptionDetail(3),
+    method: 'GET', path: '/qz-mt-api/mt/pollingOverview/overview/exceptionDetail', query: 'pageNo=3&pageSize=10', showError: true, showLoading: false,
+    ok: (r) => page(r, TaskListModel),
+    refused: undefined, httpFailed: undefined,
+  },
+  {
+    name: 'systempollingrecordList',
+    call: () => InspectsRequest.systempollingrecordList({ startTime: todayStart, endTime: todayEnd, page: 1 }),
+    method: 'GET', path: '/qz-mt-api/mt/systempollingrecord/page', query: `pageNo=1&pageSize=10&pollingTimeBegin=${q(todayStart)}&pollingTimeEnd=${q(todayEnd)}`, showError: true, showLoading: false,
+    ok: (r) => page(r, SystemTaskModel, (recs) => expect(recs).toHaveLength(2)),
+    refused: undefined, httpFailed: undefined,
+  },
+  {
+    name: 'supervisorOverviewTaskList, to do, as a supervisor',
+    call: () => InspectsRequest.supervisorOverviewTaskList(1, { taskFilterStatus: TaskFilterStatus.todo, taskRole: GrainUserRole.supervisor, startTime: todayStart, endTime: todayEnd, generalKey: '仓', showLoading: true }),
+    method: 'GET', path: '/qz-mt-api/mt/pollingOverview/overview/supervisionDetail',
+    query: `pageNo=1&pageSize=10&overviewBeginTime=${q(todayStart)}&overviewEndTime=${q(todayEnd)}&generalKey=${enc('仓')}&taskRole=SUPERVISOR&taskStatus=WAIT_POLLING`,
+    showError: true, showLoading: true,
+    ok: (r) => page(r, TaskListModel, (recs) => expect(recs).toHaveLength(3)),
+    refused: undefined, httpFailed: undefined,
+  },
+  {
+    name: 'supervisorOverviewTaskList, about to be overdue, core company',
+    call: () => InspectsRequest.supervisorOverviewTaskList(1, { taskFilterStatus: TaskFilterStatus.toOvertime, taskRole: GrainUserRole.coreCompany }),
+    method: 'GET', path: '/qz-mt-api/mt/pollingOverview/overview/supervisionDetail', query: 'pageNo=1&pageSize=10&toOverTime=true', showError: true, showLoading: false,
+    ok: (r) => page(r, TaskListModel, (recs) => expect(recs.map((x) => x.taskId)).toEqual(['T1002'])),
+    refused: undefined, httpFailed: undefined,
+  },
+  {
+    name: 'supervisorOverviewTaskList, overdue',
+    call: () => InspectsRequest.supervisorOverviewTaskList(1, { taskFilterStatus: TaskFilterStatus.overtime, taskRole: GrainUserRole.other }),
+    method: 'GET', path: '/qz-mt-api/mt/pollingOverview/overview/supervisionDetail', query: 'pageNo=1&pageSize=10&taskStatus=POLLING_OVERTIME', showError: true, showLoading: false,
+    ok: (r) => page(r, TaskListModel, (recs) => expect(recs.map((x) => x.allowAddition).sort()).toEqual([false, true])),
+    refused: undefined, httpFailed: undefined,
+  },
+  {
+    name: 'supervisorOverviewTaskList, done',
+    call: () => InspectsRequest.supervisorOverviewTaskList(2, { taskFilterStatus: TaskFilterStatus.done }),
+    method: 'GET', path: '/qz-mt-api/mt/pollingOverview/overview/supervisedDetail', query: 'pageNo=2&pageSize=10', showError: true, showLoading: false,
+    ok: (r) => page(r, TaskListModel, (recs) => expect(recs.every((x) => x.status === 'POLLING_DONE')).toBe(true)),
+    refused: undefined, httpFailed: undefined,
+  },
+  {
+    name: 'supervisorOverviewDataList',
+    call: () => InspectsRequest.supervisorOverviewDataList({ startTime: todayStart, endTime: todayEnd, page: 1 }),
+    method: 'GET', path: '/qz-mt-api/mt/pollingOverview/overview/supervisionDetail', query: `pageNo=1&pageSize=10&overviewBeginTime=${q(todayStart)}&overviewEndTime=${q(todayEnd)}`, showError: true, showLoading: false,
+    ok: (r) => page(r, TaskListModel, (recs) => expect(recs).toHaveLength(4)),
+    refused: undefined, httpFailed: undefined,
+  },
+  {
+    name: 'protectorOverviewList',
+    call: () => InspectsRequest.protectorOverviewList({ page: 1, riskFollowStatus: 'NOT_CONDUCTED', generalKey: '2号仓', showLoading: true }),
+    method: 'GET', path: '/qz-mt-api/mt/pollingOverview/protectorOverviewList', query: `pageNo=1&pageSize=10&riskFollowStatusEnum=NOT_CONDUCTED&generalKey=2${enc('号仓')}`, showError: true, showLoading: true,
+    ok: (r) => page(r, TaskListModel, (recs) => expect(recs.map((x) => [x.taskId, x.riskId, x.riskFollowStatus])).toEqual([['T1005', 'K1005', 'NOT_CONDUCTED']])),
+    refused: undefined, httpFailed: undefined,
+  },
+  {
+    name: 'advanceSupervisorTask, to do',
+    call: () => InspectsRequest.advanceSupervisorTask({ page: 1, filter: TaskFilterStatus.todo }),
+    method: 'GET', path: '/qz-mt-api/mt/pollingOverview/pageAdvanceSupervisorOverview', query: 'pageNo=1&pageSize=10', showError: true, showLoading: false,
+    ok: (r) => page(r, TaskListModel, (recs) => expect(recs.every((x) => x.status === 'WAIT_POLLING')).toBe(true)),
+    refused: undefined, httpFailed: undefined,
+  },
+  ...[TaskFilterStatus.overtime, TaskFilterStatus.exception].map((filter): Row => ({
+    name: `advanceSupervisorTask, ${filter.name}`,
+    call: () => InspectsRequest.advanceSupervisorTask({ page: 1, filter, generalKey: '1号仓', showLoading: true }),
+    method: 'GET', path: '/qz-mt-api/mt/pollingOverview/pageAdvanceSupervisorExceptionOverview', query: `pageNo=1&pageSize=10&generalKey=1${enc('号仓')}`, showError: true, showLoading: true,
+    ok: (r) => page(r, TaskListModel, (recs) => expect(recs.length).toBeGreaterThan(0)),
+    refused: undefined, httpFailed: undefined,
+  })),
+  {
+    name: 'advanceSupervisorTask, done',
+    call: () => InspectsRequest.advanceSupervisorTask({ page: 1, filter: TaskFilterStatus.done }),
+    method: 'GET', path: '/qz-mt-api/mt/pollingOverview/pageAdvanceSupervisorDoneOverview', query: 'pageNo=1&pageSize=10', showError: true, showLoading: false,
+    ok: (r) => page(r, TaskListModel, (recs) => expect(recs).toHaveLength(10)),
+    refused: undefined, httpFailed: undefined,
+  },
+  {
+    name: 'getGrainTemperatureList, whole days',
+    call: () => InspectsRequest.getGrainTemperatureList({ startTime: march5, endTime: march6, page: 1 }),
+    method: 'GET', path: '/qz-mt-api/mt/pollingOverview/overview/temperatureInfo', query: 'pageNo=1&pageSize=10&overviewBeginTime=2024-03-05+00%3A00%3A00&overviewEndTime=2024-03-06+23%3A59%3A59',
+    showError: true, showLoading: false,
+    ok: (r) => page(r, GrainTemperatureModel, (recs) => expect(recs).toEqual([])),
+    refused: undefined, httpFailed: undefined,
+  },
+  {
+    name: 'getGrainTemperatureList of the last month',
+    call: () => InspectsRequest.getGrainTemperatureList({ startTime: monthAgo, endTime: now, page: 1 }),
+    method: 'GET', path: '/qz-mt-api/mt/pollingOverview/overview/temperatureInfo', query: `pageNo=1&pageSize=10&overviewBeginTime=${q(monthAgo)}&overviewEndTime=${q(todayEnd)}`,
+    showError: true, showLoading: false,
+    ok: (r) => page(r, GrainTemperatureModel, (recs) => {
+      expect(recs).toHaveLength(10);
+      expect(JSON.parse(recs[0].temperatureInfo)[0]).toHaveProperty('level', '1');
+    }),
+    refused: undefined, httpFailed: undefined,
+  },
+];
+
+const counterRows: Row[] = [
+  {
+    name: 'companyuserRoles',
+    call: () => InspectsRequest.companyuserRoles(),
+    method: 'GET', path: '/qz-mt-api/companyuser/roles', query: '', showError: true, showLoading: false,
+    ok: (r) => {
+      expect(r).toBeInstanceOf(CompanyRoleInfo);
+      expect(GrainUserRole.parse(r)).toBe(GrainUserRole.supervisor);
+    },
+    refused: undefined, httpFailed: undefined,
+  },
+  ...([
+    [GrainUserRole.supervisor, '/qz-mt-api/mt/pollingtask/supervisorOverviewInfo'],
+    [GrainUserRole.coreCompany, '/qz-mt-api/mt/pollingtask/supervisorOverviewInfo'],
+    [GrainUserRole.other, '/qz-mt-api/mt/pollingtask/supervisorOverviewInfo'],
+    [GrainUserRole.advanced, '/qz-mt-api/mt/pollingOverview/advanceSupervisorTaskOverview'],
+    [GrainUserRole.protect, '/qz-mt-api/mt/pollingOverview/protectorOverview'],
+  ] as const).map(([role, path]): Row => ({
+    name: `overviewInfo as ${role.name}`,
+    call: () => InspectsRequest.overviewInfo(role),
+    method: 'GET', path, query: '', showError: true, showLoading: false,
+    ok: (r) => {
+      expect(r).toBeInstanceOf(SupervisorOverviewInfo);
+      expect(r.totalSupervisionNum).toBeGreaterThan(0);
+    },
+    refused: undefined, httpFailed: undefined,
+  })),
+  {
+    name: 'pollingOverviewInfo',
+    call: () => InspectsRequest.pollingOverviewInfo({ startTime: todayStart, endTime: todayEnd }),
+    method: 'GET', path: '/qz-mt-api/mt/pollingOverview/overview', query: `overviewBeginTime=${q(todayStart)}&overviewEndTime=${q(todayEnd)}`, showError: true, showLoading: false,
+    ok: (r) => {
+      expect(r).toBeInstanceOf(OverviewDataModel);
+      expect(r).toMatchObject({ todaySupervisionNo: 4, supervisedNo: 2, actualExceptionNo: 1, actualOverTimeNo: 0 });
+    },
+    refused: undefined, httpFailed: undefined,
+  },
+  {
+    name: 'countAdvanceSupervisorTask',
+    call: () => InspectsRequest.countAdvanceSupervisorTask({ startTime: todayStart, endTime: todayEnd }),
+    method: 'GET', path: '/qz-mt-api/mt/pollingtask/countAdvanceSupervisorTask', query: `taskTimeBegin=${q(todayStart)}&taskTimeEnd=${q(todayEnd)}`, showError: true, showLoading: false,
+    ok: (r) => expect(r).toBe(4),
+    refused: 0, httpFailed: 0,
+  },
+  {
+    name: 'pageTaskCalendar',
+    call: () => InspectsRequest.pageTaskCalendar({ startTime: monthStart, endTime: monthEnd }),
+    method: 'GET', path: '/qz-mt-api/mt/pollingtask/pageTaskCalendar', query: `pageNo=1&pageSize=999&taskTimeBegin=${q(monthStart)}&taskTimeEnd=${q(monthEnd)}`, showError: true, showLoading: false,
+    ok: (r) => page(r, CalendarTaskModel, (recs) => {
+      expect(recs).toHaveLength(monthEnd.getDate() * 2);
+      expect(recs.some((x) => x.rest === true && x.nameList.length === 0)).toBe(true);
+    }),
+    refused: undefined, httpFailed: undefined,
+  },
+  {
+    name: 'restTaskHandle',
+    call: () => InspectsRequest.restTaskHandle(march5, DailyPeriod.am),
+    method: 'PUT', path: '/qz-mt-api/mt/pollingtask/rest', query: `taskTimeBegin=2024-03-05+00%3A00%3A00&taskTimeEnd=2024-03-05+23%3A59%3A59&type=${enc('上午')}`, showError: true, showLoading: false,
+    ok: (r) => expect(r).toBe(true),
+    refused: false, httpFailed: false,
+  },
+  {
+    name: 'cancelRestTaskHandle',
+    call: () => InspectsRequest.cancelRestTaskHandle(march6, DailyPeriod.pm),
+    method: 'PUT', path: '/qz-mt-api/mt/pollingtask/cancelRest', query: `taskTimeBegin=2024-03-06+00%3A00%3A00&taskTimeEnd=2024-03-06+23%3A59%3A59&type=${enc('下午')}`, showError: true, showLoading: false,
+    ok: (r) => expect(r).toBe(true),
+    refused: false, httpFailed: false,
+  },
+  {
+    name: 'existsTemperatureInfo',
+    call: () => InspectsRequest.existsTemperatureInfo(),
+    method: 'GET', path: '/qz-mt-api/mt/pollingOverview/overview/existsTemperatureInfo', query: '', showError: true, showLoading: false,
+    ok: (r) => {
+      expect(r).toBeInstanceOf(Date);
+      expect([r.getHours(), r.getMinutes(), r.getSeconds()]).toEqual([0, 0, 0]);
+      expect(r.getTime()).toBeLessThanOrEqual(todayStart.getTime());
+    },
+    refused: undefined, httpFailed: undefined,
+  },
+];
+
+const rows = [...taskDetailRows, ...listRows, ...counterRows];
+
+describe('grain requests', () => {
+  it.each(rows)('$name sends its row and reads the reply', async (row) => {
+    const result = await row.call();
+    const sent = await standin.lastRequest();
+    expect(sent).toMatchObject({ method: row.method, path: row.path, rawQuery: row.query });
+    expect(sent?.body).toEqual(row.body);
+    expect(sent?.headers.authorization).toBe(SEEDED_TOKEN);
+    expect(flags()).toEqual({ showError: row.showError, showLoading: row.showLoading });
+    row.ok(result);
+    expect(ownDialogs()).toEqual([]);
+  });
+
+  it.each(rows)('$name gives its failure value when the server refuses', async (row) => {
+    await standin.fault({ method: row.method, path: row.path, status: 200, body: refused });
+    expect(await row.call()).toEqual(row.refused);
+    // A refusal with a 2xx status is for the caller to show, never for the interceptors or the dialog.
+    expect(toasts).toEqual([]);
+    expect(ownDialogs()).toEqual([]);
+  });
+
+  it.each(rows)('$name gives its failure value on an HTTP failure', async (row) => {
+    await standin.fault({ method: row.method, path: row.path, status: 500, raw: '<html><body>Internal Server Error</body></html>' });
+    expect(await row.call()).toEqual(row.httpFailed);
+    expect(toasts.length > 0).toBe(row.showError);
+    expect(ownDialogs()).toEqual(row.dialog ? [{ tag: singleDialogTag, btnText: '我知道了', content: '异常错误', align: undefined }] : []);
+  });
+});
+
+describe('the own dialog of a failed task-detail call', () => {
+  const calls: [string, string, string, () => Promise<unknown>, unknown][] = [
+    ['getDetailBasicInfo', 'GET', '/qz-mt-api/mt/pollingdetail/baseInfo', () => InspectsRequest.getDetailBasicInfo('T1001', null), undefined],
+    ['confirmTaskInfo', 'PUT', '/qz-mt-api/mt/pollingtask/conformed', () => InspectsRequest.confirmTaskInfo('T1004'), false],
+    ['saveTaskInfo', 'POST', '/qz-mt-api/mt/pollingdetail/save', () => InspectsRequest.saveTaskInfo(saveBody('T1001')), undefined],
+    ['tempSave, interactive', 'POST', '/qz-mt-api/mt/pollingdetail/tmpSave', () => InspectsRequest.tempSave(saveBody('T1001'), true), undefined],
+  ];
+
+  it.each(calls)('%s shows the server message and closes it from its button', async (_, method, path, call, failure) => {
+    await standin.fault({ method, path, status: 409, body: { success: false, code: 409, data: null, error: { code: 409, message: '任务已被他人处理' } } });
+    expect(await call()).toEqual(failure);
+    expect(ownDialogs()).toEqual([{ tag: singleDialogTag, btnText: '我知道了', content: '任务已被他人处理', align: undefined }]);
+    expect(KyDialogUtil.openCount(singleDialogTag)).toBeGreaterThan(0);
+    const onTap = oneButtonDialogs()[0][1].props.onTap as () => void;
+    const before = KyDialogUtil.openCount(singleDialogTag);
+    onTap();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(KyDialogUtil.openCount(singleDialogTag)).toBe(before - 1);
+  });
+
+  it.each<[string, Parameters<typeof standin.fault>[0]]>([
+    ['no reply at all', { drop: true }],
+    ['an HTML error page', { status: 502, raw: '<html>Bad Gateway</html>' }],
+    ['an envelope without an error', { status: 500, body: { success: false, code: 500, data: null } }],
+    ['an error without a message', { status: 500, body: { success: false, error: { code: 500 } } }],
+    ['an envelope whose code is text', { status: 500, body: { success: false, code: '500', error: { message: '内部错误' } } }],
+    ['an empty body', { status: 500, raw: '' }],
+  ])('falls back to "异常错误" for %s', async (_, fault) => {
+    await standin.fault({ ...fault, path: '/qz-mt-api/mt/pollingdetail/save' });
+    expect(await InspectsRequest.saveTaskInfo(saveBody('T1001'))).toBeUndefined();
+    expect(ownDialogs().map((d) => d.content)).toEqual(['异常错误']);
+    // The final save turns the interceptors off: the dialog is its only message.
+    expect(toasts).toEqual([]);
+  });
+
+  it('returns while the dialog is still open', async () => {
+    await standin.fault({ path: '/qz-mt-api/mt/pollingtask/conformed', status: 500, raw: 'down' });
+    expect(await InspectsRequest.confirmTaskInfo('T1004')).toBe(false);
+    expect(KyDialogUtil.openCount(singleDialogTag)).toBe(1);
+  });
+
+  it('an autosave that fails shows neither loading, toast of its own nor dialog', async () => {
+    await standin.fault({ path: '/qz-mt-api/mt/pollingdetail/tmpSave', status: 500, body: { success: false, error: { message: '保存失败' } } });
+    expect(await InspectsRequest.tempSave(saveBody('T1001'), false)).toBeUndefined();
+    expect(flags().showLoading).toBe(false);
+    expect(ownDialogs()).toEqual([]);
+    expect(toasts).toEqual(['保存失败']);
+  });
+});
+
+describe('no request where the tables have no path', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['overviewInfo without a role', () => InspectsRequest.overviewInfo(undefined)],
+    ['overviewInfo as none', () => InspectsRequest.overviewInfo(GrainUserRole.none)],
+    ['supervisorOverviewTaskList without a filter', () => InspectsRequest.supervisorOverviewTaskList(1, { taskRole: GrainUserRole.supervisor })],
+    ...[TaskFilterStatus.all, TaskFilterStatus.exception, TaskFilterStatus.draft_normal, TaskFilterStatus.draft_expired].map(
+      (f): [string, () => Promise<unknown>] => [`supervisorOverviewTaskList, ${f.name}`, () => InspectsRequest.supervisorOverviewTaskList(1, { taskFilterStatus: f })],
+    ),
+    ['advanceSupervisorTask without a filter', () => InspectsRequest.advanceSupervisorTask({ page: 1 })],
+    ...[TaskFilterStatus.all, TaskFilterStatus.toOvertime, TaskFilterStatus.draft_normal, TaskFilterStatus.draft_expired].map(
+      (f): [string, () => Promise<unknown>] => [`advanceSupervisorTask, ${f.name}`, () => InspectsRequest.advanceSupervisorTask({ page: 1, filter: f })],
+    ),
+  ])('%s gives nothing', async (_, call) => {
+    expect(await call()).toBeUndefined();
+    expect(send).not.toHaveBeenCalled();
+    expect(await standin.requests()).toEqual([]);
+  });
+});
+
+describe('reading the replies', () => {
+  const reply = (path: string, data: unknown, success: unknown = true) => standin.fault({ path, status: 200, body: { success, code: 200, data, error: null } });
+
+  it('keeps a double slash on the wire', async () => {
+    await InspectsRequest.overviewExceptionDetail(1, { isActualOverTime: true });
+    expect((await standin.lastRequest())?.path).toBe('/qz-mt-api//mt/pollingOverview/overview/pageActualOverTime');
+    expect(InspectPath.overviewPageActualException).toBe('qz-mt-api//mt/pollingOverview/overview/pageActualException');
+  });
+
+  it('gives back a temporary save in the detail read after it', async () => {
+    const body = saveBody('T1001', { visitorName: '李四', hasVisitor: true, userRemark: '仓门 密封:良好' });
+    const bid = await InspectsRequest.tempSave(body, false);
+    const detail = await InspectsRequest.getDetailBasicInfo('T1001', bid);
+    expect(detail?.pollingDetailResp).toMatchObject({ bid, status: 'TEMP_SAVE', visitorName: '李四', hasVisitor: true, userRemark: '仓门 密封:良好', currentCapacity: '2000.5' });
+    expect(detail?.pollingDetailResp?.pollingDetailAttachmentRespList?.[0]).toMatchObject({ fileSystemId: '20001', type: 'HOUSE_DOOR' });
+    const drafts = await InspectsRequest.pageDraftListResp({ page: 1, expired: false });
+    expect(drafts?.records.map((r) => r.detailId)).toContain(bid);
+
+    expect(await InspectsRequest.saveTaskInfo(saveBody('T1001', { bid }))).toBe(bid);
+    expect((await InspectsRequest.getDetailBasicInfo('T1001', bid))?.pollingTaskResp?.status).toBe('POLLING_DONE');
+    expect(await InspectsRequest.deleteTaskInfo(bid!)).toBe(false);
+  });
+
+  it('tempSave hands back "data" also when the envelope says no, without the toast', async () => {
+    await reply('/qz-mt-api/mt/pollingdetail/tmpSave', 'D-77', false);
+    expect(await InspectsRequest.tempSave(saveBody('T1001'), true)).toBe('D-77');
+    expect(toasts).toEqual([]);
+  });
+
+  it('saveTaskInfo gives nothing for a refusal the server explains', async () => {
+    expect(await InspectsRequest.saveTaskInfo(saveBody('T1001', { currentCapacity: undefined }))).toBeUndefined();
+    expect(ownDialogs()).toEqual([]);
+    expect(toasts).toEqual([]);
+  });
+
+  it('deleteTaskInfo logs its success', async () => {
+    const log = vi.spyOn(LogUtil, 'e').mockImplementation(() => {});
+    expect(await InspectsRequest.deleteTaskInfo(42)).toBe(false);
+    expect(log).not.toHaveBeenCalledWith('删除成功！！！！！！');
+    expect((await standin.lastRequest())?.path).toBe('/qz-mt-api/mt/pollingdetail/42');
+    await InspectsRequest.deleteTaskInfo('D1006');
+    expect(log).toHaveBeenCalledWith('删除成功！！！！！！');
+  });
+
+  it.each<[string, string, unknown, () => Promise<unknown>, unknown]>([
+    ['handleRiskTask with no flag', '/qz-mt-api/mt/riskfollow/process', null, () => InspectsRequest.handleRiskTask('K1005', 'x'), undefined],
+    ['restTaskHandle with a text flag', '/qz-mt-api/mt/pollingtask/rest', 'true', () => InspectsRequest.restTaskHandle(march5, DailyPeriod.am), false],
+    ['restTaskHandle with false', '/qz-mt-api/mt/pollingtask/rest', false, () => InspectsRequest.restTaskHandle(march5, DailyPeriod.am), false],
+    ['checkTempMust with a text flag', '/qz-mt-api/mt/pollingdetail/temperatureMust', 'true', () => InspectsRequest.checkTempMust('H-1'), false],
+    ['countAdvanceSupervisorTask without a count', '/qz-mt-api/mt/pollingtask/countAdvanceSupervisorTask', null, () => InspectsRequest.countAdvanceSupervisorTask({}), 0],
+    ['countAdvanceSupervisorTask with a count', '/qz-mt-api/mt/pollingtask/countAdvanceSupervisorTask', 7, () => InspectsRequest.countAdvanceSupervisorTask({}), 7],
+    ['existsTemperatureInfo of a time', '/qz-mt-api/mt/pollingOverview/overview/existsTemperatureInfo', '2024-03-05 17:42:10', () => InspectsRequest.existsTemperatureInfo(), new Date(2024, 2, 5)],
+    ['existsTemperatureInfo of an empty text', '/qz-mt-api/mt/pollingOverview/overview/existsTemperatureInfo', '', () => InspectsRequest.existsTemperatureInfo(), undefined],
+    ['existsTemperatureInfo of no record', '/qz-mt-api/mt/pollingOverview/overview/existsTemperatureInfo', null, () => InspectsRequest.existsTemperatureInfo(), undefined],
+    ['existsTemperatureInfo of a number', '/qz-mt-api/mt/pollingOverview/overview/existsTemperatureInfo', 20240305, () => InspectsRequest.existsTemperatureInfo(), undefined],
+    ['existsTemperatureInfo of a text that is no date', '/qz-mt-api/mt/pollingOverview/overview/existsTemperatureInfo', '昨天', () => InspectsRequest.existsTemperatureInfo(), undefined],
+    ['companyuserRoles of an empty list', '/qz-mt-api/companyuser/roles', [], () => InspectsRequest.companyuserRoles(), undefined],
+    ['companyuserRoles of a text element', '/qz-mt-api/companyuser/roles', ['SUPERVISOR'], () => InspectsRequest.companyuserRoles(), undefined],
+    ['companyuserRoles of a wrongly typed record', '/qz-mt-api/companyuser/roles', [{ code: 1 }], () => InspectsRequest.companyuserRoles(), undefined],
+    ['getDetailBasicInfo without "data"', '/qz-mt-api/mt/pollingdetail/baseInfo', null, () => InspectsRequest.getDetailBasicInfo('T1', null), undefined],
+    ['getRiskDetailInfo of a list', '/qz-mt-api/mt/riskfollow/K1', [], () => InspectsRequest.getRiskDetailInfo('K1'), undefined],
+    ['getDetailBasicInfo with a wrongly typed task', '/qz-mt-api/mt/pollingdetail/baseInfo', { pollingTaskResp: { id: '1' } }, () => InspectsRequest.getDetailBasicInfo('T1', null), undefined],
+    ['a page with a wrongly typed row', '/qz-mt-api/mt/riskfollow/page', { records: [{ id: '5' }] }, () => InspectsRequest.riskfollowPage({ page: 1 }), undefined],
+    ['a calendar with a numeric name', '/qz-mt-api/mt/pollingtask/pageTaskCalendar', { records: [{ nameList: [1] }] }, () => InspectsRequest.pageTaskCalendar({}), undefined],
+    ['overview counters given as text', '/qz-mt-api/mt/pollingOverview/overview', { exceptionNo: '3' }, () => InspectsRequest.pollingOverviewInfo({}), undefined],
+  ])('%s', async (_, path, data, call, want) => {
+    await reply(path, data);
+    expect(await call()).toEqual(want);
+  });
+
+  it('reads a page or counters without an object "data" as empty ones', async () => {
+    await reply('/qz-mt-api/mt/systempollingrecord/page', 'none');
+    const empty = await InspectsRequest.systempollingrecordList({ page: 1 });
+    expect(empty).toBeInstanceOf(PageableModel);
+    expect(empty?.records).toEqual([]);
+    expect(empty?.total).toBeUndefined();
+    await reply('/qz-mt-api/mt/pollingtask/supervisorOverviewInfo', null);
+    const counters = await InspectsRequest.overviewInfo(GrainUserRole.supervisor);
+    expect(counters).toBeInstanceOf(SupervisorOverviewInfo);
+    expect(counters?.toJson()).toEqual({ totalSupervisionNum: null, doneSupervisionNum: null, waitSupervisionNum: null, overTimeNum: null, toOverTimeNum: null, exceptionNum: null });
+  });
+
+  it('skips page records that are not objects', async () => {
+    await reply('/qz-mt-api/mt/pollingtask/pageTaskCalendar', { total: 2, records: ['x', { dateTime: '2024-03-05 08:00:00', type: '上午', rest: true, nameList: [] }] });
+    const calendar = await InspectsRequest.pageTaskCalendar({ startTime: monthStart, endTime: monthEnd });
+    expect(calendar?.records.map((r) => r.rest)).toEqual([true]);
+  });
+
+  it.each<[string, Date, Date, string, string]>([
+    ['afternoon to morning', march5, march6, '2024-03-05+00%3A00%3A00', '2024-03-06+23%3A59%3A59'],
+    ['the last second of a day to the first of the next', new Date(2024, 11, 31, 23, 59, 59), new Date(2025, 0, 1, 0, 0, 0), '2024-12-31+00%3A00%3A00', '2025-01-01+23%3A59%3A59'],
+    ['one day', new Date(2024, 1, 29, 0, 0, 0), new Date(2024, 1, 29, 12, 0, 0), '2024-02-29+00%3A00%3A00', '2024-02-29+23%3A59%3A59'],
+  ])('the temperature list asks for whole local days: %s', async (_, start, end, begin, last) => {
+    await InspectsRequest.getGrainTemperatureList({ startTime: start, endTime: end, page: 2 });
+    expect((await standin.lastRequest())?.rawQuery).toBe(`pageNo=2&pageSize=10&overviewBeginTime=${begin}&overviewEndTime=${last}`);
+  });
+
+  it('a rest request covers the whole local day whatever the time given', async () => {
+    await InspectsRequest.restTaskHandle(new Date(2024, 2, 5, 23, 59, 59), DailyPeriod.pm);
+    expect((await standin.lastRequest())?.rawQuery).toBe(`taskTimeBegin=2024-03-05+00%3A00%3A00&taskTimeEnd=2024-03-05+23%3A59%3A59&type=${enc('下午')}`);
+  });
+
+  it('a rest period set through the requests shows in the calendar', async () => {
+    const day = new Date(monthStart.getFullYear(), monthStart.getMonth(), 15);
+    const half = (records: CalendarTaskModel[] | undefined) => records?.find((r) => r.dateTime?.startsWith(q(day).slice(0, 10)) && r.type === '上午');
+    const before = half((await InspectsRequest.pageTaskCalendar({ startTime: monthStart, endTime: monthEnd }))?.records);
+    const change = before?.rest ? InspectsRequest.cancelRestTaskHandle : InspectsRequest.restTaskHandle;
+    expect(await change(day, DailyPeriod.am)).toBe(true);
+    const after = half((await InspectsRequest.pageTaskCalendar({ startTime: monthStart, endTime: monthEnd }))?.records);
+    expect(after?.rest).toBe(!before?.rest);
+  });
+
+  it('a 401 runs the logout hook and still gives the failure value', async () => {
+    const hook = vi.fn(async () => {});
+    setUnauthorizedHandler(hook);
+    try {
+      await SpUser.updateToken('stale-token');
+      expect(await InspectsRequest.countAdvanceSupervisorTask({})).toBe(0);
+      expect(await InspectsRequest.getDetailBasicInfo('T1001', null)).toBeUndefined();
+      expect(hook).toHaveBeenCalled();
+    } finally {
+      setUnauthorizedHandler();
+    }
+  });
+});

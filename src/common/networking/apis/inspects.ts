@@ -1,0 +1,444 @@
+import { DateFormats, DateUtil, KyDialogUtil, LogUtil, SingleBtnWidget, encodeQuery, parseIsoDate, singleDialogTag, type ResultData } from '@ky/common';
+import { KYClient } from './api_address';
+import { InspectPath } from '../paths/inspect';
+import { ResultDataHandle } from '../utils/result_data_ex';
+import { accepted, envelopeOf, readOrNothing } from '../utils/envelope';
+import { DailyPeriod, GrainUserRole, TaskFilterStatus } from '@/common/constants/grain_inspect';
+import { endSS, startSS } from '@/common/utils/ky_date_utils';
+import { kyToast } from '@/widgets/widget_ext';
+import { asMap, isJsonMap, type JsonMap } from '@/models/base/json';
+import { CalendarTaskModel } from '@/models/inspect/calendar_task_model';
+import { GrainTemperatureModel } from '@/models/inspect/grain_temperature_model';
+import type { InspectSaveInfo } from '@/models/inspect/inspect_save_info';
+import { OverviewDataModel } from '@/models/inspect/overview_data_model';
+import { PollingBasicInfo } from '@/models/inspect/polling_basic_info';
+import { RiskBasicInfo } from '@/models/inspect/risk_basic_info';
+import { RiskfollowModel } from '@/models/inspect/riskfollow_model';
+import { SupervisorOverviewInfo } from '@/models/inspect/supervisor_overview_info';
+import { SystemTaskModel } from '@/models/inspect/system_task_model';
+import { TaskListModel } from '@/models/inspect/task_list_model';
+import { CompanyRoleInfo } from '@/models/mine/company_role_info';
+import { PageableModel } from '@/models/version/feature_pageable';
+
+/** Rows of every grain list page. */
+const PAGE_SIZE = 10;
+/** The calendar asks for the whole range at once. */
+const CALENDAR_PAGE_SIZE = 999;
+const FALLBACK_MESSAGE = '异常错误';
+
+/** A query value: null goes out as the bare key; a key that is to be left out is not put in at all. */
+type QueryValue = string | number | boolean | null;
+type Query = Record<string, QueryValue>;
+
+/**
+ * The path with its query text, built here so that the keys keep the caller's order, texts are
+ * encoded as URL query components and absent values go out as bare keys.
+ */
+function withQuery(path: string, query: Query): string {
+  const text = encodeQuery(query);
+  return text === '' ? path : `${path}?${text}`;
+}
+
+/** Adds the key only when the value is given. */
+function ifGiven(query: Query, key: string, value: QueryValue | undefined): Query {
+  if (value !== null && value !== undefined) query[key] = value;
+  return query;
+}
+
+/** A local time "yyyy-MM-dd HH:mm:ss"; no date is an absent value. */
+function time(date: Date | null | undefined): string | null {
+  return date ? DateUtil.formatDate(date) : null;
+}
+
+/** The day of a date followed by a fixed time of day. */
+function dayAt(date: Date | null | undefined, clock: string): string | null {
+  return date ? `${DateUtil.formatDate(date, DateFormats.ymd)} ${clock}` : null;
+}
+
+function pageQuery(page: number, pageSize = PAGE_SIZE): Query {
+  return { pageNo: page, pageSize };
+}
+
+/** The envelope's "data" exactly as sent (null for none). */
+function dataOf(result: ResultData): unknown {
+  const body = result.data;
+  return isJsonMap(body) ? (body.data ?? null) : null;
+}
+
+function flagOf(result: ResultData): boolean {
+  return dataOf(result) === true;
+}
+
+function textOf(result: ResultData): string | undefined {
+  const data = dataOf(result);
+  return typeof data === 'string' ? data : undefined;
+}
+
+/** A page of records read from "data"; a "data" that is no object is an empty page. */
+function pageOf<T>(result: ResultData, reader: (json: JsonMap) => T): PageableModel<T> | undefined {
+  if (!ResultDataHandle.succeed(result)) return undefined;
+  return readOrNothing(() => PageableModel.fromJson(ResultDataHandle.jsonDicData(result), reader));
+}
+
+/** A model read from "data" when the envelope says success; a "data" that is no object reads as {}. */
+function modelOf<T>(result: ResultData, reader: (json: JsonMap) => T): T | undefined {
+  if (!ResultDataHandle.succeed(result)) return undefined;
+  return readOrNothing(() => reader(ResultDataHandle.jsonDicData(result)));
+}
+
+/**
+ * The one-button dialog with the server's message for a call that failed outright. It returns at
+ * once: the caller goes on with its failure value while the dialog is open.
+ */
+function showFailureDialog(result: ResultData): void {
+  const message = envelopeOf(result)?.error?.message || FALLBACK_MESSAGE;
+  void KyDialogUtil.show(SingleBtnWidget, {
+    tag: singleDialogTag,
+    props: {
+      btnText: '我知道了',
+      content: message,
+      onTap: () => void KyDialogUtil.dismiss({ tag: singleDialogTag }),
+    },
+  });
+}
+
+/** Paths of the supervisor's task list by filter, with the filter's own key. */
+function supervisorListOf(filter: TaskFilterStatus): { path: string; extra: Query } | undefined {
+  switch (filter) {
+    case TaskFilterStatus.todo:
+      return { path: InspectPath.supervisorTask_todo, extra: { taskStatus: 'WAIT_POLLING' } };
+    case TaskFilterStatus.toOvertime:
+      return { path: InspectPath.supervisorTask_todo, extra: { toOverTime: true } };
+    case TaskFilterStatus.overtime:
+      return { path: InspectPath.supervisorTask_todo, extra: { taskStatus: 'POLLING_OVERTIME' } };
+    case TaskFilterStatus.done:
+      return { path: InspectPath.supervisorTask_done, extra: {} };
+    default:
+      return undefined;
+  }
+}
+
+function advancedListOf(filter: TaskFilterStatus | null | undefined): string | undefined {
+  switch (filter) {
+    case TaskFilterStatus.todo:
+      return InspectPath.pageAdvanceSupervisorOverview;
+    case TaskFilterStatus.overtime:
+    case TaskFilterStatus.exception:
+      return InspectPath.pageAdvanceSupervisorExceptionOverview;
+    case TaskFilterStatus.done:
+      return InspectPath.pageAdvanceSupervisorDoneOverview;
+    default:
+      return undefined;
+  }
+}
+
+function overviewPathOf(role: GrainUserRole | null | undefined): string | undefined {
+  switch (role) {
+    case GrainUserRole.other:
+    case GrainUserRole.coreCompany:
+    case GrainUserRole.supervisor:
+      return InspectPath.supervisorOverviewInfo;
+    case GrainUserRole.advanced:
+      return InspectPath.advanceSupervisorTaskOverview;
+    case GrainUserRole.protect:
+      return InspectPath.protectorOverview;
+    default:
+      return undefined;
+  }
+}
+
+/** A date range of a list or counter; either end may be absent. */
+export interface TimeRange {
+  startTime?: Date | null;
+  endTime?: Date | null;
+}
+
+export interface PagedRange extends TimeRange {
+  page: number;
+}
+
+/**
+ * The calls of the grain supervision area. None keeps state, retries or throws for a failed call:
+ * each ends in its failure value (nothing, false or 0), and a reply whose values have the wrong
+ * types counts as a failure too.
+ */
+export class InspectsRequest {
+  // Task detail
+
+  /** The header of a task detail; `detailId` absent for a task that has no record yet. */
+  static async getDetailBasicInfo(taskId: string | null | undefined, detailId: string | null | undefined): Promise<PollingBasicInfo | undefined> {
+    const path = withQuery(InspectPath.pollingBasicInfo, { taskId: taskId ?? null, detailId: detailId ?? null });
+    const result = await KYClient.get(path, { showLoading: true });
+    if (!result.isSuccess) {
+      showFailureDialog(result);
+      return undefined;
+    }
+    if (!accepted(result)) return undefined;
+    const data = dataOf(result);
+    return isJsonMap(data) ? readOrNothing(() => PollingBasicInfo.fromJson(data)) : undefined;
+  }
+
+  static async getRiskDetailInfo(riskId: string | number): Promise<RiskBasicInfo | undefined> {
+    const result = await KYClient.get(InspectPath.riskBasicInfo(riskId), { showLoading: true });
+    if (!accepted(result)) return undefined;
+    const data = dataOf(result);
+    return isJsonMap(data) ? readOrNothing(() => RiskBasicInfo.fromJson(data)) : undefined;
+  }
+
+  /** Whether the inspection of the granary must record temperatures. */
+  static async checkTempMust(houseId: string | null | undefined): Promise<boolean> {
+    const result = await KYClient.get(withQuery(InspectPath.checkTempMust, { houseId: houseId ?? null }));
+    return accepted(result) && flagOf(result);
+  }
+
+  /**
+   * A temporary save; the id of the saved record whenever the call went through, whatever the
+   * envelope says. Interactive saves show the loading overlay, the success toast and, when the
+   * call fails, the dialog; autosaves stay silent apart from the interceptors' message.
+   */
+  static async tempSave(body: InspectSaveInfo, interactive: boolean): Promise<string | undefined> {
+    const result = await KYClient.post(InspectPath.pollingTemSave, JSON.stringify(body.toJson()), { showLoading: interactive });
+    if (!result.isSuccess) {
+      if (interactive) showFailureDialog(result);
+      return undefined;
+    }
+    if (interactive && ResultDataHandle.succeed(result)) kyToast('暂存成功');
+    return textOf(result);
+  }
+
+  /** The final save, with the interceptors' messages off: the dialog is the only message of a failure. */
+  static async saveTaskInfo(body: InspectSaveInfo): Promise<string | undefined> {
+    const result = await KYClient.post(InspectPath.pollingSave, body.toJson(), { showLoading: true, showError: false });
+    if (!result.isSuccess) {
+      showFailureDialog(result);
+      return undefined;
+    }
+    return accepted(result) ? textOf(result) : undefined;
+  }
+
+  static async completeTask(detailId: string | null | undefined): Promise<boolean> {
+    const result = await KYClient.put(withQuery(InspectPath.pollingComplete, { detailId: detailId ?? null }), undefined, true);
+    return accepted(result) && flagOf(result);
+  }
+
+  /** Deletes an inspection record (a draft) by its "bid". */
+  static async deleteTaskInfo(id: string | number): Promise<boolean> {
+    const result = await KYClient.delete(InspectPath.deletePollingInfo(id));
+    if (!accepted(result)) return false;
+    LogUtil.e('删除成功！！！！！！');
+    return flagOf(result);
+  }
+
+  /** Confirms a finished task as read. */
+  static async confirmTaskInfo(taskId: string | null | undefined): Promise<boolean> {
+    const result = await KYClient.put(withQuery(InspectPath.conformTask, { taskId: taskId ?? null }), undefined, true);
+    if (!result.isSuccess) {
+      showFailureDialog(result);
+      return false;
+    }
+    return accepted(result) && flagOf(result);
+  }
+
+  /** Resolves an exception; nothing (not false) on any failure. */
+  static async handleRiskTask(bid: string | null | undefined, riskRemark: string | null | undefined): Promise<boolean | undefined> {
+    const path = withQuery(InspectPath.handleExceptionTaskUrl, { bid: bid ?? null, riskRemark: riskRemark ?? null });
+    const result = await KYClient.put(path, undefined, true);
+    if (!accepted(result)) return undefined;
+    const data = dataOf(result);
+    return typeof data === 'boolean' ? data : undefined;
+  }
+
+  // Lists
+
+  /** The draft box; `generalKey` and `expired` only when given. */
+  static async pageDraftListResp({
+    startTime,
+    endTime,
+    page,
+    expired,
+    generalKey,
+    showLoading = false,
+  }: PagedRange & { expired?: boolean | null; generalKey?: string | null; showLoading?: boolean }): Promise<PageableModel<TaskListModel> | undefined> {
+    const query = { ...pageQuery(page), overviewBeginTime: time(startTime), overviewEndTime: time(endTime) };
+    ifGiven(query, 'generalKey', generalKey);
+    ifGiven(query, 'expired', expired);
+    const result = await KYClient.get(withQuery(InspectPath.pageDraftListResp, query), { showLoading });
+    return pageOf(result, TaskListModel.fromJson);
+  }
+
+  /** The overview's exception follow-ups created in the range. */
+  static async riskfollowPage({ startTime, endTime, page }: PagedRange): Promise<PageableModel<RiskfollowModel> | undefined> {
+    const query = { ...pageQuery(page), createBeginTime: time(startTime), createEndTime: time(endTime) };
+    const result = await KYClient.get(withQuery(InspectPath.exceptionGrainList, query));
+    return pageOf(result, RiskfollowModel.fromJson);
+  }
+
+  /**
+   * Exceptions and overtime tasks: `isActualOverTime` true the overtime tab, false the exception
+   * tab, absent both together.
+   */
+  static async overviewExceptionDetail(
+    page: number,
+    { startTime, endTime, generalKey, isActualOverTime, showLoading = false }: TimeRange & { generalKey?: string | null; isActualOverTime?: boolean | null; showLoading?: boolean } = {},
+  ): Promise<PageableModel<TaskListModel> | undefined> {
+    const path =
+      isActualOverTime === true
+        ? InspectPath.overviewPageActualOverTime
+        : isActualOverTime === false
+          ? InspectPath.overviewPageActualException
+          : InspectPath.overviewExceptionDetail;
+    const query = pageQuery(page);
+    ifGiven(query, 'overviewBeginTime', time(startTime));
+    ifGiven(query, 'overviewEndTime', time(endTime));
+    ifGiven(query, 'generalKey', generalKey);
+    const result = await KYClient.get(withQuery(path, query), { showLoading });
+    return pageOf(result, TaskListModel.fromJson);
+  }
+
+  /** Inspections made by the monitoring system. */
+  static async systempollingrecordList({ startTime, endTime, page }: PagedRange): Promise<PageableModel<SystemTaskModel> | undefined> {
+    const query = { ...pageQuery(page), pollingTimeBegin: time(startTime), pollingTimeEnd: time(endTime) };
+    const result = await KYClient.get(withQuery(InspectPath.systempollingrecord, query));
+    return pageOf(result, SystemTaskModel.fromJson);
+  }
+
+  /**
+   * The supervisor's tasks of one filter. Filters without a list of their own (all, exception and
+   * the two draft filters) send nothing and give nothing.
+   */
+  static async supervisorOverviewTaskList(
+    page: number,
+    {
+      startTime,
+      endTime,
+      generalKey,
+      taskFilterStatus = TaskFilterStatus.all,
+      taskRole,
+      showLoading = false,
+    }: TimeRange & { generalKey?: string | null; taskFilterStatus?: TaskFilterStatus; taskRole?: GrainUserRole | null; showLoading?: boolean } = {},
+  ): Promise<PageableModel<TaskListModel> | undefined> {
+    const list = supervisorListOf(taskFilterStatus);
+    if (!list) return undefined;
+    const query = pageQuery(page);
+    ifGiven(query, 'overviewBeginTime', time(startTime));
+    ifGiven(query, 'overviewEndTime', time(endTime));
+    ifGiven(query, 'generalKey', generalKey);
+    if (taskRole === GrainUserRole.supervisor) query.taskRole = 'SUPERVISOR';
+    const result = await KYClient.get(withQuery(list.path, { ...query, ...list.extra }), { showLoading });
+    return pageOf(result, TaskListModel.fromJson);
+  }
+
+  /** The tasks still to be inspected in the range (the overview's to-do figure). */
+  static async supervisorOverviewDataList({ startTime, endTime, page }: PagedRange): Promise<PageableModel<TaskListModel> | undefined> {
+    const query = { ...pageQuery(page), overviewBeginTime: time(startTime), overviewEndTime: time(endTime) };
+    const result = await KYClient.get(withQuery(InspectPath.supervisorTask_todo, query));
+    return pageOf(result, TaskListModel.fromJson);
+  }
+
+  /** The protector's tasks by follow-up state ("NOT_CONDUCTED" for the to-do tab, "CONDUCTED" otherwise). */
+  static async protectorOverviewList({
+    page,
+    riskFollowStatus,
+    generalKey,
+    showLoading = false,
+  }: {
+    page: number;
+    riskFollowStatus?: string | null;
+    generalKey?: string | null;
+    showLoading?: boolean;
+  }): Promise<PageableModel<TaskListModel> | undefined> {
+    const query: Query = { ...pageQuery(page), riskFollowStatusEnum: riskFollowStatus ?? null };
+    ifGiven(query, 'generalKey', generalKey);
+    const result = await KYClient.get(withQuery(InspectPath.protectorTaskList, query), { showLoading });
+    return pageOf(result, TaskListModel.fromJson);
+  }
+
+  /** The advanced supervisor's tasks of one filter; filters without a list send nothing. */
+  static async advanceSupervisorTask({
+    page,
+    filter,
+    generalKey,
+    showLoading = false,
+  }: {
+    page: number;
+    filter?: TaskFilterStatus | null;
+    generalKey?: string | null;
+    showLoading?: boolean;
+  }): Promise<PageableModel<TaskListModel> | undefined> {
+    const path = advancedListOf(filter);
+    if (!path) return undefined;
+    const query = ifGiven(pageQuery(page), 'generalKey', generalKey);
+    const result = await KYClient.get(withQuery(path, query), { showLoading });
+    return pageOf(result, TaskListModel.fromJson);
+  }
+
+  /** Temperature records of whole days: from 00:00:00 of the first day to 23:59:59 of the last. */
+  static async getGrainTemperatureList({ startTime, endTime, page }: PagedRange): Promise<PageableModel<GrainTemperatureModel> | undefined> {
+    const query = { ...pageQuery(page), overviewBeginTime: dayAt(startTime, '00:00:00'), overviewEndTime: dayAt(endTime, '23:59:59') };
+    const result = await KYClient.get(withQuery(InspectPath.getGrainTemperatureList, query));
+    return pageOf(result, GrainTemperatureModel.fromJson);
+  }
+
+  // Role, counters, calendar and rest periods
+
+  /** The user's grain role record: the first of the server's list, when it can be read. */
+  static async companyuserRoles(): Promise<CompanyRoleInfo | undefined> {
+    const result = await KYClient.get(InspectPath.companyuserRoles);
+    if (!ResultDataHandle.succeed(result)) return undefined;
+    const list = ResultDataHandle.jsonArrData(result);
+    if (list.length === 0) return undefined;
+    return readOrNothing(() => CompanyRoleInfo.fromJson(asMap(list[0], 'data[0]')));
+  }
+
+  /** The inspection tab's counters for the role; no role (or `none`) sends nothing. */
+  static async overviewInfo(role: GrainUserRole | null | undefined): Promise<SupervisorOverviewInfo | undefined> {
+    const path = overviewPathOf(role);
+    if (!path) return undefined;
+    return modelOf(await KYClient.get(path), SupervisorOverviewInfo.fromJson);
+  }
+
+  static async pollingOverviewInfo({ startTime, endTime }: TimeRange): Promise<OverviewDataModel | undefined> {
+    const path = withQuery(InspectPath.pollingOverviewInfo, { overviewBeginTime: time(startTime), overviewEndTime: time(endTime) });
+    return modelOf(await KYClient.get(path), OverviewDataModel.fromJson);
+  }
+
+  static async countAdvanceSupervisorTask({ startTime, endTime }: TimeRange): Promise<number> {
+    const path = withQuery(InspectPath.countAdvanceSupervisorTask, { taskTimeBegin: time(startTime), taskTimeEnd: time(endTime) });
+    const result = await KYClient.get(path);
+    if (!ResultDataHandle.succeed(result)) return 0;
+    const data = dataOf(result);
+    return typeof data === 'number' && Number.isInteger(data) ? data : 0;
+  }
+
+  /** Every half day of the range on one page. */
+  static async pageTaskCalendar({ startTime, endTime }: TimeRange): Promise<PageableModel<CalendarTaskModel> | undefined> {
+    const query = { ...pageQuery(1, CALENDAR_PAGE_SIZE), taskTimeBegin: time(startTime), taskTimeEnd: time(endTime) };
+    const result = await KYClient.get(withQuery(InspectPath.pollingtaskPageTaskCalendar, query));
+    return pageOf(result, CalendarTaskModel.fromJson);
+  }
+
+  /** Marks the half day of that date as a rest period. */
+  static restTaskHandle(day: Date, halfDay: DailyPeriod): Promise<boolean> {
+    return InspectsRequest.restCall(InspectPath.pollingtaskRest, day, halfDay);
+  }
+
+  static cancelRestTaskHandle(day: Date, halfDay: DailyPeriod): Promise<boolean> {
+    return InspectsRequest.restCall(InspectPath.pollingtaskCancelRest, day, halfDay);
+  }
+
+  private static async restCall(path: string, day: Date, halfDay: DailyPeriod): Promise<boolean> {
+    const query = { taskTimeBegin: time(startSS(day)), taskTimeEnd: time(endSS(day)), type: halfDay.paramDes };
+    const result = await KYClient.put(withQuery(path, query), undefined, false);
+    if (!ResultDataHandle.succeed(result)) return false;
+    const data = dataOf(result);
+    return typeof data === 'boolean' ? data : false;
+  }
+
+  /** Local midnight of the day of the latest temperature record, or nothing. */
+  static async existsTemperatureInfo(): Promise<Date | undefined> {
+    const result = await KYClient.get(InspectPath.existsTemperatureInfo);
+    if (!ResultDataHandle.succeed(result)) return undefined;
+    const day = DateUtil.formatDateStr(ResultDataHandle.stringData(result), DateFormats.ymd);
+    return day === '' ? undefined : parseIsoDate(day)?.date;
+  }
+}
