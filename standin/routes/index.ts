@@ -3,6 +3,7 @@ import { basics } from './basics';
 import { account } from './account';
 import { grain } from './grain';
 import { steel } from './steel';
+import { webpages } from './webpages';
 
 /** One module per server area; each keeps its own in-memory state and can reset it. */
 export interface StandinModule {
@@ -10,4 +11,4 @@ export interface StandinModule {
   reset(): void;
 }
 
-export const modules: StandinModule[] = [basics, account, grain, steel];
+export const modules: StandinModule[] = [basics, account, grain, steel, webpages];
