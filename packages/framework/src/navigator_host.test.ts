@@ -171,17 +171,26 @@ describe('system back', () => {
     await waitFor(() => nav.currentRoute === '/form' && nav.stack.length === 1);
   });
 
-  it('pops on the Android back key', async () => {
+  it('pops on the Android back key; a guard answers only while its page is on top', async () => {
     let listener: (() => void) | undefined;
     const remove = vi.fn(async () => {});
     const app: BackButtonSource = {
       addListener: async (_event, fn) => ((listener = fn), { remove }),
     };
     start();
+    const exit = vi.fn();
+    nav.setExitHandler(exit);
     const uninstall = installSystemBack({ app, history: null });
+    refuse = true;
     nav.toNamed('/info');
     listener!();
     expect(nav.currentRoute).toBe('/form');
+    listener!();
+    expect(nav.currentRoute).toBe('/form');
+    expect(exit).not.toHaveBeenCalled();
+    refuse = false;
+    listener!();
+    expect(exit).toHaveBeenCalledTimes(1);
     uninstall();
     await flushPromises();
     expect(remove).toHaveBeenCalled();
