@@ -50,8 +50,11 @@ export function installSystemBack(
         history.go(want - depth);
       }
     };
+    // Several changes in one turn (until, offAll) make one history move.
     const schedule = () => {
-      if (!queued) (queued = true), queueMicrotask(sync);
+      if (queued) return;
+      queued = true;
+      queueMicrotask(sync);
     };
     const onPopState = (event: PopStateEvent) => {
       const arrived = depthOf(event.state);
