@@ -20,6 +20,8 @@ let users: FixtureUser[] = [];
 let companies: FixtureCompany[] = [];
 /** Mobile number → the code last sent to it. */
 let sentCodes = new Map<string, string>();
+/** Mobile number → the registration code last sent to it. */
+let registerCodes = new Map<string, string>();
 
 const MOBILE = /^1\d{10}$/;
 const PASSWORD = /^(?=.*[A-Za-z])(?=.*\d)[\x21-\x7e]{8,20}$/;
@@ -37,6 +39,26 @@ function bodyOf(req: StandinRequest): Record<string, unknown> {
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
+}
+
+/** A freshly registered user: no password, no real-name authentication, no enterprise. */
+function newUser(mobile: string): FixtureUser {
+  return {
+    id: `u-reg-${users.length + 1}`,
+    account: mobile,
+    password: '',
+    mobile,
+    name: '',
+    sex: '',
+    email: '',
+    area: '',
+    address: '',
+    picUrl: '',
+    auth: false,
+    authStatus: 'DEFAULT',
+    currentUscc: null,
+    memberships: [],
+  };
 }
 
 function companyOf(uscc: string | null | undefined): FixtureCompany | undefined {
@@ -169,6 +191,48 @@ export const account: StandinModule = {
       { public: true },
     );
 
+    // Registration: the check answers a registered number with HTTP 409, as the server does; the
+    // other refusals of the check carry the server's "prefix:text" message.
+    router.get(
+      '/user-api/user/register/check',
+      (req) => {
+        const mobile = req.query.get('mobile') ?? '';
+        if (!MOBILE.test(mobile)) return fail('参数校验失败:手机号格式不正确', 400, 400);
+        if (users.some((u) => u.mobile === mobile)) return fail('该手机号已注册，请直接登录', 409, 409);
+        return ok(true);
+      },
+      { public: true },
+    );
+
+    router.get(
+      '/user-api/user/register/sendCode',
+      (req) => {
+        const mobile = req.query.get('mobile') ?? '';
+        if (!MOBILE.test(mobile)) return fail('请输入正确的手机号');
+        if (users.some((u) => u.mobile === mobile)) return fail('该手机号已注册');
+        registerCodes.set(mobile, STANDIN_SMS_CODE);
+        return ok(true);
+      },
+      { public: true },
+    );
+
+    router.post(
+      '/user-api/user/register',
+      (req) => {
+        const body = bodyOf(req);
+        const mobile = text(body.mobile) ?? '';
+        const code = text(body.code) ?? '';
+        if (!MOBILE.test(mobile)) return fail('请输入正确的手机号');
+        if (users.some((u) => u.mobile === mobile)) return fail('该手机号已注册');
+        if (!code || registerCodes.get(mobile) !== code) return fail('验证码错误或已失效');
+        registerCodes.delete(mobile);
+        const user = newUser(mobile);
+        users.push(user);
+        return ok({ source: 'APP', token: mintToken(user.id) });
+      },
+      { public: true },
+    );
+
     router.get('/user-api/user/logout', (req) => {
       dropToken(String(req.headers.authorization ?? ''));
       return ok(true);
@@ -265,6 +329,7 @@ export const account: StandinModule = {
     users = structuredClone(seedUsers);
     companies = structuredClone(seedCompanies);
     sentCodes = new Map();
+    registerCodes = new Map();
   },
 };
 
