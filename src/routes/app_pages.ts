@@ -7,6 +7,7 @@ import { CommonPages } from './common_pages';
 /** Every page reached by name; the app's own first, then the grain, steel and common lists. */
 const appRoutes: RouteEntry[] = [
   { name: '/', page: () => import('@/pages/main_screen/main_screen.vue'), middlewares: [MainScreenMiddleware] },
+  { name: '/mine/select-company', page: () => import('@/pages/main_screen/select_company/select_company_page.vue'), transition: 'fade' },
 ];
 
 export const AppPages = {

@@ -1,5 +1,10 @@
 import { InspectController } from '@/pages/grain/inspect/inspect_controller';
 import { SteelsController } from '@/pages/steel/steels_controller';
+import { registry } from '@ky/framework';
+import { MainScreenController } from '@/pages/main_screen/controller/main_screen_controller';
+import { VersionController } from '@/pages/main_screen/version/version_controller';
+import { MainDrawerController } from '@/pages/main_screen/controller/main_drawer_controller';
+import { registerMainScreenManager } from '@/pages/main_screen/main_screen_manager';
 
 /**
  * The app's initial binding: registers, lazily and re-creatably, the controllers that several
@@ -7,6 +12,10 @@ import { SteelsController } from '@/pages/steel/steels_controller';
  */
 export const InitDependencies = {
   dependencies(): void {
+    registry.lazyPut(MainScreenController, () => new MainScreenController(), { fenix: true });
+    registry.lazyPut(VersionController, () => new VersionController(), { fenix: true });
+    registry.lazyPut(MainDrawerController, () => new MainDrawerController(), { fenix: true });
+    registerMainScreenManager();
     new InspectController();
     new SteelsController();
   },

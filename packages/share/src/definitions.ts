@@ -1,17 +1,14 @@
-export interface WeChatRegistration {
+/** What the native half needs to register the app with WeChat and DingTalk. */
+export interface ShareRegistration {
   /** The application id of the WeChat open platform. */
-  appId: string;
-  /** The universal link iOS hands back to the app after a share. */
+  weChatAppId: string;
+  /** The universal link iOS hands back to the app after a WeChat share. */
   universalLink: string;
+  /** The application key of the DingTalk open platform. */
+  dingTalkAppKey: string;
 }
 
-export interface DingTalkRegistration {
-  /** The application id of the DingTalk open platform. */
-  appId: string;
-}
-
-/** The chat-app sharing SDKs as the app uses them so far: registering the app with each. */
-export interface SharePlugin {
-  registerWeChat(options: WeChatRegistration): Promise<void>;
-  registerDingTalk(options: DingTalkRegistration): Promise<void>;
+/** The chat-app sharing SDKs as the app uses them so far: registering the app with both. */
+export interface ShareHostApi {
+  registerApps(options: ShareRegistration): Promise<void>;
 }

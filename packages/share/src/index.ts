@@ -1,8 +1,3 @@
-import { registerPlugin } from '@capacitor/core';
-import type { SharePlugin } from './definitions';
-
-export const UnifySharePlugin = registerPlugin<SharePlugin>('UnifyShare', {
-  web: () => import('./web').then((m) => m.shareWeb),
-});
-
+export { SharePlugin } from './plugin';
+export { UnifyShare } from './unify_share';
 export * from './definitions';

@@ -1,17 +1,12 @@
 import { WebPlugin } from '@capacitor/core';
-import type { DingTalkRegistration, SharePlugin, WeChatRegistration } from './definitions';
+import type { ShareHostApi, ShareRegistration } from './definitions';
 
 /** In the browser there are no chat apps: registrations are kept in memory so tests can read them. */
-export class ShareWeb extends WebPlugin implements SharePlugin {
-  readonly weChat: WeChatRegistration[] = [];
-  readonly dingTalk: DingTalkRegistration[] = [];
+export class ShareWeb extends WebPlugin implements ShareHostApi {
+  readonly registrations: ShareRegistration[] = [];
 
-  async registerWeChat(options: WeChatRegistration): Promise<void> {
-    this.weChat.push({ ...options });
-  }
-
-  async registerDingTalk(options: DingTalkRegistration): Promise<void> {
-    this.dingTalk.push({ ...options });
+  async registerApps(options: ShareRegistration): Promise<void> {
+    this.registrations.push({ ...options });
   }
 }
 

@@ -27,6 +27,11 @@ export class Env {
   static get iosBuglyAppId(): string {
     return String(import.meta.env.VITE_BUGLY_IOS_APP_ID ?? '');
   }
+
+  /** The version this build reports as installed where the platform has no package information (VITE_APP_VERSION). */
+  static get appVersion(): string {
+    return String(import.meta.env.VITE_APP_VERSION ?? '').trim() || '1.0.0';
+  }
 }
 
 /** The back-end setting, read afresh at every use so a changed environment is seen. */
@@ -44,6 +49,28 @@ export const IscSettings = {
   },
   get appSecret(): string {
     return String(import.meta.env.VITE_ISC_APP_SECRET ?? '');
+  },
+};
+
+/** Keys of the analytics and chat-share SDKs (VITE_UMENG_*, VITE_WECHAT_*, VITE_DINGTALK_*); empty when not set. */
+export const SdkSettings = {
+  /** Analytics application key on Android, 24 hexadecimal characters. */
+  get umengAndroidKey(): string {
+    return String(import.meta.env.VITE_UMENG_ANDROID_KEY ?? '');
+  },
+  /** Analytics application key on iOS, 24 hexadecimal characters. */
+  get umengIosKey(): string {
+    return String(import.meta.env.VITE_UMENG_IOS_KEY ?? '');
+  },
+  get weChatAppId(): string {
+    return String(import.meta.env.VITE_WECHAT_APP_ID ?? '');
+  },
+  /** The universal link WeChat returns to on iOS. */
+  get weChatUniversalLink(): string {
+    return String(import.meta.env.VITE_WECHAT_UNIVERSAL_LINK ?? '');
+  },
+  get dingTalkAppId(): string {
+    return String(import.meta.env.VITE_DINGTALK_APP_ID ?? '');
   },
 };
 

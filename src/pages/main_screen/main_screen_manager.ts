@@ -1,10 +1,143 @@
-import { SpUser } from '@ky/common';
+import { shallowRef } from 'vue';
+import { nav, registry } from '@ky/framework';
+import { KYHttpConfig, SpUser } from '@ky/common';
+import { ApplicationService, mainScreenBriefToken } from '@/common/services/application';
+import { BasicRequest } from '@/common/networking/apis/basic';
+import { UserInfoBriefModel } from '@/models/userinfo/user_info_brief_model';
+import type { CurrentCompany } from '@/models/userinfo/current_company';
+import { kyToast } from '@/widgets/widget_ext';
+import type { BusinessTypeObject } from './constants/business_type';
+import { MainScreenController } from './controller/main_screen_controller';
+import { MainDrawer } from './widgets/main_drawer';
+import { SelectServicePage } from './select_company/select_service';
+import { WatingState, intoApplicationToken } from '@/widgets/result_status';
 
-/** Where the app starts and what the main screen knows of the signed-in user. */
+const brief = shallowRef<UserInfoBriefModel | undefined>(undefined);
+
+/** The result page, opened as a page object with its content. */
+const resultStatePage = () => import('@/widgets/result_status.vue');
+
+/**
+ * Lower layers reach the manager through the registry: the session clears the brief, the result
+ * page's button goes into the app. The registrar registers it; holding a brief makes sure of it.
+ */
+export function registerMainScreenManager(): void {
+  if (!registry.isRegistered(mainScreenBriefToken)) registry.put(MainScreenManager, { key: mainScreenBriefToken, permanent: true });
+  if (!registry.isRegistered(intoApplicationToken)) registry.put(MainScreenManager, { key: intoApplicationToken, permanent: true });
+}
+
+function session(): ApplicationService {
+  return registry.find(ApplicationService);
+}
+
+/**
+ * Where the app starts, the signed-in user's brief information, and the way into the app: after
+ * login, and through the choice of enterprise and business service.
+ */
 export const MainScreenManager = {
   /** "/agreement" until the user agreed, then "/" with a non-blank token, else the login page. */
   findInitialRoute(): string {
     if (!SpUser.isAgreed()) return '/agreement';
     return SpUser.isLogin() ? '/' : '/login/host';
+  },
+
+  /** The brief user information (observable); absent until read. */
+  get briefModel(): UserInfoBriefModel | undefined {
+    return brief.value;
+  },
+  set briefModel(value: UserInfoBriefModel | undefined) {
+    if (value) registerMainScreenManager();
+    brief.value = value;
+  },
+
+  removeUserBrief(): void {
+    brief.value = undefined;
+  },
+
+  /** Empties the brief, reads it again from the server and keeps what came back (nothing on a failure). */
+  async updateUserBrief(): Promise<UserInfoBriefModel | undefined> {
+    brief.value = undefined;
+    const fresh = await BasicRequest.getUserInfoBrief();
+    MainScreenManager.briefModel = fresh;
+    return fresh;
+  },
+
+  /** The brief held, read from the server when there is none. */
+  async currentUserBrief(): Promise<UserInfoBriefModel | undefined> {
+    if (!brief.value) await MainScreenManager.updateUserBrief();
+    return brief.value;
+  },
+
+  /** The avatar's full address, or "" without a brief or a picture. */
+  get avatarUrl(): string {
+    const picUrl = brief.value?.picUrl;
+    if (!picUrl) return '';
+    return `${KYHttpConfig.baseUrl}user-api/${picUrl}`;
+  },
+
+  /** After a login: real-name authentication, the wait for approval, joining an enterprise, or the main screen. */
+  async intoApplication(): Promise<void> {
+    const user = await MainScreenManager.updateUserBrief();
+    if (!user) return;
+    if (user.auth !== true) {
+      void nav.offAllNamed('/common/previewAuth');
+    } else if (user.authStatus === 'DEFAULT' && !user.currentCompanyUscc) {
+      void nav.offAll(resultStatePage, { name: 'ResultStatePage', props: { bean: new WatingState() } });
+    } else if (!user.currentCompanyUscc) {
+      void nav.offAllNamed('/common/prevJoin');
+    } else {
+      // The push settles only when "/" leaves the stack again: the navigation itself is done now.
+      void nav.offAllNamed('/');
+    }
+  },
+
+  /** An enterprise tapped in the list (or chosen for the user): its services decide what follows. */
+  async didSelectCompany(company: CurrentCompany | null | undefined, isInit: boolean): Promise<void> {
+    if (!company) return;
+    const services = await BasicRequest.queryCurrentServices({ companyUscc: company.uscc ?? '' });
+    const name = company.name ?? '';
+    if (!services) {
+      kyToast(`获取${name}功能配置失败`);
+    } else if (services.length === 0) {
+      kyToast(`${name}暂未配置APP相应功能，或企业管理员未给您开通APP相应功能`);
+    } else if (services.length === 1) {
+      await MainScreenManager._selected(services[0], company, isInit, services);
+    } else {
+      SelectServicePage.bottomSheetIfNeed((service) => MainScreenManager._selected(service, company, isInit, services), company, services);
+    }
+  },
+
+  /**
+   * Switches the session to `company` unless it is the current one, then goes on with the service.
+   * False, with nothing changed, when the server gave no token for the switch.
+   */
+  async _selected(service: BusinessTypeObject, company: CurrentCompany, isInit: boolean, services: BusinessTypeObject[]): Promise<boolean> {
+    if (company.currentCompany !== true) {
+      const token = await BasicRequest.switchCompany(company.uscc ?? '');
+      if (!token) return false;
+      // The new token first: everything read after this belongs to the new enterprise.
+      await SpUser.updateToken(token);
+      await ApplicationService.remove();
+    }
+    void MainScreenManager.didSelectService(service, services, { isInit });
+    return true;
+  },
+
+  /** Stores the chosen service and its list, refreshes the user, and shows the main screen with it. */
+  async didSelectService(service: BusinessTypeObject, services: readonly BusinessTypeObject[], { isInit = false }: { isInit?: boolean } = {}): Promise<void> {
+    const userInfo = session();
+    await userInfo.updateServiceObjectList(services);
+    await userInfo.updateServiceObject(service);
+    await MainScreenManager.currentUserBrief();
+    await userInfo.queryBasicUserInfoIfNeed();
+    const controller = isInit ? null : MainScreenController.current;
+    if (controller) {
+      // Pops the enterprise page when it is open over the main screen; on the main screen nothing.
+      nav.back();
+      MainDrawer.close();
+      void controller.updateBusinessType(service);
+    } else {
+      void nav.offAllNamed('/');
+    }
   },
 };

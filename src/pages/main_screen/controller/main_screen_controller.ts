@@ -1,0 +1,118 @@
+import { shallowRef } from 'vue';
+import { Controller, nav, registry, type Key } from '@ky/framework';
+import { KyPlatform, SpUser } from '@ky/common';
+import { Bugly } from '@ky/bugly';
+import { Umeng } from '@ky/umeng';
+import { UnifyShare } from '@ky/share';
+import { Env, SdkSettings } from '@/common/config/config';
+import { ApplicationService } from '@/common/services/application';
+import { BasicRequest } from '@/common/networking/apis/basic';
+import { KyAliYunFace } from '@/common/utils/ky_aliyun_face';
+import type { UserInfoBriefModel } from '@/models/userinfo/user_info_brief_model';
+import { BusinessTypeEnum, type BusinessTypeObject } from '../constants/business_type';
+import { GrainHomeKey, SteelRootKey } from '../business_homes';
+import { MainScreenManager } from '../main_screen_manager';
+import { VersionController } from '../version/version_controller';
+
+export const selectCompanyRoute = '/mine/select-company';
+
+/** The update id the main screen's body follows. */
+export const mainScreenUpdateId = 'MainScreen';
+
+/** The registered instance of `key`, built when needed; nothing only when no registration exists. */
+function lookUp<T>(key: Key<T>): T | undefined {
+  return registry.isRegistered(key) ? registry.find(key) : undefined;
+}
+
+/**
+ * The main page's state: the business type it shows. When the page is first ready it sets up the
+ * SDKs, makes sure a user, an enterprise and a service are in place, and checks for a new version.
+ */
+export class MainScreenController extends Controller {
+  readonly businessType = shallowRef<BusinessTypeEnum>(BusinessTypeEnum.unknown);
+  /** Set while `reloadMainScreen` runs, so start-up and the retry button never overlap. */
+  busy = false;
+
+  /** The registered controller, built afresh when the last one left with its route; null without a registration. */
+  static get current(): MainScreenController | null {
+    return lookUp(MainScreenController) ?? null;
+  }
+
+  static find(): MainScreenController {
+    return registry.find(MainScreenController);
+  }
+
+  /** The grain home's controllers exist before the main page's first build (once the grain home registers). */
+  override onInit(): void {
+    lookUp(GrainHomeKey);
+  }
+
+  override onReady(): void {
+    this._initData();
+  }
+
+  private _initData(): void {
+    void this._thirdConfig();
+    void this.reloadMainScreen();
+    void lookUp(VersionController)?.getVersInfo();
+  }
+
+  /** The analytics, face-check, crash-report and share SDKs; none of them may keep the app from starting. */
+  async _thirdConfig(): Promise<void> {
+    const ios = KyPlatform.isIOS;
+    await Promise.allSettled([
+      Umeng.init({ appKey: ios ? SdkSettings.umengIosKey : SdkSettings.umengAndroidKey, channel: 'appstore' }).then(() =>
+        Umeng.setPageCollectionMode({ mode: 'AUTO' }),
+      ),
+      KyAliYunFace.init(),
+      Bugly.init({ appId: ios ? Env.iosBuglyAppId : Env.androidBuglyAppId }),
+      UnifyShare.init({
+        weChatAppId: SdkSettings.weChatAppId,
+        universalLink: SdkSettings.weChatUniversalLink,
+        dingTalkAppKey: SdkSettings.dingTalkAppId,
+      }),
+    ]);
+  }
+
+  /** Makes sure a user, an enterprise and a service are in place, else leads to where they are chosen. */
+  async reloadMainScreen(): Promise<void> {
+    if (!SpUser.isLogin() || this.busy) return;
+    this.busy = true;
+    try {
+      const brief = await MainScreenManager.currentUserBrief();
+      if (!brief || brief.auth !== true || !brief.currentCompanyUscc) {
+        // The token stays: the login page decides what to do with it.
+        void nav.offAllNamed('/login/host');
+        return;
+      }
+      await this._queryService(brief);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  async _queryService(brief: UserInfoBriefModel): Promise<void> {
+    const userInfo = registry.find(ApplicationService);
+    const stored = userInfo.currentServiceObject;
+    if (stored) {
+      await this.updateBusinessType(stored);
+      return;
+    }
+    const services = await BasicRequest.queryCurrentServices();
+    if (services?.length === 1 && brief.multiCompany === false) {
+      await MainScreenManager.didSelectService(services[0], services);
+      return;
+    }
+    if (nav.currentRoute !== selectCompanyRoute) void nav.offAllNamed(selectCompanyRoute, { arguments: { isInit: true } });
+  }
+
+  /** Stores the service, shows its business, and lets that home reload for it. */
+  async updateBusinessType(service: BusinessTypeObject): Promise<void> {
+    await registry.find(ApplicationService).updateServiceObject(service);
+    const type = service.type;
+    this.businessType.value = type;
+    if (type === BusinessTypeEnum.grain) lookUp(GrainHomeKey)?.reloadGrainHomeIfNeed();
+    else if (type === BusinessTypeEnum.steel) lookUp(SteelRootKey)?.reloadDataIfNeed();
+    this.update([mainScreenUpdateId]);
+  }
+}
