@@ -1,6 +1,7 @@
 import { nav, registry } from '@ky/framework';
 import { KyDialogUtil, KYLoading, SingleBtnWidget, DoubleBtnWidget, SpUtil } from '@ky/common';
 import { kyToast } from '@/widgets/widget_ext';
+import KyWebView from '@/widgets/webview/ky_webview.vue';
 import { ApplicationService } from '@/common/services/application';
 
 /**
@@ -10,6 +11,8 @@ import { ApplicationService } from '@/common/services/application';
 export function installTestHandle(): void {
   (window as unknown as { __kyTest: object }).__kyTest = {
     nav, registry, SpUtil, KyDialogUtil, KYLoading, SingleBtnWidget, DoubleBtnWidget, kyToast,
+    /** The web view, to be shown as a page of its own (`nav.to`). */
+    KyWebView,
     /** The session service's connectivity, absent until known. */
     get networkState() {
       return registry.peek(ApplicationService)?.status.value;

@@ -1,0 +1,116 @@
+import { test, expect } from './fixtures';
+import type { Frame, Page } from '@playwright/test';
+
+type KyTest = {
+  nav: { to(page: unknown, options: object): Promise<unknown>; currentRoute: string };
+  KyWebView: unknown;
+  KyDialogUtil: { openCount(tag?: string): number };
+};
+
+const standinOrigin = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8090'}`;
+
+/** Shows the web view as a page of its own on `url`; the titles it hands over collect in window.__titles. */
+async function openWebView(page: Page, url: string): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => '__kyTest' in window);
+  await page.evaluate((address) => {
+    const w = window as unknown as { __kyTest: KyTest; __titles: string[] };
+    w.__titles = [];
+    void w.__kyTest.nav.to(w.__kyTest.KyWebView, {
+      name: 'WebViewProbe',
+      props: { url: address, onTitle: (t: string) => w.__titles.push(t) },
+    });
+  }, url);
+  await expect(page.locator('[data-route="/WebViewProbe"] iframe')).toBeAttached();
+}
+
+async function agreementFrame(page: Page): Promise<Frame> {
+  await expect.poll(() => page.frames().some((f) => f.url().includes('agreement.html'))).toBe(true);
+  const frame = page.frames().find((f) => f.url().includes('agreement.html'))!;
+  await frame.waitForLoadState('load');
+  return frame;
+}
+
+const titles = (page: Page) => page.evaluate(() => (window as unknown as { __titles: string[] }).__titles);
+const loadingOpen = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __kyTest: KyTest }).__kyTest.KyDialogUtil.openCount('KYLoading'));
+
+/** Posts one bridge message from inside the page, as the page side does in a frame. */
+async function pagePosts(frame: Frame, method: string, data: unknown, callback?: string): Promise<void> {
+  await frame.evaluate(
+    ([m, d, c]) => {
+      const message: Record<string, unknown> = { method: m, data: JSON.stringify(d) };
+      if (c) message.callback = c;
+      (window as unknown as { _qz_app_exec: { postMessage(t: string): void } })._qz_app_exec.postMessage(JSON.stringify(message));
+    },
+    [method, data, callback] as const,
+  );
+}
+
+test('the privacy page sets the title through the bridge, gets its answer and closes the loading overlay', async ({ page, standin }) => {
+  void standin;
+  await openWebView(page, '/h5/html/app/agreement.html?type=PRIVACY_AGREEMENT');
+  const frame = await agreementFrame(page);
+  await expect(frame.locator('h1')).toHaveText('隐私政策');
+  await expect.poll(() => titles(page)).toEqual(['隐私政策']);
+  // The answer came back to the page's own callback.
+  await expect(frame.locator('body')).toHaveAttribute('data-title-set', 'true');
+  await expect.poll(() => loadingOpen(page)).toBe(0);
+});
+
+test('an answer reaches the page function, and an alert of the page becomes the app dialog', async ({ page, standin }) => {
+  void standin;
+  await openWebView(page, '/h5/html/app/agreement.html?type=USER_AGREEMENT');
+  const frame = await agreementFrame(page);
+  await expect.poll(() => titles(page)).toEqual(['用户协议']);
+
+  await frame.evaluate(() => {
+    const w = window as unknown as { got: string[]; gotIt(v: string): void };
+    w.got = [];
+    w.gotIt = (v) => w.got.push(v);
+  });
+  await pagePosts(frame, 'prompt', '默认值', 'gotIt');
+  const prompt = page.locator('[data-tag="single_dialog"]');
+  await expect(prompt.locator('input')).toHaveValue('默认值');
+  await prompt.locator('input').fill('新的值');
+  await prompt.getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => frame.evaluate(() => (window as unknown as { got: string[] }).got)).toEqual(['新的值']);
+
+  await frame.evaluate(() => setTimeout(() => window.alert('页面提示'), 0));
+  await expect(page.locator('[data-tag="single_dialog"]').getByText('页面提示')).toBeVisible();
+  await page.locator('[data-tag="single_dialog"]').getByRole('button', { name: '确定' }).click();
+  await expect(page.locator('[data-tag="single_dialog"]')).toHaveCount(0);
+});
+
+test('a callback that is not an identifier and a route off the list are refused', async ({ page, standin }) => {
+  void standin;
+  await openWebView(page, '/h5/html/app/agreement.html?type=USER_AGREEMENT');
+  const frame = await agreementFrame(page);
+  await expect.poll(() => titles(page)).toEqual(['用户协议']);
+  await frame.evaluate(() => {
+    const w = window as unknown as { hits: number };
+    w.hits = 0;
+    (window as unknown as Record<string, unknown>).ok = () => w.hits++;
+    // What the refused name would reach, were it passed on.
+    (window as unknown as Record<string, unknown>)['ok;ok'] = () => (w.hits += 100);
+  });
+  await pagePosts(frame, 'toast', '你好', 'ok;ok');
+  await pagePosts(frame, 'toNamed', '/login/host', 'ok');
+  await pagePosts(frame, 'toast', '你好', 'ok');
+  await expect.poll(() => frame.evaluate(() => (window as unknown as { hits: number }).hits)).toBe(1);
+  expect(await page.evaluate(() => (window as unknown as { __kyTest: KyTest }).__kyTest.nav.currentRoute)).toBe('/WebViewProbe');
+});
+
+test('a page of another origin is not heard', async ({ page, standin }) => {
+  void standin;
+  await openWebView(page, `${standinOrigin}/h5/html/app/agreement.html?type=USER_AGREEMENT`);
+  const frame = await agreementFrame(page);
+  await expect(frame.locator('h1')).toHaveText('用户协议');
+  await page.waitForTimeout(500);
+  expect(await titles(page)).toEqual([]);
+  // Its "dismiss" was not heard either: the overlay waits for a tap on the mask.
+  expect(await loadingOpen(page)).toBe(1);
+  // The spinner sits in the middle; tap the mask off it.
+  await page.locator('.ky-dialog-mask').last().click({ position: { x: 20, y: 20 } });
+  await expect.poll(() => loadingOpen(page)).toBe(0);
+});
