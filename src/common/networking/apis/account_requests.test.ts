@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpClient, KYHttpConfig, KyDialogUtil, ResultData, SpUser, SpUtil } from '@ky/common';
-import { SEEDED_TOKEN, useStandin } from '../../../../standin/testing';
+import { describe, expect, it, vi } from 'vitest';
+import { ResultData } from '@ky/common';
+import { SEEDED_TOKEN } from '../../../../standin/testing';
+import { useRequestTests } from '../testing/request_tests';
 import { COMPANY_STEEL, STANDIN_SMS_CODE } from '../../../../standin/fixtures/account';
 import { BasicRequest } from './basic';
 import { UserRequest } from './login';
@@ -17,47 +18,12 @@ import { FeaturePageabelModel } from '@/models/version/feature_pageable';
 import { PointCameraModel } from '@/models/warehouse/point_camera_model';
 import { WarehousePointModel } from '@/models/warehouse/warehouse_point_model';
 
-// The store of a phone, kept in memory here: the requests read the token through it.
-vi.mock('@capacitor/preferences', () => {
-  const data = new Map<string, string>();
-  return {
-    Preferences: {
-      keys: async () => ({ keys: [...data.keys()] }),
-      get: async ({ key }: { key: string }) => ({ value: data.get(key) ?? null }),
-      set: async ({ key, value }: { key: string; value: string }) => void data.set(key, value),
-      remove: async ({ key }: { key: string }) => void data.delete(key),
-    },
-  };
-});
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('@/widgets/widget_ext', () => ({
-  kyToast: (text: string) => toasts.push(text),
-  kySmartToast: (text: string) => toasts.push(text),
-}));
+vi.mock('@capacitor/preferences', () => import('../testing/memory_preferences'));
+vi.mock('@/widgets/widget_ext', () => import('../testing/toast_sink'));
 
-const standin = useStandin();
-
-beforeAll(async () => {
-  KYHttpConfig.init(standin.url);
-  KYHttpConfig.adapter = 'http';
-  await SpUtil.getInstance();
-});
-
-let send: ReturnType<typeof vi.spyOn>;
-beforeEach(async () => {
-  toasts.length = 0;
-  await SpUser.updateToken(SEEDED_TOKEN);
-  send = vi.spyOn(HttpClient.prototype, 'request');
-});
-afterEach(async () => {
-  while (KyDialogUtil.openCount() > 0) await KyDialogUtil.dismiss();
-});
-
-/** The message flag and the loading flag the call was sent with. */
-function flags() {
-  const args = send.mock.calls.at(-1)!;
-  return { showError: args[4], showLoading: args[5] };
-}
+const tests = useRequestTests();
+const { standin, toasts } = tests;
+const flags = () => tests.flags();
 
 const refused = { success: false, code: 400, data: null, error: { code: 400, message: '请求被拒绝' } };
 

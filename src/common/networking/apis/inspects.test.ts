@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpClient, KYHttpConfig, KyDialogUtil, LogUtil, SingleBtnWidget, SpUser, SpUtil, singleDialogTag } from '@ky/common';
-import { SEEDED_TOKEN, useStandin } from '../../../../standin/testing';
+import { describe, expect, it, vi } from 'vitest';
+import { KyDialogUtil, LogUtil, SingleBtnWidget, SpUser, singleDialogTag } from '@ky/common';
+import { SEEDED_TOKEN } from '../../../../standin/testing';
+import { useRequestTests } from '../testing/request_tests';
 import { InspectsRequest } from './inspects';
 import { InspectPath } from '../paths/inspect';
 import { setUnauthorizedHandler } from '../interceptors/unauthorized';
@@ -20,55 +21,18 @@ import { UploadRespInfo } from '@/models/inspect/upload_resp_info';
 import { CompanyRoleInfo } from '@/models/mine/company_role_info';
 import { PageableModel } from '@/models/version/feature_pageable';
 
-// The store of a phone, kept in memory here: the client reads the token through it.
-vi.mock('@capacitor/preferences', () => {
-  const data = new Map<string, string>();
-  return {
-    Preferences: {
-      keys: async () => ({ keys: [...data.keys()] }),
-      get: async ({ key }: { key: string }) => ({ value: data.get(key) ?? null }),
-      set: async ({ key, value }: { key: string; value: string }) => void data.set(key, value),
-      remove: async ({ key }: { key: string }) => void data.delete(key),
-    },
-  };
-});
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('@/widgets/widget_ext', () => ({
-  kyToast: (text: string) => toasts.push(text),
-  kySmartToast: (text: string) => toasts.push(text),
-}));
+vi.mock('@capacitor/preferences', () => import('../testing/memory_preferences'));
+vi.mock('@/widgets/widget_ext', () => import('../testing/toast_sink'));
 
-const standin = useStandin();
-
-beforeAll(async () => {
-  KYHttpConfig.init(standin.url);
-  KYHttpConfig.adapter = 'http';
-  await SpUtil.getInstance();
-});
-
-let send: ReturnType<typeof vi.spyOn>;
-let dialogs: ReturnType<typeof vi.spyOn>;
-beforeEach(async () => {
-  toasts.length = 0;
-  await SpUser.updateToken(SEEDED_TOKEN);
-  send = vi.spyOn(HttpClient.prototype, 'request');
-  dialogs = vi.spyOn(KyDialogUtil, 'show');
-});
-afterEach(async () => {
-  while (KyDialogUtil.openCount() > 0) await KyDialogUtil.dismiss();
-});
-
-/** The message and loading flags the last call went out with. */
-function flags() {
-  const args = send.mock.calls.at(-1)!;
-  return { showError: args[4], showLoading: args[5] };
-}
+const tests = useRequestTests();
+const { standin, toasts } = tests;
+const flags = () => tests.flags();
 
 type ShownDialog = [builder: unknown, options: { tag?: string; props: Record<string, unknown> }];
 
 /** The one-button dialogs shown during the test, with their options. */
 function oneButtonDialogs(): ShownDialog[] {
-  return (dialogs.mock.calls as unknown as ShownDialog[]).filter(([builder]) => builder === SingleBtnWidget);
+  return (tests.dialogs.mock.calls as unknown as ShownDialog[]).filter(([builder]) => builder === SingleBtnWidget);
 }
 
 /** The texts of the one-button dialogs shown during the test. */
@@ -540,7 +504,7 @@ describe('no request where the tables have no path', () => {
     ),
   ])('%s gives nothing', async (_, call) => {
     expect(await call()).toBeUndefined();
-    expect(send).not.toHaveBeenCalled();
+    expect(tests.send).not.toHaveBeenCalled();
     expect(await standin.requests()).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpClient, KYHttpConfig, KyDialogUtil, SpUser, SpUtil } from '@ky/common';
-import { SEEDED_TOKEN, useStandin } from '../../../../standin/testing';
+import { describe, expect, it, vi } from 'vitest';
+import { SEEDED_TOKEN } from '../../../../standin/testing';
+import { useRequestTests } from '../testing/request_tests';
 import { STANDIN_SMS_CODE } from '../../../../standin/fixtures/account';
 import { SteelRequest } from './steel';
 import { SteelInspect } from './steel_inspect';
@@ -21,47 +21,12 @@ import { SteelDraftListModel } from '@/models/steel/inspect/steel_draft_list_mod
 import { SteelOaContactsModel } from '@/models/steel/inspect/steel_oa_contacts_model';
 import { SteelRecordListModel } from '@/models/steel/inspect/steel_record_list_model';
 
-// The store of a phone, kept in memory here: the requests read the token through it.
-vi.mock('@capacitor/preferences', () => {
-  const data = new Map<string, string>();
-  return {
-    Preferences: {
-      keys: async () => ({ keys: [...data.keys()] }),
-      get: async ({ key }: { key: string }) => ({ value: data.get(key) ?? null }),
-      set: async ({ key, value }: { key: string; value: string }) => void data.set(key, value),
-      remove: async ({ key }: { key: string }) => void data.delete(key),
-    },
-  };
-});
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('@/widgets/widget_ext', () => ({
-  kyToast: (text: string) => toasts.push(text),
-  kySmartToast: (text: string) => toasts.push(text),
-}));
+vi.mock('@capacitor/preferences', () => import('../testing/memory_preferences'));
+vi.mock('@/widgets/widget_ext', () => import('../testing/toast_sink'));
 
-const standin = useStandin();
-
-beforeAll(async () => {
-  KYHttpConfig.init(standin.url);
-  KYHttpConfig.adapter = 'http';
-  await SpUtil.getInstance();
-});
-
-let send: ReturnType<typeof vi.spyOn>;
-beforeEach(async () => {
-  toasts.length = 0;
-  await SpUser.updateToken(SEEDED_TOKEN);
-  send = vi.spyOn(HttpClient.prototype, 'request');
-});
-afterEach(async () => {
-  while (KyDialogUtil.openCount() > 0) await KyDialogUtil.dismiss();
-});
-
-/** The message flag and the loading flag the last call was sent with. */
-function flags() {
-  const args = send.mock.calls.at(-1)!;
-  return { showError: args[4], showLoading: args[5] };
-}
+const tests = useRequestTests();
+const { standin, toasts } = tests;
+const flags = () => tests.flags();
 
 const q = encodeURIComponent;
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -422,7 +387,7 @@ describe('edge cases of the steel calls', () => {
 
   it('sends a whole-valued position as a real and a new inspection with "id" null', async () => {
     await SteelInspect.tempSave(body(), false);
-    const raw = send.mock.calls.at(-1)![1] as string;
+    const raw = tests.send.mock.calls.at(-1)![1] as string;
     expect(raw).toContain('"id":null,');
     expect(raw).toContain('"longitude":117.0,');
   });
