@@ -9,7 +9,8 @@ import App from './app.vue';
 
 async function main(): Promise<void> {
   await Global.init();
-  const app = createApp(App);
+  // "?kit" shows the interface kit gallery on its own, without the shell.
+  const app = createApp(new URLSearchParams(location.search).has('kit') ? (await import('./pages/dev/kit_root.vue')).default : App);
   installCrashGuard(app);
   // The native splash stays up (launchAutoHide is off) until the root view is handed over.
   app.mount('#app');
