@@ -83,6 +83,13 @@ describe('ApplicationService', () => {
       expect(other.status.value).toBe('none');
     });
 
+    it('a second ask (the retry of an offline page) replaces the earlier listener', async () => {
+      const other = new ApplicationService(net.monitor);
+      await other.initConnectivity();
+      await other.initConnectivity();
+      expect(net.stop).toHaveBeenCalledOnce();
+    });
+
     it('stops listening when closed', async () => {
       await vi.waitFor(() => expect(service.status.value).toBe('wifi'));
       registry.delete(ApplicationService, { force: true });

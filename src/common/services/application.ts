@@ -129,6 +129,8 @@ export class ApplicationService extends Controller implements NetworkStateServic
       stop();
       return;
     }
+    // A retry asks again; it must not leave the earlier listener running beside the new one.
+    this._connectivitySubscription?.();
     this._connectivitySubscription = stop;
     try {
       this.status.value = await this._connectivity.checkConnectivity();
