@@ -47,3 +47,18 @@ describe('KyUtil.checkPersonIdCard', () => {
     expect(KyUtil.checkPersonIdCard(text)).toBe(expected);
   });
 });
+
+describe('KyUtil.getNullSpaceContent', () => {
+  it.each([
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
+    ['Abc 123\t45', 'Abc12345'],
+    ['  a  b  ', 'ab'],
+    ['138 0000 0001', '13800000001'],
+    ['中 文', '中文'],
+    ['!! ??', '!!??'],
+  ])('%j -> %j', (text, expected) => {
+    expect(KyUtil.getNullSpaceContent(text)).toBe(expected);
+  });
+});

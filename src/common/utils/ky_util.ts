@@ -7,6 +7,12 @@ export class KyUtil {
     return PHONE.test(text);
   }
 
+  /** The text without any white space; nothing gives the empty text. */
+  static getNullSpaceContent(text: string | null | undefined): string {
+    if (text == null) return '';
+    return text.replace(/\s+\b|\b\s/g, '').replace(/\s+/g, '');
+  }
+
   /**
    * An 18-character resident identity number: area, birth date, sequence and check character.
    * The check character is not computed.

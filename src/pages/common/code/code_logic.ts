@@ -1,0 +1,106 @@
+import { nav } from '@ky/framework';
+import { SpKeys, SpUser, type ResultData } from '@ky/common';
+import { KYClient } from '@/common/networking/apis/api_address';
+import { BasicApiPaths } from '@/common/networking/paths/basic';
+import { accepted, errorMessageOf } from '@/common/networking/utils/envelope';
+import { ResultDataHandle } from '@/common/networking/utils/result_data_ex';
+import { VerifyCodeState } from '@/widgets/result_status';
+import { kyToast } from '@/widgets/widget_ext';
+
+/** The real-name intro page, which the registration hands the new number to. */
+export const previewAuthRoute = '/common/previewAuth';
+/** The new-password page of the password reset, given the account name. */
+export const updatePswRoute = '/common/updatePsw';
+
+const resultStatePage = () => import('@/widgets/result_status.vue');
+
+/**
+ * What one flow does on the SMS-code page: ask for a code, check the six digits, and go on once
+ * they were accepted. The page itself knows nothing of the flows.
+ */
+export abstract class CodeLogic {
+  /** Asks the server to send a code for `account`; true when it was sent. Flows without sending answer true at once. */
+  retryGetCode(account: string): Promise<boolean> {
+    void account;
+    return Promise.resolve(true);
+  }
+
+  /** Checks the digits; true only when the server accepted them. */
+  abstract verfieyCode(account: string, code: string): Promise<boolean>;
+
+  /** What follows an accepted code. */
+  abstract verfieySucceed(account: string): void | Promise<void>;
+}
+
+/**
+ * Whether the server accepted the call: the HTTP exchange worked and the envelope says "success".
+ * A 2xx refusal gets past the interceptors without a word, so its message is shown here.
+ */
+export function acceptedOrSay(result: ResultData): boolean {
+  if (accepted(result)) return true;
+  if (result.isSuccess) kyToast(errorMessageOf(result));
+  return false;
+}
+
+/** The non-empty token at "data" → "token" of an accepted reply. */
+function tokenOf(result: ResultData): string | undefined {
+  const token = ResultDataHandle.jsonDicData(result).token;
+  return typeof token === 'string' && token !== '' ? token : undefined;
+}
+
+/** Registration of a new mobile number: the account is the number. */
+export class RegisterCodeLogic extends CodeLogic {
+  override async retryGetCode(account: string): Promise<boolean> {
+    const result = await KYClient.get(BasicApiPaths.registerSendCode, { queryParameters: { mobile: account }, showLoading: true });
+    return acceptedOrSay(result);
+  }
+
+  /** Registers the number; the new session's token is stored before the flow goes on. */
+  async verfieyCode(account: string, code: string): Promise<boolean> {
+    const result = await KYClient.post(BasicApiPaths.register, { mobile: account, code }, { showLoading: true });
+    if (!acceptedOrSay(result)) return false;
+    const token = tokenOf(result);
+    if (token !== undefined) await SpUser.updateToken(token);
+    return true;
+  }
+
+  async verfieySucceed(account: string): Promise<void> {
+    kyToast('注册成功');
+    await SpUser.saveValue(SpKeys.phone, account);
+    // The new user starts with real-name authentication, with nothing below it.
+    void Promise.resolve(nav.offAllNamed(previewAuthRoute, { arguments: account })).catch(() => undefined);
+  }
+}
+
+/** Proving a password reset: the account is the enterprise account name. */
+export class PswCodeLogic extends CodeLogic {
+  override async retryGetCode(account: string): Promise<boolean> {
+    const result = await KYClient.get(BasicApiPaths.pswSendCode, { queryParameters: { account }, showLoading: true });
+    return acceptedOrSay(result);
+  }
+
+  async verfieyCode(account: string, code: string): Promise<boolean> {
+    const result = await KYClient.post(BasicApiPaths.pswCheckCode, { account, code }, { showLoading: true });
+    return acceptedOrSay(result);
+  }
+
+  verfieySucceed(account: string): void {
+    void nav.toNamed(updatePswRoute, { arguments: account });
+  }
+}
+
+/** Joining an enterprise with an invitation code: nothing is sent, and the six digits are the code. */
+export class InviteCodeLogic extends CodeLogic {
+  async verfieyCode(_account: string, code: string): Promise<boolean> {
+    const result = await KYClient.get(BasicApiPaths.applyInviteJoin, { queryParameters: { inviteCode: code }, showLoading: true });
+    if (!acceptedOrSay(result)) return false;
+    // A reply without a token leaves the session as it was.
+    const token = tokenOf(result);
+    if (token !== undefined) await SpUser.updateToken(token);
+    return true;
+  }
+
+  verfieySucceed(): void {
+    void nav.offAll(resultStatePage, { name: 'ResultStatePage', props: { bean: new VerifyCodeState() } });
+  }
+}
