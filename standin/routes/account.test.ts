@@ -68,11 +68,16 @@ describe('stand-in account area', () => {
   });
 
   it('pages the version notes newest first', async () => {
-    const first = (await call('GET', 'qz-mt-api/version/pageList?pageNo=1&pageSize=15&clientType=android')).json.data;
+    const first = (await call('GET', 'qz-mt-api/version/pageList?pageNo=1&pageSize=15&clientType=ANDROID')).json.data;
     expect(first).toMatchObject({ total: 17, hasNextPage: true });
     expect(first.records[0].versionNo).toBe('1.3.0');
-    const second = (await call('GET', 'qz-mt-api/version/pageList?pageNo=2&pageSize=15&clientType=android')).json.data;
+    const second = (await call('GET', 'qz-mt-api/version/pageList?pageNo=2&pageSize=15&clientType=ANDROID')).json.data;
     expect(second.records).toHaveLength(2);
+    const ios = (await call('GET', 'qz-mt-api/version/pageList?pageNo=1&pageSize=15&clientType=IOS')).json.data;
+    expect(ios.records.length).toBeGreaterThan(0);
+    expect(ios.records.length).not.toBe(first.records.length);
+    // The client type is the header's text; another spelling is refused.
+    expect((await call('GET', 'qz-mt-api/version/pageList?pageNo=1&pageSize=15&clientType=android')).json.success).toBe(false);
   });
 
   it('lists the depots of the current enterprise and refuses a foreign or malformed depot', async () => {

@@ -298,10 +298,11 @@ export const account: StandinModule = {
     router.get('/qz-mt-api/version/pageList', (req) => {
       const pageNo = Number(req.query.get('pageNo'));
       const pageSize = Number(req.query.get('pageSize'));
+      // The app sends its client type as in the "clientType" header: "ANDROID" or "IOS".
       const clientType = req.query.get('clientType');
       if (!Number.isInteger(pageNo) || pageNo < 1 || !Number.isInteger(pageSize) || pageSize < 1) return fail('分页参数错误');
-      if (clientType !== 'android' && clientType !== 'ios') return fail('客户端类型错误');
-      const all = versionsOf(clientType)
+      if (clientType !== 'ANDROID' && clientType !== 'IOS') return fail('客户端类型错误');
+      const all = versionsOf(clientType === 'IOS' ? 'ios' : 'android')
         .slice()
         .reverse()
         .map((v) => ({ name: v.name, versionNo: v.versionNo, functionTips: v.functionTips, lastModifiedDate: v.lastModifiedDate }));

@@ -191,7 +191,7 @@ const rows: Row[] = [
   {
     name: 'VersionRequest.requestVersions',
     call: () => VersionRequest.requestVersions(2),
-    method: 'GET', path: '/qz-mt-api/version/pageList', query: 'pageNo=2&pageSize=15&clientType=android', showError: true, showLoading: false,
+    method: 'GET', path: '/qz-mt-api/version/pageList', query: 'pageNo=2&pageSize=15&clientType=ANDROID', showError: true, showLoading: false,
     ok: (r) => {
       expect(r).toBeInstanceOf(FeaturePageabelModel);
       expect(r.total).toBe(17);

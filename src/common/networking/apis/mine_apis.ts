@@ -48,7 +48,7 @@ export class MineRequest {
 export const VersionRequest = {
   async requestVersions(pageNo: number): Promise<FeaturePageabelModel | undefined> {
     const result = await KYClient.get(ApiPath.versionList, {
-      queryParameters: { pageNo, pageSize: VERSION_PAGE_SIZE, clientType: KyPlatform.operatingSystem.toLowerCase() },
+      queryParameters: { pageNo, pageSize: VERSION_PAGE_SIZE, clientType: KyPlatform.operatingSystem },
     });
     if (!accepted(result) || !isJsonMap(result.data)) return undefined;
     const data = result.data.data;
