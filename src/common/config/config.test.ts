@@ -14,6 +14,16 @@ describe('Env', () => {
     expect(Env.webViewHost).toBe('https://h5.example.com/');
   });
 
+  it.each([
+    ['not set', undefined],
+    ['blank', ''],
+    ['only blanks', '  '],
+  ])('takes the back-end host for the web pages when their own host is %s', (_, value) => {
+    vi.stubEnv('VITE_API_HOST', 'https://api.example.com');
+    vi.stubEnv('VITE_WEBVIEW_HOST', value);
+    expect(Env.webViewHost).toBe('https://api.example.com/');
+  });
+
   it('takes the crash-report ids from the settings', () => {
     vi.stubEnv('VITE_BUGLY_ANDROID_APP_ID', '0a1b2c3d4e');
     vi.stubEnv('VITE_BUGLY_IOS_APP_ID', 'f9e8d7c6b5');

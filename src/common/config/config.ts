@@ -10,7 +10,9 @@ export class Env {
 
   /** Base address of the service's web pages (VITE_WEBVIEW_HOST); the back-end host when not set. */
   static get webViewHost(): string {
-    return hostOf(import.meta.env.VITE_WEBVIEW_HOST ?? import.meta.env.VITE_API_HOST);
+    const own: unknown = import.meta.env.VITE_WEBVIEW_HOST;
+    // A blank setting is no setting: the pages then come from the back end's own server.
+    return typeof own === 'string' && own.trim() !== '' ? hostOf(own) : Env.host;
   }
 
   /** Base address of the steel goods editor's web page (VITE_GOODS_EDITOR_HOST), a host of its own. */
