@@ -2,7 +2,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe as group, expect, 
 import { defineComponent, h, nextTick } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { HttpClient, KYHttpConfig, KyDialogUtil, KyOverlayHost, KyPlatform, SpUtil, loadingTag, singleDialogTag } from '@ky/common';
-import { defineRoutes, nav } from '@ky/framework';
+import { defineRoutes, nav, registry } from '@ky/framework';
+import { ApplicationService, mainScreenBriefToken } from '@/common/services/application';
+import { BasicUserInfoModel } from '@/models/userinfo/basic_user_info_model';
+import { CurrentCompany } from '@/models/userinfo/current_company';
 import { kyToast } from '@/widgets/widget_ext';
 import { SEEDED_TOKEN, useStandin } from '../../../../standin/testing';
 import { startStandin, type Standin } from '../../../../standin/server';
@@ -242,6 +245,29 @@ group('401', () => {
     expect(keysWhenLoginShown).toEqual(Object.keys(keptKeys).sort());
     expect([...SpUtil.getKeys()!].sort()).toEqual(Object.keys(keptKeys).sort());
     expect(toasts()).toEqual([]);
+  });
+
+  it('also drops the user and enterprise the session service holds, and the main screen\'s brief', async () => {
+    const service = await ApplicationService.register({
+      checkConnectivity: async () => 'wifi',
+      onConnectivityChanged: async () => () => undefined,
+    });
+    const removeUserBrief = vi.fn();
+    registry.put({ removeUserBrief }, { key: mainScreenBriefToken });
+    // What a fetch of the base info leaves in the cache.
+    Reflect.set(service, '_currentUserBase', new BasicUserInfoModel({ name: '张三' }));
+    Reflect.set(service, '_currentUserCompany', new CurrentCompany({ name: '某公司' }));
+    try {
+      await seed();
+      await SpUtil.putString('token', 'stale-token');
+      await client.get('user-api/user/userInfo/brief');
+      expect(nav.currentRoute).toBe('/login/host');
+      expect(service.currentUserBase).toBeUndefined();
+      expect(service.currentUserCompany).toBeUndefined();
+      expect(removeUserBrief).toHaveBeenCalledTimes(1);
+    } finally {
+      registry.reset();
+    }
   });
 
   it.each(['/login/host', '/LoginPage'])('does nothing on the login page %s', async (name) => {

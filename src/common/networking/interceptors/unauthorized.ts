@@ -1,5 +1,6 @@
 import { SEARCH_HISTORY_PREFIX, SESSION_KEYS, SpUtil } from '@ky/common';
 import { nav } from '@ky/framework';
+import { UserInfoService } from '@/common/services/application';
 
 /**
  * Route names that are the login page: the named route, and the login page pushed as a page
@@ -22,6 +23,8 @@ export type UnauthorizedHandler = () => Promise<void>;
 
 const defaultHandler: UnauthorizedHandler = async () => {
   await clearSessionKeys();
+  // The session service's cached user and enterprise (and the main screen's brief) go too.
+  await UserInfoService.remove();
   // Not awaited: the navigator's promise settles only when the login page leaves the stack again.
   void Promise.resolve(nav.offAllNamed('/login/host')).catch(() => undefined);
 };
