@@ -1,6 +1,9 @@
 import type { RouteEntry } from '@ky/framework';
+import { PrivacyBinding } from '@/pages/common/privacy/privacy_controller';
 
 /** The settings, profile and privacy pages. */
 export const CommonPages = {
-  routes: [] as RouteEntry[],
+  routes: [
+    { name: '/privacy', page: () => import('@/pages/common/privacy/privacy_page.vue'), binding: PrivacyBinding.dependencies },
+  ] as RouteEntry[],
 };

@@ -5,6 +5,7 @@ import { MainScreenController } from '@/pages/main_screen/controller/main_screen
 import { VersionController } from '@/pages/main_screen/version/version_controller';
 import { MainDrawerController } from '@/pages/main_screen/controller/main_drawer_controller';
 import { registerMainScreenManager } from '@/pages/main_screen/main_screen_manager';
+import { RegisterController } from '@/pages/common/register/register_controller';
 
 /**
  * The app's initial binding: registers, lazily and re-creatably, the controllers that several
@@ -14,6 +15,7 @@ export const InitDependencies = {
   dependencies(): void {
     registry.lazyPut(MainScreenController, () => new MainScreenController(), { fenix: true });
     registry.lazyPut(VersionController, () => new VersionController(), { fenix: true });
+    registry.lazyPut(RegisterController, () => new RegisterController(), { fenix: true });
     registry.lazyPut(MainDrawerController, () => new MainDrawerController(), { fenix: true });
     registerMainScreenManager();
     new InspectController();
