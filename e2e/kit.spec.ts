@@ -136,7 +136,7 @@ test('the code input counts down after a code was asked for, and the tap guard r
   await expect(result.getByText('已提交', { exact: true })).toBeVisible();
   await page.evaluate(() => (window as unknown as { __kyTest: { nav: { back(): void } } }).__kyTest.nav.back());
 
-  // within its second the guard takes the tap and says so
+  // within its second the guard swallows a new tap without a word
   await page.evaluate(() => {
     // the push settles only when the page leaves: do not wait for it
     void (window as unknown as { __kyTest: { nav: { toNamed(n: string): Promise<unknown> } } }).__kyTest.nav.toNamed('/common/resultStatus');
@@ -144,5 +144,6 @@ test('the code input counts down after a code was asked for, and the tap guard r
   const plain = page.locator('[data-route="/common/resultStatus"] .result-status__button');
   await plain.click();
   await plain.click();
-  await expect(page.getByText('不能重复点击哦')).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(page.getByText('不能重复点击哦')).toHaveCount(0);
 });

@@ -13,18 +13,48 @@ describe('SafeInWell', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  it('runs its action once for two taps 300 ms apart, toasting the second, and again after 1.2 s', async () => {
+  /** A whole tap: the press going down, then the tap it ends in. */
+  async function tap(el: ReturnType<ReturnType<typeof mount>['find']>): Promise<void> {
+    await el.trigger('pointerdown');
+    await el.trigger('click');
+  }
+
+  it('runs its action once for two taps 300 ms apart, swallowing the second silently, and again after 1.2 s', async () => {
     const onTap = vi.fn();
     const wrapper = mount(SafeInWell, { props: { onTap }, slots: { default: '<span class="label">下一步</span>' } });
-    await wrapper.find('.label').trigger('click');
+    await tap(wrapper.find('.label'));
     vi.advanceTimersByTime(300);
-    await wrapper.find('.label').trigger('click');
+    await tap(wrapper.find('.label'));
     expect(onTap).toHaveBeenCalledTimes(1);
-    expect(kyToast).toHaveBeenCalledWith('不能重复点击哦');
+    expect(kyToast).not.toHaveBeenCalled();
     vi.advanceTimersByTime(900);
-    await wrapper.find('.label').trigger('click');
+    await tap(wrapper.find('.label'));
     expect(onTap).toHaveBeenCalledTimes(2);
+    expect(kyToast).not.toHaveBeenCalled();
+  });
+
+  it('toasts for a press that began before the lock and ends during it, and runs nothing', async () => {
+    const onTap = vi.fn();
+    const wrapper = mount(SafeInWell, { props: { onTap }, slots: { default: '<span class="label">下一步</span>' } });
+    const label = wrapper.find('.label');
+    // two fingers down while open; the first tap locks, the second ends during the lock
+    await label.trigger('pointerdown');
+    await label.trigger('pointerdown');
+    await label.trigger('click');
+    await label.trigger('click');
+    expect(onTap).toHaveBeenCalledTimes(1);
     expect(kyToast).toHaveBeenCalledTimes(1);
+    expect(kyToast).toHaveBeenCalledWith('不能重复点击哦');
+  });
+
+  it('does not count a cancelled press as one that began before the lock', async () => {
+    const wrapper = mount(SafeInWell, { slots: { default: '<span class="label">下一步</span>' } });
+    const label = wrapper.find('.label');
+    await label.trigger('pointerdown');
+    await label.trigger('pointercancel');
+    await tap(label);
+    await tap(label);
+    expect(kyToast).not.toHaveBeenCalled();
   });
 
   it('keeps a refused tap from its child and from what lies behind it', async () => {
@@ -42,6 +72,8 @@ describe('SafeInWell', () => {
 
   it('works without an action', async () => {
     const wrapper = mount(SafeInWell, { slots: { default: 'x' } });
+    await wrapper.trigger('pointerdown');
+    await wrapper.trigger('pointerdown');
     await wrapper.trigger('click');
     await wrapper.trigger('click');
     expect(kyToast).toHaveBeenCalledTimes(1);
