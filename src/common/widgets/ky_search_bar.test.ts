@@ -14,6 +14,17 @@ describe('KYSearchBar', () => {
     expect(bar.text()).not.toContain('取消');
   });
 
+  it('takes the focus when shown, each time a bar is made, unless autofocus is off', () => {
+    for (let i = 0; i < 2; i++) {
+      const bar = mount(KYSearchBar, { attachTo: document.body });
+      expect(document.activeElement).toBe(bar.find('input').element);
+      bar.unmount();
+    }
+    const off = mount(KYSearchBar, { props: { autofocus: false }, attachTo: document.body });
+    expect(document.activeElement).not.toBe(off.find('input').element);
+    off.unmount();
+  });
+
   it('hands every change to onChanged and the search key to onSubmitted', async () => {
     const onChanged = vi.fn();
     const onSubmitted = vi.fn();
