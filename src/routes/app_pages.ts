@@ -6,7 +6,12 @@ import { CommonPages } from './common_pages';
 
 /** Every page reached by name; the app's own first, then the grain, steel and common lists. */
 const appRoutes: RouteEntry[] = [
+  { name: '/agreement', page: () => import('@/pages/common/agreement/agreement_page.vue') },
   { name: '/', page: () => import('@/pages/main_screen/main_screen.vue'), middlewares: [MainScreenMiddleware] },
+  { name: '/login/host', page: () => import('@/pages/common/login/login_page.vue') },
+  { name: '/user/register', page: () => import('@/pages/common/register/register_page.vue') },
+  // Opened by name it has no flow: the flows push the page with their own code logic.
+  { name: '/common/phoneCode', page: () => import('@/pages/common/code/code_phone_page.vue'), props: () => ({ autoStart: true }) },
   { name: '/mine/select-company', page: () => import('@/pages/main_screen/select_company/select_company_page.vue'), transition: 'fade' },
 ];
 

@@ -1,0 +1,225 @@
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { nav, registry } from '@ky/framework';
+import { KYHttpConfig, KyDialogUtil, setScreenSizeForTest, SpUser, SpUtil } from '@ky/common';
+import { useStandin } from '../../../../standin/testing';
+import { STANDIN_SMS_CODE } from '../../../../standin/fixtures/account';
+import { indexedStackChangeEvent, KyEventNames } from '@/common/utils/events';
+import { MainScreenManager } from '@/pages/main_screen/main_screen_manager';
+
+const toasts = vi.hoisted(() => [] as string[]);
+vi.mock('@/widgets/widget_ext', () => ({
+  kyToast: (text: string | null | undefined) => void (text && toasts.push(text)),
+  kySmartToast: (text: string | null | undefined) => void (text && toasts.push(text)),
+}));
+
+import LoginPage from './login_page.vue';
+
+const standin = useStandin();
+const calls = async () => (await standin.requests()).filter((r) => !r.path.startsWith('/__standin'));
+
+let page: VueWrapper | undefined;
+let into: ReturnType<typeof vi.spyOn>;
+
+beforeAll(() => {
+  KYHttpConfig.init(standin.url);
+  KYHttpConfig.adapter = 'http';
+});
+beforeEach(async () => {
+  localStorage.clear();
+  SpUtil.resetForTests();
+  await SpUtil.getInstance();
+  toasts.length = 0;
+  setScreenSizeForTest({ width: 375, height: 812 });
+  into = vi.spyOn(MainScreenManager, 'intoApplication').mockResolvedValue(undefined);
+});
+afterEach(async () => {
+  page?.unmount();
+  page = undefined;
+  registry.reset();
+  while (KyDialogUtil.openCount() > 0) await KyDialogUtil.dismiss();
+  setScreenSizeForTest(null);
+  vi.useRealTimers();
+});
+
+function open(): VueWrapper {
+  page = mount(LoginPage, { attachTo: document.body });
+  return page;
+}
+
+const tab = (name: 'account' | 'code') => page!.find(`[data-tab="${name}"]`);
+const inputs = (name: 'account' | 'code') => tab(name).findAll('input');
+
+async function fill(name: 'account' | 'code', first: string, second: string) {
+  const [a, b] = inputs(name);
+  for (const [input, text] of [
+    [a!, first],
+    [b!, second],
+  ] as const) {
+    (input.element as HTMLInputElement).value = text;
+    await input.trigger('input');
+  }
+}
+
+async function tick() {
+  await page!.find('.login-page__tick').trigger('click');
+}
+
+async function tapLogin() {
+  await page!.find('.ky-button').trigger('click');
+  await vi.waitFor(async () => expect(await calls()).not.toBeUndefined());
+  await flushPromises();
+}
+
+async function settle() {
+  for (let i = 0; i < 5; i++) {
+    await flushPromises();
+    await new Promise((r) => setTimeout(r, 5));
+  }
+}
+
+describe('LoginPage', () => {
+  it('with the tick off says only "请先同意用户协议与隐私条款"', async () => {
+    open();
+    await fill('account', 'zhangsan', 'Abc12345');
+    await tapLogin();
+    expect(toasts).toEqual(['请先同意用户协议与隐私条款']);
+    expect(await calls()).toEqual([]);
+  });
+
+  it('signs in with account and password: remembers the account, stores the token, enters the app', async () => {
+    open();
+    await tick();
+    await fill('account', 'zhangsan', 'Abc12345');
+    await tapLogin();
+    await vi.waitFor(() => expect(into).toHaveBeenCalledTimes(1));
+    expect(SpUser.userToken()).toMatch(/^standin-token-u1-/);
+    await vi.waitFor(() => expect(SpUser.getValue('account_key')).toBe('zhangsan'));
+    expect(SpUser.getValue('phone_key')).toBeUndefined();
+    expect(JSON.stringify(localStorage)).not.toContain('Abc12345');
+  });
+
+  it('a wrong password shows the server message and stores nothing', async () => {
+    open();
+    await tick();
+    await fill('account', 'zhangsan', 'Wrong1234');
+    await tapLogin();
+    await settle();
+    expect(toasts).toEqual(['账号或密码错误']);
+    expect(SpUser.userToken()).toBeUndefined();
+    expect(into).not.toHaveBeenCalled();
+  });
+
+  it('the button ignores a second tap within 2 s', async () => {
+    open();
+    await tick();
+    await fill('account', 'zhangsan', 'Wrong1234');
+    await page!.find('.ky-button').trigger('click');
+    await page!.find('.ky-button').trigger('click');
+    await settle();
+    expect((await calls()).filter((c) => c.path === '/user-api/user/login/account')).toHaveLength(1);
+  });
+
+  it('asks for a code only with a number, and counts down after the server sent it', async () => {
+    open();
+    await page!.findAll('.login-page__tab')[1]!.trigger('click');
+    await tab('code').find('.custom-input__code').trigger('click');
+    expect(toasts).toEqual(['请先输入手机号！']);
+    await fill('code', '13800000001', '');
+    await tab('code').find('.custom-input__code').trigger('click');
+    await settle();
+    expect(toasts).toEqual(['请先输入手机号！', '发送验证码成功！']);
+    expect(tab('code').find('.custom-input__count').text()).toBe('60 秒');
+    expect((await calls()).at(-1)).toMatchObject({ path: '/user-api/user/sendCode/login', rawQuery: 'mobile=13800000001' });
+  });
+
+  it('a code the server will not send says why and does not count down; a malformed number is still asked', async () => {
+    open();
+    await page!.findAll('.login-page__tab')[1]!.trigger('click');
+    await fill('code', '12800000001', '');
+    await tab('code').find('.custom-input__code').trigger('click');
+    await settle();
+    expect(toasts).toEqual(['该手机号未注册']);
+    expect((await calls()).at(-1)).toMatchObject({ path: '/user-api/user/sendCode/login', rawQuery: 'mobile=12800000001' });
+    expect(tab('code').find('.custom-input__count').exists()).toBe(false);
+  });
+
+  it('signs in with an SMS code and remembers the number; a wrong code is refused', async () => {
+    open();
+    await tick();
+    await page!.findAll('.login-page__tab')[1]!.trigger('click');
+    await fill('code', '13800000001', '');
+    await tab('code').find('.custom-input__code').trigger('click');
+    await settle();
+    await fill('code', '13800000001', '000000');
+    await tapLogin();
+    await settle();
+    expect(toasts.at(-1)).toBe('验证码错误或已失效');
+    expect(SpUser.userToken()).toBeUndefined();
+    await new Promise((r) => setTimeout(r, 2100));
+    await fill('code', '13800000001', STANDIN_SMS_CODE);
+    await tapLogin();
+    await vi.waitFor(() => expect(into).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(SpUser.getValue('phone_key')).toBe('13800000001'));
+    expect(SpUser.userToken()).toMatch(/^standin-token-u1-/);
+  });
+
+  it('fills in the remembered account and number, never a password', async () => {
+    await SpUtil.putString('account_key', 'lisi');
+    await SpUtil.putString('phone_key', '13800000002');
+    open();
+    const [accountInput, passwordInput] = inputs('account');
+    expect((accountInput!.element as HTMLInputElement).value).toBe('lisi');
+    expect((passwordInput!.element as HTMLInputElement).value).toBe('');
+    expect((inputs('code')[0]!.element as HTMLInputElement).value).toBe('13800000002');
+  });
+
+  it('"toCodeLogin" with a number opens the SMS tab with it; an empty one does nothing; it is not heard once the page is gone', async () => {
+    open();
+    indexedStackChangeEvent.emit(KyEventNames.toCodeLogin, '');
+    await flushPromises();
+    expect(tab('account').classes()).not.toContain('login-page__tab-page--off');
+    indexedStackChangeEvent.emit(KyEventNames.toCodeLogin, '13900000009');
+    await flushPromises();
+    expect(tab('account').classes()).toContain('login-page__tab-page--off');
+    expect((inputs('code')[0]!.element as HTMLInputElement).value).toBe('13900000009');
+    const vm = page!.vm as unknown as { currentIndex: number };
+    expect(vm.currentIndex).toBe(1);
+    page!.unmount();
+    page = undefined;
+    expect(() => indexedStackChangeEvent.emit(KyEventNames.toCodeLogin, '13900000001')).not.toThrow();
+  });
+
+  it('switching tabs gives the first field of the new tab the keyboard', async () => {
+    open();
+    await page!.findAll('.login-page__tab')[1]!.trigger('click');
+    await flushPromises();
+    expect(document.activeElement).toBe(inputs('code')[0]!.element);
+    await page!.findAll('.login-page__tab')[0]!.trigger('click');
+    await flushPromises();
+    expect(document.activeElement).toBe(inputs('account')[0]!.element);
+  });
+
+  it.each([
+    ['《用户协议》', 'USER_AGREEMENT'],
+    ['《隐私条款》', 'PRIVACY_AGREEMENT'],
+  ])('%s opens the agreement without changing the tick; the rest of the line flips it', async (link, type) => {
+    const push = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
+    open();
+    const consent = page!.find('[data-testid="login-consent"]');
+    await consent.findAll('[role="link"]').find((l) => l.text() === link)!.trigger('click');
+    expect(push).toHaveBeenCalledWith('/privacy', { arguments: type });
+    expect(consent.attributes('data-checked')).toBe('false');
+    await consent.trigger('click');
+    expect(consent.attributes('data-checked')).toBe('true');
+  });
+
+  it('"新用户注册" and "忘记密码" open their pages', async () => {
+    const push = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
+    open();
+    const links = page!.findAll('.login-page__link');
+    await links[0]!.trigger('click');
+    await links[1]!.trigger('click');
+    expect(push.mock.calls.map((c) => c[0])).toEqual(['/user/register', '/user/forgetPsw']);
+  });
+});
