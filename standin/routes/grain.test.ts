@@ -120,6 +120,18 @@ describe('stand-in grain area', () => {
     expect((await call('GET', 'qz-mt-api/mt/pollingOverview/overview/temperatureInfo?pageNo=1&pageSize=10&overviewBeginTime=bad')).json.success).toBe(false);
   });
 
+  it('dates a final save that carries no inspection time, so its temperatures stay among the dated records', async () => {
+    const todo = (await call('GET', 'qz-mt-api/mt/pollingOverview/pageAdvanceSupervisorOverview?pageNo=1&pageSize=50')).json.data.records as Json[];
+    const temperatureRecord = '[{"level":"1","max":"20","min":"10","avg":"15"}]';
+    const bid = (await call('POST', 'qz-mt-api/mt/pollingdetail/save', { body: { taskId: todo[0].taskId, currentCapacity: '1', pollingResult: true, fileInfoList: [], temperatureRecord } })).json.data as string;
+    const latest = (await call('GET', 'qz-mt-api/mt/pollingOverview/overview/existsTemperatureInfo')).json.data;
+    expect(latest).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    const day = (await call('GET', `qz-mt-api/mt/pollingOverview/overview/temperatureInfo?pageNo=1&pageSize=50&${dayRange}`)).json.data.records as Json[];
+    const saved = day.find((r) => r.detailId === bid) as Json;
+    expect(saved).toMatchObject({ temperatureInfo: temperatureRecord });
+    expect(String(saved.dateTime).slice(0, 10)).toBe(today);
+  });
+
   it('answers an attachment upload with the stored file', async () => {
     const boundary = 'xyz';
     const raw = `--${boundary}\r\nContent-Disposition: form-data; name="type"\r\n\r\nVIDEO\r\n--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="clip.mp4"\r\nContent-Type: video/mp4\r\n\r\nDATA\r\n--${boundary}--\r\n`;

@@ -315,6 +315,8 @@ function store(req: StandinRequest, final: boolean): Reply {
   detail.lastModifiedName = by;
   detail.pollingDetailAttachmentRespList = attachments(detail.bid, body.fileInfoList, by);
   if (final) {
+    // A finished record always has its time: the temperature records are ordered and ranged by it.
+    if (typeof detail.pollingTime !== 'string' || detail.pollingTime === '') detail.pollingTime = timeText(new Date());
     detail.status = 'SAVE';
     task.status = 'POLLING_DONE';
     task.lastModifiedName = by;
