@@ -1,4 +1,4 @@
-import { nav, registry } from '@ky/framework';
+import { backDispatcher, nav, registry } from '@ky/framework';
 import { KyDialogUtil, KYLoading, SingleBtnWidget, DoubleBtnWidget, SpUtil } from '@ky/common';
 import { kyToast } from '@/widgets/widget_ext';
 import KyWebView from '@/widgets/webview/ky_webview.vue';
@@ -13,6 +13,8 @@ export function installTestHandle(): void {
     nav, registry, SpUtil, KyDialogUtil, KYLoading, SingleBtnWidget, DoubleBtnWidget, kyToast,
     /** The web view, to be shown as a page of its own (`nav.to`). */
     KyWebView,
+    /** The system back as the phone's back key gives it. */
+    backDispatcher,
     /** The session service's connectivity, absent until known. */
     get networkState() {
       return registry.peek(ApplicationService)?.status.value;
