@@ -1,5 +1,5 @@
 import { describe as group, expect, it } from 'vitest';
-import { JsonTypeError, deepEqual, describe, element, readBool, readInt, readList, readNum, readString, unmodifiable } from './json';
+import { JsonTypeError, deepEqual, describe, element, hashOf, readBool, readInt, readList, readNum, readString, unmodifiable } from './json';
 
 group('strict JSON reading', () => {
   it.each([
@@ -49,6 +49,11 @@ group('equality and text forms', () => {
     expect(deepEqual({ a: [1, { b: 2 }] }, { a: [1, { b: 2 }] })).toBe(true);
     expect(deepEqual({ a: [1, { b: 2 }] }, { a: [1, { b: 3 }] })).toBe(false);
     expect(deepEqual([1], { 0: 1 })).toBe(false);
+  });
+
+  it('hashes maps that compare equal alike, whatever their key order', () => {
+    expect(hashOf('T', [{ a: 1, b: [{ c: 2, d: 3 }] }])).toBe(hashOf('T', [{ b: [{ d: 3, c: 2 }], a: 1 }]));
+    expect(hashOf('T', [{ a: 1 }])).not.toBe(hashOf('T', [{ a: 2 }]));
   });
 
   it('names the type and every field in order', () => {

@@ -159,10 +159,15 @@ function hashText(s: string): number {
   return h;
 }
 
+/** A text that is the same for values `deepEqual` calls equal: map keys sorted, models by their JSON. */
 function stableText(v: unknown): string {
   if (v === undefined) return 'undefined';
   if (typeof v === 'object' && v !== null && typeof (v as { toJson?: unknown }).toJson === 'function') {
-    return JSON.stringify((v as { toJson(): unknown }).toJson());
+    return stableText((v as { toJson(): unknown }).toJson());
+  }
+  if (Array.isArray(v)) return `[${v.map(stableText).join(',')}]`;
+  if (isJsonMap(v)) {
+    return `{${Object.keys(v).sort().map((k) => `${JSON.stringify(k)}:${stableText(v[k])}`).join(',')}}`;
   }
   return JSON.stringify(v) ?? String(v);
 }
