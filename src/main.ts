@@ -5,6 +5,7 @@ import './common/styles/app.css';
 import { Global } from './common/global';
 import { installCrashGuard } from './common/utils/crash_guard';
 import { installTestHandle } from './common/utils/test_handle';
+import { exposeHomeKeysForTests } from './pages/main_screen/business_homes';
 import App from './app.vue';
 
 async function main(): Promise<void> {
@@ -16,6 +17,7 @@ async function main(): Promise<void> {
   app.mount('#app');
   void SplashScreen.hide();
   installTestHandle();
+  exposeHomeKeysForTests();
 }
 
 void main();

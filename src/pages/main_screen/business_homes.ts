@@ -76,3 +76,12 @@ export interface TakeDeliveryHomeHandle {
   getTakeDeliveryCounts(): Promise<void>;
 }
 export const TakeDeliveryHomeKey = createToken<TakeDeliveryHomeHandle>('HomeController');
+
+/**
+ * Browser tests stand in for the homes that are not there yet: the keys go onto the test handle
+ * (`window.__kyTest.homeKeys`) so that a test can register a home of its own under them.
+ */
+export function exposeHomeKeysForTests(): void {
+  const handle = (window as unknown as { __kyTest?: Record<string, unknown> }).__kyTest;
+  if (handle) handle.homeKeys = { GrainHomeKey, InspectHomeKey, SteelRootKey, TakeDeliveryHomeKey };
+}

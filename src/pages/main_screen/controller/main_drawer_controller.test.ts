@@ -48,11 +48,12 @@ describe('MainDrawerController', () => {
     return { grainHome, inspect, take };
   }
 
+  /** The drawer just opened, its first read of the base info done (so that it cannot land in the next test). */
   async function opened(): Promise<MainDrawerController> {
     void nav.offAllNamed('/');
     vi.spyOn(MainScreenController.prototype, 'onReady').mockImplementation(() => undefined);
     const controller = registry.find(MainDrawerController);
-    await new Promise((r) => setTimeout(r, 20));
+    await until(() => controller.baseInfo !== undefined);
     return controller;
   }
 
@@ -68,7 +69,7 @@ describe('MainDrawerController', () => {
     expect(controller.counts).toEqual({ GRAIN: 120 });
     expect(h.inspect.requestOverviewInfo).toHaveBeenCalledTimes(1);
     expect(h.take.getTakeDeliveryCounts).toHaveBeenCalledTimes(1);
-    expect(controller.version(mainDrawerUpdateId)).toBe(2);
+    expect(controller.version(mainDrawerUpdateId)).toBeGreaterThanOrEqual(2);
     expect(controller.currentService.value?.category).toBe('GRAIN');
     expect(controller.services.map((s) => s.category)).toEqual(['GRAIN', 'STEEL']);
   });
@@ -92,6 +93,8 @@ describe('MainDrawerController', () => {
     const controller = await opened();
     await until(() => controller.baseInfo !== undefined);
     expect(controller.baseInfo?.name).toBe('张三');
+    // Two count passes and the base info: each rebuilds the drawer.
+    await until(() => controller.version(mainDrawerUpdateId) === 3);
     expect((await t.paths()).filter((p) => p === '/user-api/user/userInfo/base')).toHaveLength(1);
   });
 

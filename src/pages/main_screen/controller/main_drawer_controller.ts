@@ -58,9 +58,13 @@ export class MainDrawerController extends Controller {
     void this.loadCounts(true);
   }
 
-  /** A fresh read of the base info; shown at the drawer's next rebuild. */
+  /**
+   * A fresh read of the base info, shown at once: waiting for some later rebuild could leave the
+   * drawer showing "-" for a user whose details are known.
+   */
   async syncBasicInfo(): Promise<void> {
     this.baseInfo = await this.session.queryBasicUserInfoIfNeed();
+    this.update([mainDrawerUpdateId]);
   }
 
   /** One pass over the services; `refresh` asks the homes to re-read their counts first. */
