@@ -1,4 +1,5 @@
 import { createApp } from 'vue';
+import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 import 'vant/lib/index.css';
 import './common/styles/app.css';
@@ -16,8 +17,11 @@ async function main(): Promise<void> {
   // The native splash stays up (launchAutoHide is off) until the root view is handed over.
   app.mount('#app');
   void SplashScreen.hide();
-  installTestHandle();
-  exposeHomeKeysForTests();
+  // Browser tests reach the app through a window handle; a phone build never exposes it.
+  if (!Capacitor.isNativePlatform()) {
+    installTestHandle();
+    exposeHomeKeysForTests();
+  }
 }
 
 void main();
