@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, seedStore } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 
 type KyTest = {
@@ -8,6 +8,8 @@ type KyTest = {
 };
 
 async function open(page: Page): Promise<void> {
+  // Past the first-launch consent, whose dialog would share the screen with the ones under test.
+  await seedStore(page, { agreed: true });
   await page.goto('/');
   await expect(page).toHaveTitle('仓衡科技');
   await page.waitForFunction(() => '__kyTest' in window);

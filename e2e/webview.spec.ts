@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { test, expect, seedStore } from './fixtures';
 import type { Frame, Page } from '@playwright/test';
 
 type KyTest = {
@@ -11,7 +11,10 @@ const standinOrigin = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8090'}`;
 
 /** Shows the web view as a page of its own on `url`; the titles it hands over collect in window.__titles. */
 async function openWebView(page: Page, url: string): Promise<void> {
+  // Past the first-launch consent, whose dialog would sit over the probe page.
+  await seedStore(page, { agreed: true });
   await page.goto('/');
+  await expect(page.locator('[data-route="/login/host"]')).toBeVisible();
   await page.waitForFunction(() => '__kyTest' in window);
   await page.evaluate((address) => {
     const w = window as unknown as { __kyTest: KyTest; __titles: string[] };
