@@ -6,6 +6,7 @@ import { useStandin } from '../../../../standin/testing';
 import { STANDIN_SMS_CODE } from '../../../../standin/fixtures/account';
 import { indexedStackChangeEvent, KyEventNames } from '@/common/utils/events';
 import { MainScreenManager } from '@/pages/main_screen/main_screen_manager';
+import { VersionController } from '@/pages/main_screen/version/version_controller';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('@/widgets/widget_ext', () => ({
@@ -212,6 +213,14 @@ describe('LoginPage', () => {
     expect(consent.attributes('data-checked')).toBe('false');
     await consent.trigger('click');
     expect(consent.attributes('data-checked')).toBe('true');
+  });
+
+  it('runs the version check of the registered controller, unforced, as it opens', () => {
+    const check = vi.fn().mockResolvedValue(undefined);
+    registry.lazyPut(VersionController, () => Object.assign(new VersionController(), { getVersInfo: check }));
+    open();
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(check.mock.calls[0]).toEqual([]);
   });
 
   it('"新用户注册" and "忘记密码" open their pages', async () => {
