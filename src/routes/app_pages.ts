@@ -1,18 +1,20 @@
 import type { RouteEntry } from '@ky/framework';
+import { resultStatusRoute } from '@/widgets/result_status';
 import { MainScreenMiddleware } from './main_screen_middleware';
 import { InspectPages } from './inspect_pages';
 import { SteelPages } from './steel_pages';
 import { CommonPages } from './common_pages';
 
-/** Every page reached by name; the app's own first, then the grain, steel and common lists. */
+/** Every page reached by name, in the table's order; the app's own first, then the grain, steel and common lists. */
 const appRoutes: RouteEntry[] = [
   { name: '/agreement', page: () => import('@/pages/common/agreement/agreement_page.vue') },
   { name: '/', page: () => import('@/pages/main_screen/main_screen.vue'), middlewares: [MainScreenMiddleware] },
+  { name: '/mine/select-company', page: () => import('@/pages/main_screen/select_company/select_company_page.vue'), transition: 'fade' },
   { name: '/login/host', page: () => import('@/pages/common/login/login_page.vue') },
   { name: '/user/register', page: () => import('@/pages/common/register/register_page.vue') },
   // Opened by name it has no flow: the flows push the page with their own code logic.
   { name: '/common/phoneCode', page: () => import('@/pages/common/code/code_phone_page.vue'), props: () => ({ autoStart: true }) },
-  { name: '/mine/select-company', page: () => import('@/pages/main_screen/select_company/select_company_page.vue'), transition: 'fade' },
+  resultStatusRoute,
 ];
 
 export const AppPages = {
