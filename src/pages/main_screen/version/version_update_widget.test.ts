@@ -62,10 +62,16 @@ describe('VersionUpdateWidget', () => {
     expect(dismiss).toHaveBeenCalledTimes(closed ? 1 : 0);
   });
 
-  it('an address no application can open is not opened', async () => {
+  it.each([
+    { os: 'android', closed: true },
+    { os: 'ios', closed: false },
+  ] as const)('$os: an address no application can open is not opened; the dialog closed $closed', async ({ os, closed }) => {
+    KyPlatform.override(os);
+    const dismiss = vi.spyOn(KyDialogUtil, 'dismiss');
     launcher.canLaunchUrl.mockResolvedValueOnce(false);
     await button(widget(), '现在更新').trigger('click');
     await flushPromises();
     expect(launcher.launchUrl).not.toHaveBeenCalled();
+    expect(dismiss).toHaveBeenCalledTimes(closed ? 1 : 0);
   });
 });
