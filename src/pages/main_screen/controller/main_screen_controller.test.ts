@@ -10,7 +10,7 @@ import { BusinessTypeEnum, BusinessTypeObject } from '../constants/business_type
 import { GrainHomeKey, SteelRootKey } from '../business_homes';
 import { MainScreenManager } from '../main_screen_manager';
 import { VersionController } from '../version/version_controller';
-import { tokenOf, until, useMainScreenTests } from '../testing/main_screen_tests';
+import { settle, tokenOf, until, useMainScreenTests } from '../testing/main_screen_tests';
 import { MainScreenController, mainScreenUpdateId } from './main_screen_controller';
 
 vi.mock('@capacitor/preferences', () => import('@/common/networking/testing/memory_preferences'));
@@ -158,5 +158,9 @@ describe('start-up of a main-screen controller', () => {
     const fresh = MainScreenController.find();
     expect(fresh).not.toBe(controller);
     await until(() => aliyunFaceWeb.initCount === faces + 2);
+    // Its own check runs to the end before the test lets the session go.
+    await until(async () => fresh.businessType.value === BusinessTypeEnum.grain && !fresh.busy);
+    await until(async () => (await t.paths()).filter((p) => p === '/qz-mt-api/version/verify').length === 2);
+    await settle();
   });
 });
