@@ -263,6 +263,12 @@ describe('edge cases of the account calls', () => {
     expect(ofResult(await UserRequest.codeLogin('13800000001', '000000'))).toEqual(res('验证码错误或已失效', false));
   });
 
+  it.each([400, 500])('codeLogin refused with HTTP %i hands on the message with that status, which the interceptors said', async (status) => {
+    await standin.fault({ path: '/user-api/user/login/code', status, body: { ...refused, code: status } });
+    expect(ofResult(await UserRequest.codeLogin('13800000001', '000000'))).toEqual({ data: '请求被拒绝', isSuccess: false, code: status });
+    expect(toasts).toEqual(['请求被拒绝']);
+  });
+
   it('login hands on the server message for a wrong password', async () => {
     expect(ofResult(await UserRequest.login('zhangsan', 'wrong-pass1'))).toEqual(res('账号或密码错误', false));
   });

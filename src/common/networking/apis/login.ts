@@ -11,7 +11,8 @@ function tokenOf(data: Readonly<Record<string, unknown>> | undefined): string | 
 
 /**
  * Sign-in calls. Each gives a result whose `data` is the token or the text to show, and whose
- * `isSuccess` says whether the step worked; `code` stays absent.
+ * `isSuccess` says whether the step worked; `code` stays absent, except the HTTP status of a code
+ * login refused with an error status.
  */
 export class UserRequest {
   static async login(account: string, password: string): Promise<ResultData<string>> {
@@ -30,7 +31,8 @@ export class UserRequest {
     if (envelope === undefined) return new ResultData(`未知错误-${result.code}`, false);
     const token = accepted(result) ? tokenOf(envelope.data) : undefined;
     if (token !== undefined) return new ResultData(token, true);
-    return new ResultData(envelope.error?.message, false);
+    // A refusal with an error status keeps that status: the interceptors have shown its message already.
+    return new ResultData(envelope.error?.message, false, result.isSuccess ? undefined : result.code);
   }
 
   /** Sends the login SMS code; a refusal of the server (a 2xx reply with "success" false) is a failure with its message. */

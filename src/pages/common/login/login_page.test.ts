@@ -165,6 +165,35 @@ describe('LoginPage', () => {
     expect(SpUser.userToken()).toMatch(/^standin-token-u1-/);
   });
 
+  it.each([400, 500])('a code login refused with HTTP %i is said once, by the interceptors', async (status) => {
+    await standin.fault({
+      path: '/user-api/user/login/code',
+      method: 'POST',
+      status,
+      body: { success: false, code: status, data: null, error: { code: status, message: '验证码错误或已失效' } },
+      times: 1,
+    });
+    open();
+    await tick();
+    await page!.findAll('.login-page__tab')[1]!.trigger('click');
+    await fill('code', '13800000001', '000000');
+    await tapLogin();
+    await settle();
+    expect(toasts).toEqual(['验证码错误或已失效']);
+    expect(SpUser.userToken()).toBeUndefined();
+    expect(into).not.toHaveBeenCalled();
+  });
+
+  it('a code login refused with HTTP 200 is said once, by the page', async () => {
+    open();
+    await tick();
+    await page!.findAll('.login-page__tab')[1]!.trigger('click');
+    await fill('code', '13800000001', '000000');
+    await tapLogin();
+    await settle();
+    expect(toasts).toEqual(['验证码错误或已失效']);
+  });
+
   it('fills in the remembered account and number, never a password', async () => {
     await SpUtil.putString('account_key', 'lisi');
     await SpUtil.putString('phone_key', '13800000002');
