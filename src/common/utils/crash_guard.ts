@@ -3,7 +3,8 @@ import { Bugly, type CrashReport } from '@ky/bugly';
 
 function report(source: CrashReport['source'], error: unknown): void {
   const err = error instanceof Error ? error : new Error(String(error));
-  void Bugly.reportError({ source, message: err.message, stack: err.stack });
+  // A report the SDK cannot take is dropped: raised again, it would come back here as a new rejection, endlessly.
+  Bugly.reportError({ source, message: err.message, stack: err.stack }).catch(() => {});
 }
 
 /**
