@@ -140,7 +140,7 @@ describe('KyJSHandler.receive: origins', () => {
     const handler = new KyJSHandler([{ name: 'getDetail', handler: channel }]);
     expect(send(handler, message('getDetail', null, 'cb'), origin)).toBe(false);
     expect(send(handler, message('setTitle', '钓鱼', 'cb'), origin, onTitle)).toBe(false);
-    expect(send(handler, message('toNamed', '/privacy'), origin)).toBe(false);
+    expect(send(handler, message('toNamed', '/mine/about'), origin)).toBe(false);
     expect(channel).not.toHaveBeenCalled();
     expect(onTitle).not.toHaveBeenCalled();
     expect(postAnswer).not.toHaveBeenCalled();
@@ -257,7 +257,7 @@ describe('KyJSHandler: built-in methods', () => {
     expect(postAnswer).toHaveBeenCalledWith('cb', '', H5);
   });
 
-  it.each(['/', '/login/host', '/mine/edit-password', '/eLock/key/connect', '/privacy?x=1', '/mine/about/', 'privacy', ''])(
+  it.each(['/', '/login/host', '/mine/edit-password', '/eLock/key/connect', '/privacy', '/privacy?x=1', '/mine/about/', 'privacy', ''])(
     '"toNamed" refuses %j, off the list: no page, no answer',
     (route) => {
       const toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
@@ -341,7 +341,7 @@ describe('KyJSHandler: built-in methods', () => {
   it.each([
     ['loading', 'yes'],
     ['toast', 3],
-    ['toNamed', ['/privacy']],
+    ['toNamed', ['/mine/about']],
     ['alert', null],
     ['prompt', { text: 'a' }],
   ])('"%s" with data of the wrong kind is not carried out nor answered', async (method, data) => {

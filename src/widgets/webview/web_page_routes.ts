@@ -1,10 +1,9 @@
 /**
  * The only routes a web page may open through the bridge's "toNamed": pages that the service's web
  * pages link to and that work without arguments. Everything else (account, key and lock pages, the
- * task forms) stays out of a web page's reach.
+ * task forms, and "/privacy", which needs the agreement type) stays out of a web page's reach.
  */
 export const webPageRoutes: readonly string[] = Object.freeze([
-  '/privacy',
   '/mine/about',
   '/mine/about/feature/list',
   '/questions/list',
