@@ -51,7 +51,8 @@ afterEach(async () => {
 
 async function open(type?: unknown) {
   void nav.toNamed('/privacy', { arguments: type });
-  await vi.waitFor(() => expect(host.find('[data-route="/privacy"] .icon-app-bar__title').exists()).toBe(true));
+  // The first visit loads the page's module, which can take more than a second on a busy machine.
+  await vi.waitFor(() => expect(host.find('[data-route="/privacy"] .icon-app-bar__title').exists()).toBe(true), { timeout: 5000 });
   await flushPromises();
 }
 
