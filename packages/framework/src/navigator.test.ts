@@ -100,6 +100,29 @@ describe('route ownership', () => {
     expect(registry.find(PrivacyController)).toBe(nav.top!.props.controller);
   });
 
+  it('removes a binding registration with its route even when its page never looked it up', () => {
+    class Preset extends Controller {
+      constructor(readonly preset: unknown) {
+        super();
+      }
+    }
+    defineRoutes([
+      { name: '/a', page: Page },
+      { name: '/search', page: Page, binding: () => registry.lazyPut(Preset, ((arg) => () => new Preset(arg))(nav.top!.arguments)) },
+    ]);
+    nav.toNamed('/a');
+    nav.toNamed('/search', { arguments: 'first' });
+    nav.back();
+    expect(registry.isRegistered(Preset)).toBe(false);
+    nav.toNamed('/search', { arguments: 'second' });
+    expect(registry.find(Preset).preset).toBe('second');
+    nav.back();
+    nav.toNamed('/search', { arguments: 'third' });
+    nav.offAllNamed('/a');
+    expect(registry.isRegistered(Preset)).toBe(false);
+    expect(registry.isRegistered(AppWide)).toBe(true);
+  });
+
   it('gives a lookup outside any build to the top route; put permanent ones to nobody', () => {
     nav.toNamed('/a');
     nav.toNamed('/c');

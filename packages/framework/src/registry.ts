@@ -105,11 +105,16 @@ export const registry = {
     return instance;
   },
 
-  /** Registers a factory run at the first `find`; an existing registration of the key is kept. */
+  /**
+   * Registers a factory run at the first `find`; an existing registration of the key is kept. One that
+   * is not re-creatable belongs to the route in force now (a binding's route) until its instance is made,
+   * so it goes with that route even if the page never looked it up.
+   */
   lazyPut<T extends object>(key: Key<T>, factory: () => T, options: { tag?: string; fenix?: boolean } = {}): void {
     const tag = options.tag ?? '';
     if (entryOf(key, tag)) return;
-    setEntry(key, tag, { factory, fenix: options.fenix ?? false, permanent: false, owner: null });
+    const fenix = options.fenix ?? false;
+    setEntry(key, tag, { factory, fenix, permanent: false, owner: fenix ? null : resolveOwner() });
   },
 
   /** Awaits `factory` and puts its result; the owner is the one in force when this was called. */
