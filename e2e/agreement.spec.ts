@@ -24,7 +24,9 @@ test('first launch: a white page, then the consent over it', async ({ page, stan
 
 test('the consent does not appear before half a second has passed', async ({ page, standin }) => {
   void standin;
-  await page.clock.install();
+  // Paused: only runFor moves the page's time, however long the machine takes to load the page.
+  await page.clock.install({ time: new Date('2025-03-03T08:00:00') });
+  await page.clock.pauseAt(new Date('2025-03-03T08:00:01'));
   await page.goto('/');
   await expect(page.locator('[data-route="/agreement"]')).toBeVisible();
   await page.clock.runFor(450);
