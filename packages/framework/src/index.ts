@@ -9,3 +9,4 @@ export { onBeforeBack } from './on_before_back';
 export { showBottomSheet, closeBottomSheet, useBottomSheet, type SheetOptions, type SheetHandle } from './bottom_sheet';
 export { installSystemBack, type BackButtonSource } from './system_back';
 export { default as NavigatorHost } from './navigator_host.vue';
+export type { NavigationSource } from './system_back';

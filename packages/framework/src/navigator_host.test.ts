@@ -7,7 +7,7 @@ import { defineRoutes, nav } from './navigator';
 import NavigatorHost from './navigator_host.vue';
 import { onBeforeBack } from './on_before_back';
 import { registry } from './registry';
-import { installSystemBack, type BackButtonSource } from './system_back';
+import { installSystemBack, type BackButtonSource, type NavigationSource } from './system_back';
 import { UpdateBuilder } from './update_builder';
 import { useRoute } from './use_route';
 
@@ -169,6 +169,49 @@ describe('system back', () => {
     await waitFor(() => history.state?.kyDepth === 1);
     history.back();
     await waitFor(() => nav.currentRoute === '/form' && nav.stack.length === 1);
+  });
+
+  it("steps back over the app's own entries only, past those a frame in a page added", async () => {
+    start();
+    const keys = ['page-0', 'page-1', 'page-2'];
+    let index = 0;
+    const fakeHistory = {
+      state: null as unknown,
+      pushState(state: unknown) {
+        this.state = state;
+        index++;
+      },
+      replaceState(state: unknown) {
+        this.state = state;
+      },
+      go: vi.fn(),
+    };
+    const traverseTo = vi.fn((key: string) => {
+      index = keys.indexOf(key);
+      return { finished: Promise.resolve() };
+    });
+    const navigation: NavigationSource = {
+      get currentEntry() {
+        return { index };
+      },
+      entries: () => keys.slice(0, index + 1).map((key) => ({ key })),
+      traverseTo,
+    };
+    const uninstall = installSystemBack({ app: null, history: fakeHistory as unknown as History, navigation });
+    nav.toNamed('/info');
+    nav.toNamed('/lazy');
+    await flushPromises();
+    expect(fakeHistory.state).toMatchObject({ kyDepth: 2 });
+    nav.offAllNamed('/form');
+    await flushPromises();
+    expect(traverseTo).toHaveBeenCalledWith('page-0');
+    expect(fakeHistory.go).not.toHaveBeenCalled();
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { kyDepth: 0 } }));
+    expect(nav.stack.map((r) => r.name)).toEqual(['/form']);
+    nav.toNamed('/info');
+    await flushPromises();
+    expect(fakeHistory.state).toMatchObject({ kyDepth: 1 });
+    uninstall();
   });
 
   it('pops on the Android back key; a guard answers only while its page is on top', async () => {

@@ -9,6 +9,13 @@ export interface BackButtonSource {
 
 const DEPTH = 'kyDepth';
 
+/** The part of the browser's Navigation API used here (absent in older browsers). */
+export interface NavigationSource {
+  readonly currentEntry: { readonly index: number } | null;
+  entries(): readonly { readonly key: string }[];
+  traverseTo(key: string): { finished: Promise<unknown> };
+}
+
 function depthOf(state: unknown): number {
   const d = (state as Record<string, unknown> | null)?.[DEPTH];
   return typeof d === 'number' ? d : 0;
@@ -23,10 +30,16 @@ function depthOf(state: unknown): number {
  * Returns the uninstaller.
  */
 export function installSystemBack(
-  options: { app?: BackButtonSource | null; history?: History | null } = {},
+  options: { app?: BackButtonSource | null; history?: History | null; navigation?: NavigationSource | null } = {},
 ): () => void {
   const app = options.app === undefined ? (App as BackButtonSource) : options.app;
   const history = options.history === undefined ? globalThis.history : options.history;
+  const navigation =
+    options.navigation !== undefined
+      ? options.navigation
+      : history === globalThis.history
+        ? ((globalThis as { navigation?: NavigationSource }).navigation ?? null)
+        : null;
   const undo: (() => void)[] = [];
 
   if (app) {
@@ -39,6 +52,16 @@ export function installSystemBack(
     let traversing = false;
     let queued = false;
 
+    // Steps `count` of the app's own entries back. A frame inside a page (a web view) adds entries of
+    // its own to the browser's history, and history.go would step through those instead, leaving the
+    // app's entries behind; the Navigation API walks the app's entries only.
+    const goBack = (count: number) => {
+      const index = navigation?.currentEntry?.index ?? -1;
+      const target = index >= count ? navigation?.entries()[index - count] : undefined;
+      if (navigation && target) void navigation.traverseTo(target.key).finished.catch(() => undefined);
+      else history.go(-count);
+    };
+
     const sync = () => {
       queued = false;
       if (traversing) return;
@@ -47,7 +70,7 @@ export function installSystemBack(
       if (want < depth) {
         // Resumed in onPopState once the browser has moved.
         traversing = true;
-        history.go(want - depth);
+        goBack(depth - want);
       }
     };
     // Several changes in one turn (until, offAll) make one history move.
