@@ -105,7 +105,9 @@ test('SMS login: the code is sent, counts down from 60, a wrong code is refused,
 
 test('the count-down ends in "重新获取" after 60 s', async ({ page, standin }) => {
   void standin;
-  await page.clock.install();
+  // Paused: only runFor moves the page's time, however long the machine takes.
+  await page.clock.install({ time: new Date('2025-03-03T08:00:00') });
+  await page.clock.pauseAt(new Date('2025-03-03T08:00:01'));
   await openLogin(page);
   await smsTab(page);
   await field(page, '输入手机号').fill('13800000001');
