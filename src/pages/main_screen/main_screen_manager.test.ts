@@ -13,8 +13,8 @@ import { MainScreenManager } from './main_screen_manager';
 import { SelectServicePage } from './select_company/select_service';
 import { settle, until, useMainScreenTests } from './testing/main_screen_tests';
 
-vi.mock('@capacitor/preferences', () => import('@/common/networking/testing/memory_preferences'));
-vi.mock('@/widgets/widget_ext', () => import('@/common/networking/testing/toast_sink'));
+vi.mock('@capacitor/preferences', () => import('@/common/testing/memory_preferences'));
+vi.mock('@/widgets/widget_ext', () => import('@/common/testing/toast_sink'));
 
 const t = useMainScreenTests();
 const grain = new BusinessTypeObject({ category: 'GRAIN', categoryText: '粮食', tabList: ['MONITORING', 'ROUTING_INSPECTION'] });

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { KyDialogUtil, LogUtil, SingleBtnWidget, SpUser, singleDialogTag } from '@ky/common';
 import { SEEDED_TOKEN } from '../../../../standin/testing';
-import { useRequestTests } from '../testing/request_tests';
+import { useRequestTests } from '@/common/testing/request_tests';
 import { InspectsRequest } from './inspects';
 import { InspectPath } from '../paths/inspect';
 import { setUnauthorizedHandler } from '../interceptors/unauthorized';
@@ -21,8 +21,8 @@ import { UploadRespInfo } from '@/models/inspect/upload_resp_info';
 import { CompanyRoleInfo } from '@/models/mine/company_role_info';
 import { PageableModel } from '@/models/version/feature_pageable';
 
-vi.mock('@capacitor/preferences', () => import('../testing/memory_preferences'));
-vi.mock('@/widgets/widget_ext', () => import('../testing/toast_sink'));
+vi.mock('@capacitor/preferences', () => import('@/common/testing/memory_preferences'));
+vi.mock('@/widgets/widget_ext', () => import('@/common/testing/toast_sink'));
 
 const tests = useRequestTests();
 const { standin, toasts } = tests;

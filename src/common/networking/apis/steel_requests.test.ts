@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { SEEDED_TOKEN } from '../../../../standin/testing';
-import { useRequestTests } from '../testing/request_tests';
+import { useRequestTests } from '@/common/testing/request_tests';
 import { STANDIN_SMS_CODE } from '../../../../standin/fixtures/account';
 import { SteelRequest } from './steel';
 import { SteelInspect } from './steel_inspect';
@@ -21,8 +21,8 @@ import { SteelDraftListModel } from '@/models/steel/inspect/steel_draft_list_mod
 import { SteelOaContactsModel } from '@/models/steel/inspect/steel_oa_contacts_model';
 import { SteelRecordListModel } from '@/models/steel/inspect/steel_record_list_model';
 
-vi.mock('@capacitor/preferences', () => import('../testing/memory_preferences'));
-vi.mock('@/widgets/widget_ext', () => import('../testing/toast_sink'));
+vi.mock('@capacitor/preferences', () => import('@/common/testing/memory_preferences'));
+vi.mock('@/widgets/widget_ext', () => import('@/common/testing/toast_sink'));
 
 const tests = useRequestTests();
 const { standin, toasts } = tests;

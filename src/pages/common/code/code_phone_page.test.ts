@@ -3,16 +3,13 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { h } from 'vue';
 import { setScreenSizeForTest } from '@ky/common';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('@/widgets/widget_ext', () => ({
-  kyToast: (text: string | null | undefined) => void (text && toasts.push(text)),
-  kySmartToast: (text: string | null | undefined) => void (text && toasts.push(text)),
-}));
+vi.mock('@/widgets/widget_ext', () => import('@/common/testing/toast_sink'));
 
 import CodePhonePage from './code_phone_page.vue';
 import PhoneSpecialWidget from './phone_special_widget.vue';
 import { CodeLogic } from './code_logic';
 import { phoneSpecialText } from './phone_special';
+import { toasts } from '@/common/testing/toast_sink';
 
 /** A flow whose answers the test sets. */
 class FakeLogic extends CodeLogic {

@@ -8,13 +8,10 @@ import { indexedStackChangeEvent, KyEventNames } from '@/common/utils/events';
 import { MainScreenManager } from '@/pages/main_screen/main_screen_manager';
 import { VersionController } from '@/pages/main_screen/version/version_controller';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('@/widgets/widget_ext', () => ({
-  kyToast: (text: string | null | undefined) => void (text && toasts.push(text)),
-  kySmartToast: (text: string | null | undefined) => void (text && toasts.push(text)),
-}));
+vi.mock('@/widgets/widget_ext', () => import('@/common/testing/toast_sink'));
 
 import LoginPage from './login_page.vue';
+import { toasts } from '@/common/testing/toast_sink';
 
 const standin = useStandin();
 const calls = async () => (await standin.requests()).filter((r) => !r.path.startsWith('/__standin'));

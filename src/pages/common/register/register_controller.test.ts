@@ -5,23 +5,10 @@ import { nav } from '@ky/framework';
 import { useStandin } from '../../../../standin/testing';
 import { indexedStackChangeEvent, KyEventNames } from '@/common/utils/events';
 import { messageAfterPrefix, RegisterController } from './register_controller';
+import { toasts } from '@/common/testing/toast_sink';
 
-vi.mock('@capacitor/preferences', () => {
-  const data = new Map<string, string>();
-  return {
-    Preferences: {
-      keys: async () => ({ keys: [...data.keys()] }),
-      get: async ({ key }: { key: string }) => ({ value: data.get(key) ?? null }),
-      set: async ({ key, value }: { key: string; value: string }) => void data.set(key, value),
-      remove: async ({ key }: { key: string }) => void data.delete(key),
-    },
-  };
-});
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('@/widgets/widget_ext', () => ({
-  kyToast: (text: string | null | undefined) => void (text && toasts.push(text)),
-  kySmartToast: (text: string | null | undefined) => void (text && toasts.push(text)),
-}));
+vi.mock('@capacitor/preferences', () => import('@/common/testing/memory_preferences'));
+vi.mock('@/widgets/widget_ext', () => import('@/common/testing/toast_sink'));
 
 const standin = useStandin();
 const calls = async () => (await standin.requests()).filter((r) => !r.path.startsWith('/__standin'));

@@ -8,8 +8,8 @@ import { until, useMainScreenTests } from '../testing/main_screen_tests';
 import { DRAWER_RESYNC_MS, MainDrawerController, inspectMessageCountDes, mainDrawerUpdateId, showsBadge } from './main_drawer_controller';
 import { MainScreenController } from './main_screen_controller';
 
-vi.mock('@capacitor/preferences', () => import('@/common/networking/testing/memory_preferences'));
-vi.mock('@/widgets/widget_ext', () => import('@/common/networking/testing/toast_sink'));
+vi.mock('@capacitor/preferences', () => import('@/common/testing/memory_preferences'));
+vi.mock('@/widgets/widget_ext', () => import('@/common/testing/toast_sink'));
 
 const grain = new BusinessTypeObject({ category: 'GRAIN', categoryText: '粮食', tabList: ['MONITORING'] });
 const steel = new BusinessTypeObject({ category: 'STEEL', categoryText: '钢材', tabList: ['SIGNATURE'] });

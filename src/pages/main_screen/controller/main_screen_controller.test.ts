@@ -13,8 +13,8 @@ import { VersionController } from '../version/version_controller';
 import { settle, tokenOf, until, useMainScreenTests } from '../testing/main_screen_tests';
 import { MainScreenController, mainScreenUpdateId } from './main_screen_controller';
 
-vi.mock('@capacitor/preferences', () => import('@/common/networking/testing/memory_preferences'));
-vi.mock('@/widgets/widget_ext', () => import('@/common/networking/testing/toast_sink'));
+vi.mock('@capacitor/preferences', () => import('@/common/testing/memory_preferences'));
+vi.mock('@/widgets/widget_ext', () => import('@/common/testing/toast_sink'));
 
 const t = useMainScreenTests();
 const envelope = (data: unknown) => ({ status: 200, body: { success: true, code: 200, data, error: null } });

@@ -8,8 +8,8 @@ import { MainScreenManager } from '../main_screen_manager';
 import { tokenOf, until, useMainScreenTests } from '../testing/main_screen_tests';
 import { SelectCompanyController, isInitArgument, noServiceAtAll } from './select_company_controller';
 
-vi.mock('@capacitor/preferences', () => import('@/common/networking/testing/memory_preferences'));
-vi.mock('@/widgets/widget_ext', () => import('@/common/networking/testing/toast_sink'));
+vi.mock('@capacitor/preferences', () => import('@/common/testing/memory_preferences'));
+vi.mock('@/widgets/widget_ext', () => import('@/common/testing/toast_sink'));
 
 describe('isInit', () => {
   it.each([

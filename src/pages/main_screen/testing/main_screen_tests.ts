@@ -4,7 +4,7 @@ import { defineRoutes, nav, registry } from '@ky/framework';
 import { KYHttpConfig, KyDialogUtil, SpUser, SpUtil } from '@ky/common';
 import { SEEDED_TOKEN, useStandin } from '../../../../standin/testing';
 import { ApplicationService, type ConnectivityMonitor } from '@/common/services/application';
-import { toasts } from '@/common/networking/testing/toast_sink';
+import { toasts } from '@/common/testing/toast_sink';
 import { MainScreenMiddleware } from '@/routes/main_screen_middleware';
 import { MainScreenController } from '../controller/main_screen_controller';
 import { MainDrawerController } from '../controller/main_drawer_controller';
