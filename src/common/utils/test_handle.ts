@@ -1,7 +1,7 @@
+import { defineAsyncComponent } from 'vue';
 import { backDispatcher, nav, registry } from '@ky/framework';
 import { KyDialogUtil, KYLoading, SingleBtnWidget, DoubleBtnWidget, SpUtil } from '@ky/common';
 import { kyToast } from '@/widgets/widget_ext';
-import KyWebView from '@/widgets/webview/ky_webview.vue';
 import { ApplicationService } from '@/common/services/application';
 
 /**
@@ -12,7 +12,7 @@ export function installTestHandle(): void {
   (window as unknown as { __kyTest: object }).__kyTest = {
     nav, registry, SpUtil, KyDialogUtil, KYLoading, SingleBtnWidget, DoubleBtnWidget, kyToast,
     /** The web view, to be shown as a page of its own (`nav.to`). */
-    KyWebView,
+    KyWebView: defineAsyncComponent(() => import('@/widgets/webview/ky_webview.vue')),
     /** The system back as the phone's back key gives it. */
     backDispatcher,
     /** The session service's connectivity, absent until known. */

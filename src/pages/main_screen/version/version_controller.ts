@@ -1,10 +1,12 @@
-import { ref } from 'vue';
+import { ref, defineAsyncComponent } from 'vue';
 import { Controller, registry } from '@ky/framework';
 import { KyDialogUtil, LogUtil, SingleBtnWidget, SpKeys, SpUser, SpUtil, singleDialogTag, updateDialogTag } from '@ky/common';
 import { argb } from '@ky/widgets';
 import { MineRequest } from '@/common/networking/apis/mine_apis';
 import { packageInfo } from '@/common/utils/package_info';
-import VersionUpdateWidget from './version_update_widget.vue';
+
+// The update dialog (and its HTML cleaner) loads only when an update is offered.
+const VersionUpdateWidget = defineAsyncComponent(() => import('./version_update_widget.vue'));
 
 /** An offer the user put off is shown again after this many whole days. */
 export const VERSION_IGNORE_DAYS = 7;
