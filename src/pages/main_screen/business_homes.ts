@@ -1,4 +1,4 @@
-import { createToken } from '@ky/framework';
+import { createToken, registry, type Key } from '@ky/framework';
 import { BusinessTypeEnum, type BusinessTypeObject } from './constants/business_type';
 
 /** A tab code of a service's tab list. */
@@ -45,6 +45,11 @@ export function businessHomeOf(type: BusinessTypeEnum, service: BusinessTypeObje
 
 // What the main screen and the drawer ask of the homes. The homes register their controllers under
 // these keys; until they do, the lookups find nothing and the callers skip the step.
+
+/** The registered instance of `key`, built when needed; nothing only when no registration exists. */
+export function lookUp<T>(key: Key<T>): T | undefined {
+  return registry.isRegistered(key) ? registry.find(key) : undefined;
+}
 
 /** The grain home's controller. */
 export interface GrainHomeHandle {

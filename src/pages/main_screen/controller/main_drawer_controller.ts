@@ -1,9 +1,9 @@
 import { shallowRef } from 'vue';
-import { Controller, registry, type Key } from '@ky/framework';
+import { Controller, registry } from '@ky/framework';
 import { ApplicationService } from '@/common/services/application';
 import type { BasicUserInfoModel } from '@/models/userinfo/basic_user_info_model';
 import { BusinessTypeEnum, type BusinessTypeObject } from '../constants/business_type';
-import { GrainHomeKey, InspectHomeKey, TakeDeliveryHomeKey } from '../business_homes';
+import { GrainHomeKey, InspectHomeKey, TakeDeliveryHomeKey, lookUp } from '../business_homes';
 import { MainDrawer } from '../widgets/main_drawer';
 import { MainScreenController } from './main_screen_controller';
 
@@ -11,10 +11,6 @@ export const mainDrawerUpdateId = 'main_drawer';
 
 /** The base info is read again this long after the drawer opens, when one is cached already. */
 export const DRAWER_RESYNC_MS = 1000;
-
-function lookUp<T>(key: Key<T>): T | undefined {
-  return registry.isRegistered(key) ? registry.find(key) : undefined;
-}
 
 /** The badge text: the count below 100, "99+" from there on. */
 export function inspectMessageCountDes(count: number): string {

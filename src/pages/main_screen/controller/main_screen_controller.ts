@@ -1,5 +1,5 @@
 import { shallowRef } from 'vue';
-import { Controller, nav, registry, type Key } from '@ky/framework';
+import { Controller, nav, registry } from '@ky/framework';
 import { KyPlatform, SpUser } from '@ky/common';
 import { Bugly } from '@ky/bugly';
 import { Umeng } from '@ky/umeng';
@@ -10,7 +10,7 @@ import { BasicRequest } from '@/common/networking/apis/basic';
 import { KyAliYunFace } from '@/common/utils/ky_aliyun_face';
 import type { UserInfoBriefModel } from '@/models/userinfo/user_info_brief_model';
 import { BusinessTypeEnum, type BusinessTypeObject } from '../constants/business_type';
-import { GrainHomeKey, SteelRootKey } from '../business_homes';
+import { GrainHomeKey, SteelRootKey, lookUp } from '../business_homes';
 import { MainScreenManager } from '../main_screen_manager';
 import { VersionController } from '../version/version_controller';
 
@@ -18,11 +18,6 @@ export const selectCompanyRoute = '/mine/select-company';
 
 /** The update id the main screen's body follows. */
 export const mainScreenUpdateId = 'MainScreen';
-
-/** The registered instance of `key`, built when needed; nothing only when no registration exists. */
-function lookUp<T>(key: Key<T>): T | undefined {
-  return registry.isRegistered(key) ? registry.find(key) : undefined;
-}
 
 /**
  * The main page's state: the business type it shows. When the page is first ready it sets up the
