@@ -52,14 +52,6 @@ export function showBottomSheet<R = unknown>(
   });
 }
 
-/** Closes the newest sheet of the top page; false when it has none. */
-export function closeBottomSheet(result?: unknown): boolean {
-  const sheets = nav.top?.sheets.value;
-  if (!sheets?.length) return false;
-  sheets[sheets.length - 1].close(result);
-  return true;
-}
-
 /** Inside a sheet's content: closes that sheet with a result. */
 export function useBottomSheet(): SheetHandle {
   const handle = inject(SHEET_KEY, null);

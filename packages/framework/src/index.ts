@@ -6,7 +6,7 @@ export { Route, type RouteEntry, type RouteMiddleware, type PageSource, type Tra
 export { nav, defineRoutes, type NavigatorObserver, type NamedOptions, type PageOptions } from './navigator';
 export { useRoute } from './use_route';
 export { onBeforeBack } from './on_before_back';
-export { showBottomSheet, closeBottomSheet, useBottomSheet, type SheetOptions, type SheetHandle } from './bottom_sheet';
+export { showBottomSheet, useBottomSheet, type SheetOptions, type SheetHandle } from './bottom_sheet';
 export { installSystemBack, type BackButtonSource } from './system_back';
 export { default as NavigatorHost } from './navigator_host.vue';
 export type { NavigationSource } from './system_back';
