@@ -195,6 +195,15 @@ export function compact(entries: Record<string, unknown>): JsonMap {
   return out;
 }
 
+/** Keeps every key, as the server's nullable models are written: absent values as null, model lists as their JSON. */
+export function withNulls(entries: Record<string, unknown>): JsonMap {
+  const out: JsonMap = {};
+  for (const [k, v] of Object.entries(entries)) {
+    out[k] = Array.isArray(v) ? v.map((e: { toJson(): JsonMap }) => e.toJson()) : (v ?? null);
+  }
+  return out;
+}
+
 /** A read-only view over the given map: reads see later changes of the map itself, writes through the view throw. */
 export function unmodifiableMap<T extends JsonMap>(map: T): Readonly<T> {
   const refuse = (): never => {

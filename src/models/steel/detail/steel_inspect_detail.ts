@@ -1,4 +1,4 @@
-import { deepEqual, describe, element, hashOf, readBool, readList, readString, unmodifiable, type JsonMap } from '../../base/json';
+import { deepEqual, describe, element, hashOf, readBool, readList, readString, unmodifiable, withNulls, type JsonMap } from '../../base/json';
 import { AttachListItem } from './attach_list_item';
 import { NoticeUserInfo } from './notice_user_info';
 import { SteelGoodsInfo } from './steel_goods_info';
@@ -131,11 +131,7 @@ export class SteelInspectDetail {
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {};
-    for (const [k, v] of Object.entries(this.fields())) {
-      out[k] = Array.isArray(v) ? v.map((e: { toJson(): JsonMap }) => e.toJson()) : (v ?? null);
-    }
-    return out;
+    return withNulls(this.fields());
   }
 
   equals(other: unknown): boolean {

@@ -1,4 +1,4 @@
-import { deepEqual, describe, hashOf, unmodifiable, type JsonMap } from '../../base/json';
+import { deepEqual, describe, hashOf, unmodifiable, withNulls, type JsonMap } from '../../base/json';
 import { FileListItem } from './file_list_item';
 import { NoticeUserInfo } from './notice_user_info';
 import { SteelGoodsInfo } from './steel_goods_info';
@@ -105,11 +105,7 @@ export class SteelSaveBody {
 
   /** Every key, absent values (a new inspection's "id" too) as null. */
   toJson(): JsonMap {
-    const out: JsonMap = {};
-    for (const [k, v] of Object.entries(this.fields())) {
-      out[k] = Array.isArray(v) ? v.map((e: { toJson(): JsonMap }) => e.toJson()) : (v ?? null);
-    }
-    return out;
+    return withNulls(this.fields());
   }
 
   /**
