@@ -1,4 +1,4 @@
-import { type JsonMap, deepEqual, describe, hashOf, readInt, readString } from '../base/json';
+import { type JsonMap, deepEqual, describe, hashOf, readInt, readString, withNulls } from '../base/json';
 
 /** One attachment of a stored inspection record. */
 export class FileDetailInfo {
@@ -44,17 +44,7 @@ export class FileDetailInfo {
 
   /** Every key in order; absent values as null. */
   toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      bid: this.bid ?? null,
-      detailId: this.detailId ?? null,
-      fileSystemId: this.fileSystemId ?? null,
-      createdName: this.createdName ?? null,
-      lastModifiedName: this.lastModifiedName ?? null,
-      fileName: this.fileName ?? null,
-      filePath: this.filePath ?? null,
-      type: this.type ?? null,
-    };
+    return withNulls(this.fields);
   }
 
   /** Lets JSON.stringify write the same object as `toJson`. */

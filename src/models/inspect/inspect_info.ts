@@ -1,4 +1,4 @@
-import { type JsonMap, deepEqual, describe, element, hashOf, readBool, readList, readString, unmodifiable } from '../base/json';
+import { type JsonMap, deepEqual, describe, element, hashOf, readBool, readList, readString, unmodifiable, withNulls } from '../base/json';
 import { FileDetailInfo } from './file_detail_info';
 
 /** An inspection record as the server stores it. */
@@ -89,30 +89,7 @@ export class InspectInfo {
 
   /** Every key in order; absent values as null. */
   toJson(): JsonMap {
-    return {
-      taskId: this.taskId ?? null,
-      bid: this.bid ?? null,
-      houseId: this.houseId ?? null,
-      houseName: this.houseName ?? null,
-      pollingTime: this.pollingTime ?? null,
-      status: this.status ?? null,
-      pollingLocation: this.pollingLocation ?? null,
-      pollingLocationCoordinate: this.pollingLocationCoordinate ?? null,
-      situationRecord: this.situationRecord ?? null,
-      currentCapacity: this.currentCapacity ?? null,
-      hasVisitor: this.hasVisitor ?? null,
-      visitorName: this.visitorName ?? null,
-      visitorAim: this.visitorAim ?? null,
-      normalTemperature: this.normalTemperature ?? null,
-      userRemark: this.userRemark ?? null,
-      pollingResult: this.pollingResult ?? null,
-      pointId: this.pointId ?? null,
-      pointName: this.pointName ?? null,
-      createdName: this.createdName ?? null,
-      lastModifiedName: this.lastModifiedName ?? null,
-      pollingDetailAttachmentRespList: this.pollingDetailAttachmentRespList?.map((e) => e.toJson()) ?? null,
-      temperatureRecord: this.temperatureRecord ?? null,
-    };
+    return withNulls(this.fields);
   }
 
   /** Lets JSON.stringify write the same object as `toJson`. */

@@ -1,4 +1,4 @@
-import { type JsonMap, deepEqual, describe, hashOf, unmodifiable } from '../base/json';
+import { type JsonMap, deepEqual, describe, hashOf, unmodifiable, withNulls } from '../base/json';
 import { UploadRespInfo } from './upload_resp_info';
 
 /** The body of a temporary and of the final save; only ever written. */
@@ -53,27 +53,7 @@ export class InspectSaveInfo {
 
   /** Every key in order; absent values as null. */
   toJson(): JsonMap {
-    return {
-      taskId: this.taskId ?? null,
-      bid: this.bid ?? null,
-      houseId: this.houseId ?? null,
-      houseName: this.houseName ?? null,
-      pollingTime: this.pollingTime ?? null,
-      pollingLocation: this.pollingLocation ?? null,
-      pollingLocationCoordinate: this.pollingLocationCoordinate ?? null,
-      situationRecord: this.situationRecord ?? null,
-      currentCapacity: this.currentCapacity ?? null,
-      hasVisitor: this.hasVisitor ?? null,
-      visitorName: this.visitorName ?? null,
-      visitorAim: this.visitorAim ?? null,
-      normalTemperature: this.normalTemperature ?? null,
-      userRemark: this.userRemark ?? null,
-      pollingResult: this.pollingResult ?? null,
-      pointId: this.pointId ?? null,
-      pointName: this.pointName ?? null,
-      fileInfoList: this.fileInfoList.map((e) => e.toJson()),
-      temperatureRecord: this.temperatureRecord ?? null,
-    };
+    return withNulls(this.fields);
   }
 
   /** Lets JSON.stringify write the same object as `toJson`. */

@@ -1,4 +1,4 @@
-import { type JsonMap, deepEqual, describe, hashOf, readInt, readString } from '../base/json';
+import { type JsonMap, deepEqual, describe, hashOf, readInt, readString, withNulls } from '../base/json';
 
 /** One answered item of the situation record. */
 export class PollingItemInfo {
@@ -21,10 +21,7 @@ export class PollingItemInfo {
 
   /** Every key in order; absent values as null. */
   toJson(): JsonMap {
-    return {
-      pollingItemEnum: this.pollingItemEnum ?? null,
-      result: this.result ?? null,
-    };
+    return withNulls(this.fields);
   }
 
   /** Lets JSON.stringify write the same object as `toJson`. */

@@ -1,4 +1,4 @@
-import { type JsonMap, deepEqual, describe, hashOf, readBool, readInt, readString } from '../base/json';
+import { type JsonMap, deepEqual, describe, hashOf, readBool, readInt, readString, withNulls } from '../base/json';
 
 /** One inspection task. */
 export class PollingTaskResp {
@@ -76,27 +76,7 @@ export class PollingTaskResp {
 
   /** Every key in order; absent values as null. */
   toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      bid: this.bid ?? null,
-      taskName: this.taskName ?? null,
-      status: this.status ?? null,
-      taskTimeBegin: this.taskTimeBegin ?? null,
-      taskTimeEnd: this.taskTimeEnd ?? null,
-      type: this.type ?? null,
-      rest: this.rest ?? null,
-      polingRole: this.polingRole ?? null,
-      conformed: this.conformed ?? null,
-      houseId: this.houseId ?? null,
-      pollingTime: this.pollingTime ?? null,
-      pollingLocation: this.pollingLocation ?? null,
-      houseName: this.houseName ?? null,
-      pointId: this.pointId ?? null,
-      pointName: this.pointName ?? null,
-      createdName: this.createdName ?? null,
-      lastModifiedName: this.lastModifiedName ?? null,
-      taskRecordId: this.taskRecordId ?? null,
-    };
+    return withNulls(this.fields);
   }
 
   /** Lets JSON.stringify write the same object as `toJson`. */

@@ -1,4 +1,4 @@
-import { type JsonMap, deepEqual, describe, hashOf, readString } from '../base/json';
+import { type JsonMap, deepEqual, describe, hashOf, readString, withNulls } from '../base/json';
 
 /** The exception follow-up of a task. */
 export class RiskBasicInfo {
@@ -27,12 +27,7 @@ export class RiskBasicInfo {
 
   /** Every key in order; absent values as null. */
   toJson(): JsonMap {
-    return {
-      bid: this.bid ?? null,
-      type: this.type ?? null,
-      followStatus: this.followStatus ?? null,
-      riskRemark: this.riskRemark ?? null,
-    };
+    return withNulls(this.fields);
   }
 
   /** Lets JSON.stringify write the same object as `toJson`. */

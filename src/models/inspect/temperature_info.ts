@@ -1,4 +1,4 @@
-import { type JsonMap, deepEqual, describe, hashOf, readString } from '../base/json';
+import { type JsonMap, deepEqual, describe, hashOf, readString, withNulls } from '../base/json';
 
 /** One row of the temperature record. */
 export class TemperatureInfo {
@@ -26,12 +26,7 @@ export class TemperatureInfo {
 
   /** Every key in order; absent values as null. */
   toJson(): JsonMap {
-    return {
-      level: this.level ?? null,
-      max: this.max ?? null,
-      min: this.min ?? null,
-      avg: this.avg ?? null,
-    };
+    return withNulls(this.fields);
   }
 
   /** Lets JSON.stringify write the same object as `toJson`. */

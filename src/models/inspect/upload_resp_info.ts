@@ -1,4 +1,4 @@
-import { type JsonMap, deepEqual, describe, hashOf, readInt, readString } from '../base/json';
+import { type JsonMap, deepEqual, describe, hashOf, readInt, readString, withNulls } from '../base/json';
 
 /** A stored file, as an upload reply describes it. */
 export class UploadRespInfo {
@@ -46,18 +46,7 @@ export class UploadRespInfo {
 
   /** Every key in order; absent values as null. */
   toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      name: this.name ?? null,
-      path: this.path ?? null,
-      ext: this.ext ?? null,
-      size: this.size ?? null,
-      md5Hex: this.md5Hex ?? null,
-      dataSource: this.dataSource ?? null,
-      adminName: this.adminName ?? null,
-      delFlag: this.delFlag ?? null,
-      fileType: this.fileType ?? null,
-    };
+    return withNulls(this.fields);
   }
 
   /** Lets JSON.stringify write the same object as `toJson`. */
