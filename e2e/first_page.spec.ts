@@ -17,3 +17,18 @@ for (const c of cases) {
     expect(await page.evaluate(() => (window as unknown as { __kyTest: { nav: { currentRoute: string } } }).__kyTest.nav.currentRoute)).toBe(c.route);
   });
 }
+
+test('an unknown route shows the plain not-found page, and back returns to the page below', async ({ page, standin }) => {
+  void standin;
+  const errors: Error[] = [];
+  page.on('pageerror', (e) => errors.push(e));
+  await seedStore(page, { agreed: true });
+  await page.goto('/');
+  await expect(page.locator('[data-route="/login/host"]')).toBeVisible();
+  await page.evaluate(() => void (window as unknown as { __kyTest: { nav: { toNamed(n: string): Promise<unknown> } } }).__kyTest.nav.toNamed('/nowhere'));
+  await expect(page.locator('[data-route="/nowhere"]')).toContainText('页面不存在');
+  await page.goBack();
+  await expect(page.locator('[data-route="/nowhere"]')).toHaveCount(0);
+  await expect(page.locator('[data-route="/login/host"]')).toBeVisible();
+  expect(errors).toEqual([]);
+});
