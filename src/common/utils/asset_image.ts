@@ -13,8 +13,3 @@ const byName = new Map<string, string>(
 export function assetImage(name: string): string {
   return byName.get(name.replace(/^\//, '')) ?? name;
 }
-
-/** Whether a picture of that name is bundled. */
-export function hasAssetImage(name: string): boolean {
-  return byName.has(name.replace(/^\//, ''));
-}
