@@ -100,6 +100,11 @@ export function page<T>(all: readonly T[], pageNum: number, pageSize: number): R
   return ok({ pageNum, pageSize, total: all.length, hasNextPage: start + pageSize < all.length, records });
 }
 
+/** The request's JSON object body; none for any other body. */
+export function bodyOf(req: StandinRequest): Record<string, unknown> | undefined {
+  return typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : undefined;
+}
+
 export function pageArgs(req: StandinRequest): { pageNum: number; pageSize: number } {
   const body = (req.body ?? {}) as Record<string, unknown>;
   const pageNum = Number(req.query.get('pageNum') ?? body.pageNum ?? 1) || 1;

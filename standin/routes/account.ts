@@ -1,5 +1,5 @@
 import type { StandinModule } from './index';
-import { fail, ok, type Reply, type StandinRequest } from '../router';
+import { bodyOf, fail, ok, type Reply, type StandinRequest } from '../router';
 import { dropToken, mintToken } from '../auth';
 import {
   STANDIN_SMS_CODE,
@@ -31,10 +31,6 @@ function userOf(req: StandinRequest): FixtureUser {
   // Tokens are minted only for known users, so this is a stand-in bug, not a client error.
   if (!user) throw new Error(`no user ${req.userId}`);
   return user;
-}
-
-function bodyOf(req: StandinRequest): Record<string, unknown> {
-  return typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : {};
 }
 
 function text(value: unknown): string | undefined {
@@ -118,7 +114,7 @@ function services(uscc: string | null): Reply {
 /** A profile field edit: a non-blank text of at most `max` characters. */
 function modify(field: 'address' | 'area' | 'picUrl', label: string, max: number) {
   return (req: StandinRequest): Reply => {
-    const value = text(bodyOf(req)[field]);
+    const value = text(bodyOf(req)?.[field]);
     if (value === undefined || value.trim() === '') return fail(`${label}不能为空`);
     if (value.length > max) return fail(`${label}不能超过${max}个字符`);
     userOf(req)[field] = value;
@@ -152,7 +148,7 @@ export const account: StandinModule = {
     router.post(
       '/user-api/user/login/account',
       (req) => {
-        const body = bodyOf(req);
+        const body = bodyOf(req) ?? {};
         const name = text(body.account);
         const password = text(body.password);
         if (!name || !password) return fail('账号和密码不能为空');
@@ -178,7 +174,7 @@ export const account: StandinModule = {
     router.post(
       '/user-api/user/login/code',
       (req) => {
-        const body = bodyOf(req);
+        const body = bodyOf(req) ?? {};
         const mobile = text(body.mobile) ?? '';
         const code = text(body.code) ?? '';
         if (!MOBILE.test(mobile)) return fail('请输入正确的手机号');
@@ -219,7 +215,7 @@ export const account: StandinModule = {
     router.post(
       '/user-api/user/register',
       (req) => {
-        const body = bodyOf(req);
+        const body = bodyOf(req) ?? {};
         const mobile = text(body.mobile) ?? '';
         const code = text(body.code) ?? '';
         if (!MOBILE.test(mobile)) return fail('请输入正确的手机号');

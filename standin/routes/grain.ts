@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { StandinModule } from './index';
-import { fail, ok, page, type Reply, type Router, type StandinRequest } from '../router';
+import { bodyOf, fail, ok, page, type Reply, type Router, type StandinRequest } from '../router';
 import { users } from '../fixtures/account';
 import {
   GRAIN_COMPANY_NAME,
@@ -46,10 +46,6 @@ const PLACEHOLDER_PNG = Buffer.from(
 
 function nameOf(req: StandinRequest): string {
   return users.find((u) => u.id === req.userId)?.name ?? '';
-}
-
-function bodyOf(req: StandinRequest): Record<string, unknown> | undefined {
-  return typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : undefined;
 }
 
 /** A query value; a bare key or an empty value counts as none. */

@@ -1,5 +1,5 @@
 import type { StandinModule } from './index';
-import { fail, ok, page, pageArgs, type Reply, type StandinRequest } from '../router';
+import { bodyOf, fail, ok, page, pageArgs, type Reply, type StandinRequest } from '../router';
 import { STANDIN_SMS_CODE } from '../fixtures/account';
 import {
   STEEL_CAPTCHA_APP_ID,
@@ -30,10 +30,6 @@ let nextCheckId = 1;
 let reports = new Map<string, string[]>();
 
 const FILES = 'steel-api/files/';
-
-function bodyOf(req: StandinRequest): Record<string, unknown> | undefined {
-  return typeof req.body === 'object' && req.body !== null && !Array.isArray(req.body) ? (req.body as Record<string, unknown>) : undefined;
-}
 
 /**
  * Files of the stand-in itself go out as full addresses on the host the client called (behind a
