@@ -1,4 +1,3 @@
-export {};
 export { w, h, sp, screenSize, scaleFactors, designSize, initScreenAdapter, setScreenSizeForTest, type ScreenSize, type ScaleFactors } from './utils/screen_adapter';
 export { KyScreenUtil } from './utils/ky_screen_util';
 export { textStyle, mergeTextStyle, toCss, type TextStyle } from './styles/text_style';
