@@ -1,5 +1,5 @@
 import { describe as group, expect, it } from 'vitest';
-import { JsonTypeError, deepEqual, describe, element, hashOf, readBool, readInt, readList, readNum, readString, unmodifiable } from './json';
+import { JsonTypeError, deepEqual, describe, element, hashOf, withNulls, readBool, readInt, readList, readNum, readString, unmodifiable } from './json';
 
 group('strict JSON reading', () => {
   it.each([
@@ -54,6 +54,13 @@ group('equality and text forms', () => {
   it('hashes maps that compare equal alike, whatever their key order', () => {
     expect(hashOf('T', [{ a: 1, b: [{ c: 2, d: 3 }] }])).toBe(hashOf('T', [{ b: [{ d: 3, c: 2 }], a: 1 }]));
     expect(hashOf('T', [{ a: 1 }])).not.toBe(hashOf('T', [{ a: 2 }]));
+  });
+
+  it('writes every field, absent ones as null, models through their toJson, untyped lists as they are', () => {
+    const model = { toJson: () => ({ id: 1 }) };
+    expect(withNulls({ a: undefined, b: [model], c: ['x', null], d: model, e: { raw: true } })).toEqual({
+      a: null, b: [{ id: 1 }], c: ['x', null], d: { id: 1 }, e: { raw: true },
+    });
   });
 
   it('names the type and every field in order', () => {

@@ -195,13 +195,20 @@ export function compact(entries: Record<string, unknown>): JsonMap {
   return out;
 }
 
-/** Keeps every key, as the server's nullable models are written: absent values as null, model lists as their JSON. */
+/** Keeps every key, as the server's nullable models are written: absent values as null, models (alone or in lists) as their JSON. */
 export function withNulls(entries: Record<string, unknown>): JsonMap {
   const out: JsonMap = {};
-  for (const [k, v] of Object.entries(entries)) {
-    out[k] = Array.isArray(v) ? v.map((e: { toJson(): JsonMap }) => e.toJson()) : (v ?? null);
-  }
+  for (const [k, v] of Object.entries(entries)) out[k] = jsonValueOf(v);
   return out;
+}
+
+/** Models through their own `toJson` (also inside lists); anything else as it is, absent as null. */
+function jsonValueOf(v: unknown): unknown {
+  if (Array.isArray(v)) return v.map(jsonValueOf);
+  if (typeof v === 'object' && v !== null && typeof (v as { toJson?: unknown }).toJson === 'function') {
+    return (v as { toJson(): unknown }).toJson();
+  }
+  return v ?? null;
 }
 
 /** A read-only view over the given map: reads see later changes of the map itself, writes through the view throw. */
