@@ -65,6 +65,9 @@ describe('stand-in account area', () => {
     expect((await call('GET', 'qz-mt-api/version/verify?version=1.2.5')).json.data).toMatchObject({ updated: true, forced: false });
     expect((await call('GET', 'qz-mt-api/version/verify?version=1.3.0')).json.data.updated).toBe(false);
     expect((await call('GET', 'qz-mt-api/version/verify?version=')).json.success).toBe(false);
+    // Asked from the login page, before there is a token.
+    const signedOut = await call('GET', 'qz-mt-api/version/verify?version=1.3.0', { token: null });
+    expect([signedOut.status, signedOut.json.success]).toEqual([200, true]);
   });
 
   it('pages the version notes newest first', async () => {

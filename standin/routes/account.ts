@@ -289,7 +289,7 @@ export const account: StandinModule = {
       const forced = list.some((v) => v.notifyType === 'FORCE' && compareVersions(v.versionNo, current) > 0);
       const { lastModifiedDate: _date, ...resp } = latest;
       return ok({ updated: true, forced, versionResp: { ...resp, notifyType: forced ? 'FORCE' : latest.notifyType } });
-    });
+    }, { public: true }); // the login page checks for updates before anyone is signed in
 
     router.get('/qz-mt-api/version/pageList', (req) => {
       const pageNo = Number(req.query.get('pageNo'));
