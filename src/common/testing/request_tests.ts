@@ -1,7 +1,27 @@
-import { afterEach, beforeAll, beforeEach, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeAll, beforeEach, expect, vi, type MockInstance } from 'vitest';
 import { HttpClient, KYHttpConfig, KyDialogUtil, SpUser, SpUtil } from '@ky/common';
 import { SEEDED_TOKEN, useStandin } from '../../../standin/testing';
 import { toasts } from './toast_sink';
+
+/** One row of a request table: what the call must put on the wire, and what it gives back. */
+export interface RequestRow {
+  name: string;
+  call: () => Promise<unknown>;
+  method: string;
+  path: string;
+  query: string;
+  body?: unknown;
+  showError: boolean;
+  showLoading: boolean;
+  ok: (result: any) => void;
+  /** The value given back when the server refuses with a 2xx status. */
+  refused: unknown;
+  /** The value given back on an HTTP failure. */
+  httpFailed: unknown;
+}
+
+/** An envelope that refuses the call with a 2xx status. */
+export const refusedEnvelope = { success: false, code: 400, data: null, error: { code: 400, message: '请求被拒绝' } };
 
 /**
  * The common ground of the request tests: a private stand-in that the client talks to over real
@@ -29,6 +49,11 @@ export function useRequestTests() {
     while (KyDialogUtil.openCount() > 0) await KyDialogUtil.dismiss();
   });
 
+  const flags = () => {
+    const args = send.mock.calls.at(-1)!;
+    return { showError: args[4], showLoading: args[5] };
+  };
+
   return {
     standin,
     toasts,
@@ -39,9 +64,15 @@ export function useRequestTests() {
       return dialogs;
     },
     /** The message flag and the loading flag of the last call. */
-    flags() {
-      const args = send.mock.calls.at(-1)!;
-      return { showError: args[4], showLoading: args[5] };
+    flags,
+    /** Checks that the last request went out as the row says, with the seeded token and the row's flags. */
+    async expectSent(row: RequestRow) {
+      const sent = await standin.lastRequest();
+      expect(sent).toMatchObject({ method: row.method, path: row.path, rawQuery: row.query });
+      expect(sent?.body).toEqual(row.body);
+      expect(sent?.headers.authorization).toBe(SEEDED_TOKEN);
+      expect(flags()).toEqual({ showError: row.showError, showLoading: row.showLoading });
+      return sent;
     },
   };
 }

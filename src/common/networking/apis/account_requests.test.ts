@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { ResultData } from '@ky/common';
-import { SEEDED_TOKEN } from '../../../../standin/testing';
-import { useRequestTests } from '@/common/testing/request_tests';
+import { refusedEnvelope, useRequestTests, type RequestRow } from '@/common/testing/request_tests';
 import { COMPANY_STEEL, STANDIN_SMS_CODE } from '../../../../standin/fixtures/account';
 import { BasicRequest } from './basic';
 import { UserRequest } from './login';
@@ -23,24 +22,11 @@ vi.mock('@/widgets/widget_ext', () => import('@/common/testing/toast_sink'));
 
 const tests = useRequestTests();
 const { standin, toasts } = tests;
-const flags = () => tests.flags();
 
-const refused = { success: false, code: 400, data: null, error: { code: 400, message: '请求被拒绝' } };
 
-interface Row {
-  name: string;
-  call: () => Promise<unknown>;
+interface Row extends RequestRow {
   /** Runs against the stand-in before the call (a code sent first, say). */
   before?: () => Promise<void>;
-  method: string;
-  path: string;
-  query: string;
-  body?: unknown;
-  showError: boolean;
-  showLoading: boolean;
-  ok: (result: any) => void;
-  refused: unknown;
-  httpFailed: unknown;
 }
 
 const ofResult = (r: ResultData) => ({ data: r.data, isSuccess: r.isSuccess, code: r.code });
@@ -229,16 +215,12 @@ describe('account, enterprise, version and depot requests', () => {
   it.each(rows)('$name sends its row and reads the reply', async (row) => {
     await row.before?.();
     const result = await row.call();
-    const sent = await standin.lastRequest();
-    expect(sent).toMatchObject({ method: row.method, path: row.path, rawQuery: row.query });
-    expect(sent?.body).toEqual(row.body);
-    expect(sent?.headers.authorization).toBe(SEEDED_TOKEN);
-    expect(flags()).toEqual({ showError: row.showError, showLoading: row.showLoading });
+    await tests.expectSent(row);
     row.ok(result);
   });
 
   it.each(rows)('$name gives its failure value when the server refuses', async (row) => {
-    await standin.fault({ method: row.method, path: row.path, status: 200, body: refused });
+    await standin.fault({ method: row.method, path: row.path, status: 200, body: refusedEnvelope });
     expect(plain(await row.call())).toEqual(row.refused);
     // A refusal with a 2xx status is for the caller to show, never for the interceptors.
     expect(toasts).toEqual([]);
@@ -264,7 +246,7 @@ describe('edge cases of the account calls', () => {
   });
 
   it.each([400, 500])('codeLogin refused with HTTP %i hands on the message with that status, which the interceptors said', async (status) => {
-    await standin.fault({ path: '/user-api/user/login/code', status, body: { ...refused, code: status } });
+    await standin.fault({ path: '/user-api/user/login/code', status, body: { ...refusedEnvelope, code: status } });
     expect(ofResult(await UserRequest.codeLogin('13800000001', '000000'))).toEqual({ data: '请求被拒绝', isSuccess: false, code: status });
     expect(toasts).toEqual(['请求被拒绝']);
   });

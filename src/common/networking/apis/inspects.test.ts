@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { KyDialogUtil, LogUtil, SingleBtnWidget, SpUser, singleDialogTag } from '@ky/common';
-import { SEEDED_TOKEN } from '../../../../standin/testing';
-import { useRequestTests } from '@/common/testing/request_tests';
+import { refusedEnvelope, useRequestTests, type RequestRow } from '@/common/testing/request_tests';
 import { InspectsRequest } from './inspects';
 import { InspectPath } from '../paths/inspect';
 import { setUnauthorizedHandler } from '../interceptors/unauthorized';
@@ -25,8 +24,7 @@ vi.mock('@capacitor/preferences', () => import('@/common/testing/memory_preferen
 vi.mock('@/widgets/widget_ext', () => import('@/common/testing/toast_sink'));
 
 const tests = useRequestTests();
-const { standin, toasts } = tests;
-const flags = () => tests.flags();
+const { standin, toasts, flags } = tests;
 
 type ShownDialog = [builder: unknown, options: { tag?: string; props: Record<string, unknown> }];
 
@@ -54,7 +52,6 @@ const march5 = new Date(2024, 2, 5, 14, 20);
 const march6 = new Date(2024, 2, 6, 9, 0);
 const enc = encodeURIComponent;
 
-const refused = { success: false, code: 400, data: null, error: { code: 400, message: '请求被拒绝' } };
 
 const saveBody = (taskId: string, extra: Partial<InspectSaveInfo> = {}) =>
   new InspectSaveInfo({
@@ -74,18 +71,7 @@ const page = (r: any, model: unknown, check: (records: any[]) => void = () => {}
   check(r.records);
 };
 
-interface Row {
-  name: string;
-  call: () => Promise<unknown>;
-  method: string;
-  path: string;
-  query: string;
-  body?: unknown;
-  showError: boolean;
-  showLoading: boolean;
-  ok: (result: any) => void;
-  refused: unknown;
-  httpFailed: unknown;
+interface Row extends RequestRow {
   /** The call shows its own dialog when it fails outright. */
   dialog?: boolean;
 }
@@ -415,17 +401,13 @@ const rows = [...taskDetailRows, ...listRows, ...counterRows];
 describe('grain requests', () => {
   it.each(rows)('$name sends its row and reads the reply', async (row) => {
     const result = await row.call();
-    const sent = await standin.lastRequest();
-    expect(sent).toMatchObject({ method: row.method, path: row.path, rawQuery: row.query });
-    expect(sent?.body).toEqual(row.body);
-    expect(sent?.headers.authorization).toBe(SEEDED_TOKEN);
-    expect(flags()).toEqual({ showError: row.showError, showLoading: row.showLoading });
+    await tests.expectSent(row);
     row.ok(result);
     expect(ownDialogs()).toEqual([]);
   });
 
   it.each(rows)('$name gives its failure value when the server refuses', async (row) => {
-    await standin.fault({ method: row.method, path: row.path, status: 200, body: refused });
+    await standin.fault({ method: row.method, path: row.path, status: 200, body: refusedEnvelope });
     expect(await row.call()).toEqual(row.refused);
     // A refusal with a 2xx status is for the caller to show, never for the interceptors or the dialog.
     expect(toasts).toEqual([]);

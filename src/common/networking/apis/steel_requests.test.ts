@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { SEEDED_TOKEN } from '../../../../standin/testing';
-import { useRequestTests } from '@/common/testing/request_tests';
+import { refusedEnvelope, useRequestTests, type RequestRow } from '@/common/testing/request_tests';
 import { STANDIN_SMS_CODE } from '../../../../standin/fixtures/account';
 import { SteelRequest } from './steel';
 import { SteelInspect } from './steel_inspect';
@@ -26,7 +25,6 @@ vi.mock('@/widgets/widget_ext', () => import('@/common/testing/toast_sink'));
 
 const tests = useRequestTests();
 const { standin, toasts } = tests;
-const flags = () => tests.flags();
 
 const q = encodeURIComponent;
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -54,22 +52,10 @@ function body(fields: Partial<ConstructorParameters<typeof SteelSaveBody>[0]> = 
   });
 }
 
-const refused = { success: false, code: 400, data: null, error: { code: 400, message: '请求被拒绝' } };
 
-interface Row {
-  name: string;
-  call: () => Promise<unknown>;
-  method: string;
-  path: string;
-  query: string;
-  body?: unknown;
-  showError: boolean;
-  showLoading: boolean;
-  ok: (result: any) => void;
+interface Row extends RequestRow {
   /** Toasts of the call itself on success. */
   toasts?: string[];
-  refused: unknown;
-  httpFailed: unknown;
 }
 
 const rows: Row[] = [
@@ -335,18 +321,14 @@ const rows: Row[] = [
 describe('steel requests', () => {
   it.each(rows)('$name sends its row and reads the reply', async (row) => {
     const result = await row.call();
-    const sent = await standin.lastRequest();
-    expect(sent).toMatchObject({ method: row.method, path: row.path, rawQuery: row.query });
-    expect(sent?.body).toEqual(row.body);
-    expect(sent?.headers.authorization).toBe(SEEDED_TOKEN);
+    const sent = await tests.expectSent(row);
     if (row.body !== undefined) expect(sent?.headers['content-type']).toMatch(/^application\/json/);
-    expect(flags()).toEqual({ showError: row.showError, showLoading: row.showLoading });
     row.ok(result);
     expect(toasts).toEqual(row.toasts ?? []);
   });
 
   it.each(rows)('$name gives its failure value when the server refuses', async (row) => {
-    await standin.fault({ method: row.method, path: row.path, status: 200, body: refused });
+    await standin.fault({ method: row.method, path: row.path, status: 200, body: refusedEnvelope });
     expect(await row.call()).toEqual(row.refused);
     // A refusal with a 2xx status shows nothing: neither the interceptors nor the call's own toast.
     expect(toasts).toEqual([]);
