@@ -25,11 +25,12 @@ export const refusedEnvelope = { success: false, code: 400, data: null, error: {
 
 /**
  * The common ground of the request tests: a private stand-in that the client talks to over real
- * HTTP, the seeded user's token stored, toasts collected, dialogs closed after each test, and a
+ * HTTP, the seeded user's token (or the given one) stored, toasts collected, dialogs closed after each test, and a
  * spy on the client's one entry point so a test can read the flags a call was sent with.
  * The test file itself mocks the store and the toasts (see memory_preferences and toast_sink).
  */
-export function useRequestTests() {
+export function useRequestTests(options: { token?: string } = {}) {
+  const token = options.token ?? SEEDED_TOKEN;
   const standin = useStandin();
   let send: MockInstance<HttpClient['request']>;
   let dialogs: MockInstance<typeof KyDialogUtil.show>;
@@ -41,7 +42,7 @@ export function useRequestTests() {
   });
   beforeEach(async () => {
     toasts.length = 0;
-    await SpUser.updateToken(SEEDED_TOKEN);
+    await SpUser.updateToken(token);
     send = vi.spyOn(HttpClient.prototype, 'request');
     dialogs = vi.spyOn(KyDialogUtil, 'show');
   });
@@ -70,7 +71,7 @@ export function useRequestTests() {
       const sent = await standin.lastRequest();
       expect(sent).toMatchObject({ method: row.method, path: row.path, rawQuery: row.query });
       expect(sent?.body).toEqual(row.body);
-      expect(sent?.headers.authorization).toBe(SEEDED_TOKEN);
+      expect(sent?.headers.authorization).toBe(token);
       expect(flags()).toEqual({ showError: row.showError, showLoading: row.showLoading });
       return sent;
     },

@@ -1,30 +1,18 @@
 // @vitest-environment node
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KYHttpConfig, KyDialogUtil, SpUser, SpUtil } from '@ky/common';
+import { describe, expect, it, vi } from 'vitest';
+import { SpUser } from '@ky/common';
 import { nav } from '@ky/framework';
-import { useStandin } from '../../../../standin/testing';
 import { STANDIN_SMS_CODE } from '../../../../standin/fixtures/account';
 import { CodeLogic, InviteCodeLogic, PswCodeLogic, RegisterCodeLogic, previewAuthRoute, updatePswRoute } from './code_logic';
 import { toasts } from '@/common/testing/toast_sink';
+import { useRequestTests } from '@/common/testing/request_tests';
 
 vi.mock('@capacitor/preferences', () => import('@/common/testing/memory_preferences'));
 vi.mock('@/widgets/widget_ext', () => import('@/common/testing/toast_sink'));
 
-const standin = useStandin();
+// A token that is not the seeded one, so that a step that stores a token shows.
+const { standin } = useRequestTests({ token: 'before' });
 const NEW_MOBILE = '13900000009';
-
-beforeAll(async () => {
-  KYHttpConfig.init(standin.url);
-  KYHttpConfig.adapter = 'http';
-  await SpUtil.getInstance();
-});
-beforeEach(async () => {
-  toasts.length = 0;
-  await SpUser.updateToken('before');
-});
-afterEach(async () => {
-  while (KyDialogUtil.openCount() > 0) await KyDialogUtil.dismiss();
-});
 
 /** The app's own calls, without the test's steering of the stand-in. */
 const calls = async () => (await standin.requests()).filter((r) => !r.path.startsWith('/__standin'));
