@@ -4,13 +4,13 @@ import { KyPlatform, overlayToast } from '@ky/common';
 import SmartToastView from './smart_toast_view.vue';
 
 /**
- * A short message; returns at once. Android shows the overlay's own toast, other platforms
- * their native one. An empty text shows nothing.
+ * A short message; returns at once. Android shows the overlay's own toast (in `fontSize` design
+ * points when given), other platforms their native one. An empty text shows nothing.
  */
-export function kyToast(text: string | null | undefined): void {
+export function kyToast(text: string | null | undefined, options: { fontSize?: number } = {}): void {
   if (!text) return;
   if (KyPlatform.isAndroid) {
-    kySmartToast(text);
+    kySmartToast(text, options);
     return;
   }
   void Toast.show({ text, duration: 'short', position: 'center' }).catch(() => {
@@ -19,7 +19,7 @@ export function kyToast(text: string | null | undefined): void {
 }
 
 /** The overlay's toast: 2 seconds each, queued in order, never taking a touch. */
-export function kySmartToast(text: string | null | undefined): void {
+export function kySmartToast(text: string | null | undefined, options: { fontSize?: number } = {}): void {
   if (!text) return;
-  overlayToast.show(() => h(SmartToastView, { text }));
+  overlayToast.show(() => h(SmartToastView, { text, fontSize: options.fontSize }));
 }

@@ -13,6 +13,7 @@ export { createSpPlatformStore, openSpPlatformStore, SECRET_KEYS, type SpPlatfor
 export { SpUser } from './helper/ky_sp_helper';
 export { SpKeys, SESSION_KEYS, SEARCH_HISTORY_PREFIX, searchHistoryKey, type SpKey } from './helper/sp_keys';
 export { LogUtil, logText } from './utils/log_util';
+export { haversineMetres } from './utils/geo_distance';
 export { DateUtil, DateFormats, parseIsoDate } from './utils/date_util';
 export { KyPlatform, clientTypeOf, PLATFORM_SETTING_KEY, type KyOs, type KyClientType } from './utils/platform_util';
 export { ResultData, Code } from './api/result_data';

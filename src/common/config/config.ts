@@ -30,6 +30,16 @@ export class Env {
     return String(import.meta.env.VITE_BUGLY_IOS_APP_ID ?? '');
   }
 
+  /** Location SDK API key on Android, 32 hexadecimal digits (VITE_LOCATION_ANDROID_KEY); never logged. */
+  static get androidLocationKey(): string {
+    return String(import.meta.env.VITE_LOCATION_ANDROID_KEY ?? '');
+  }
+
+  /** Location SDK API key on iOS, 32 hexadecimal digits (VITE_LOCATION_IOS_KEY); never logged. */
+  static get iosLocationKey(): string {
+    return String(import.meta.env.VITE_LOCATION_IOS_KEY ?? '');
+  }
+
   /** The version this build reports as installed where the platform has no package information (VITE_APP_VERSION). */
   static get appVersion(): string {
     return String(import.meta.env.VITE_APP_VERSION ?? '').trim() || '1.0.0';

@@ -1,0 +1,33 @@
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
+import type { LocationServiceCheckPlugin } from './definitions';
+
+export const LocationServiceCheckChannel = registerPlugin<LocationServiceCheckPlugin>('LocationServiceCheck', {
+  web: () => import('./web').then((m) => m.locationServiceCheckWeb),
+});
+
+function isSuccessReply(reply: unknown): reply is { success: boolean } {
+  return typeof reply === 'object' && reply !== null && typeof (reply as { success?: unknown }).success === 'boolean';
+}
+
+export const LocationServiceCheck = {
+  /** Whether the location service is on; fails when the plugin answers anything but `{ success: boolean }`. */
+  get checkLocationIsOpen(): Promise<boolean> {
+    return LocationServiceCheckChannel.checkLocationIsOpen().then((reply) => {
+      if (!isSuccessReply(reply)) throw new TypeError(`location service check answered ${JSON.stringify(reply)}`);
+      return reply.success;
+    });
+  },
+
+  async openLocationSetting(): Promise<void> {
+    try {
+      await LocationServiceCheckChannel.openSetting();
+    } catch (e) {
+      // A phone whose plugin lacks the call still reaches the page through the system settings.
+      if (!Capacitor.isNativePlatform()) throw e;
+      await NativeSettings.open({ optionAndroid: AndroidSettings.Location, optionIOS: IOSSettings.LocationServices });
+    }
+  },
+};
+
+export * from './definitions';
