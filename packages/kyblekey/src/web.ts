@@ -9,6 +9,12 @@ export class KyBleKeyWeb extends WebPlugin implements KyBleKeyPlugin {
   status: WebBluetoothStatus = true;
   changeBlueToothStatusCalls = 0;
 
+  /** On again, nothing counted. */
+  reset(): void {
+    this.status = true;
+    this.changeBlueToothStatusCalls = 0;
+  }
+
   async getBlueToothStatus(): Promise<LockReply> {
     if (this.status === 'error') return { error: { code: 'bluetooth-unavailable', message: 'Bluetooth state unavailable' } };
     return this.status === null ? {} : { result: this.status };

@@ -47,6 +47,17 @@ export class LocationSdkWeb extends WebPlugin implements LocationSdkPlugin {
   private readonly queued: LocationEvent[] = [];
   private timer: ReturnType<typeof setInterval> | undefined;
 
+  /** Back to a fresh SDK: stopped, nothing queued, nothing counted. */
+  reset(): void {
+    void this.stopLocation();
+    this.queued.length = 0;
+    this.privacy = undefined;
+    this.apiKey = '';
+    this.option = undefined;
+    this.startCount = 0;
+    this.accuracy = 'full';
+  }
+
   /** The next event to send instead of a browser fix. */
   queue(event: LocationEvent): void {
     this.queued.push({ ...event });

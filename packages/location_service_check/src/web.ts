@@ -7,6 +7,12 @@ export class LocationServiceCheckWeb extends WebPlugin implements LocationServic
   reply: unknown = { success: true };
   openSettingCalls = 0;
 
+  /** On again, nothing counted. */
+  reset(): void {
+    this.setOn(true);
+    this.openSettingCalls = 0;
+  }
+
   /** Switches the stand-in's location service. */
   setOn(on: boolean): void {
     this.reply = { success: on };
