@@ -11,8 +11,14 @@ import App from './app.vue';
 
 async function main(): Promise<void> {
   await Global.init();
-  // "?kit" shows the interface kit gallery on its own, without the shell.
-  const app = createApp(new URLSearchParams(location.search).has('kit') ? (await import('./pages/dev/kit_root.vue')).default : App);
+  // "?kit" shows the interface kit gallery on its own, without the shell; "?devices" the phone's facilities.
+  const query = new URLSearchParams(location.search);
+  const root = query.has('kit')
+    ? (await import('./pages/dev/kit_root.vue')).default
+    : query.has('devices')
+      ? (await import('./pages/dev/device_root.vue')).default
+      : App;
+  const app = createApp(root);
   installCrashGuard(app);
   // The native splash stays up (launchAutoHide is off) until the root view is handed over.
   app.mount('#app');

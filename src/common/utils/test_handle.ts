@@ -3,6 +3,7 @@ import { backDispatcher, nav, registry } from '@ky/framework';
 import { KyDialogUtil, KYLoading, SingleBtnWidget, DoubleBtnWidget, SpUtil } from '@ky/common';
 import { kyToast } from '@/widgets/widget_ext';
 import { ApplicationService } from '@/common/services/application';
+import { deviceFakes } from '@/common/testing/device_fakes';
 
 /**
  * Browser tests drive and read the app through `window.__kyTest`. It opens nothing by itself and
@@ -13,6 +14,8 @@ export function installTestHandle(): void {
     nav, registry, SpUtil, KyDialogUtil, KYLoading, SingleBtnWidget, DoubleBtnWidget, kyToast,
     /** The web view, to be shown as a page of its own (`nav.to`). */
     KyWebView: defineAsyncComponent(() => import('@/widgets/webview/ky_webview.vue')),
+    /** The stand-ins of permissions, location, the location service and Bluetooth. */
+    fakes: deviceFakes,
     /** The system back as the phone's back key gives it. */
     backDispatcher,
     /** The session service's connectivity, absent until known. */

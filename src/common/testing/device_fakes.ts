@@ -1,0 +1,12 @@
+import { kyBleKeyWeb } from '@ky/kyblekey/web';
+import { locationSdkWeb } from '@ky/location_sdk/web';
+import { locationServiceCheckWeb } from '@ky/location_service_check/web';
+import { webPermissions } from '@/common/utils/web_permissions';
+
+/** The browser stand-ins of the phone's facilities, as tests steer and read them (`__kyTest.fakes`). */
+export const deviceFakes = {
+  permissions: webPermissions,
+  location: locationSdkWeb,
+  locationService: locationServiceCheckWeb,
+  bluetooth: kyBleKeyWeb,
+};
