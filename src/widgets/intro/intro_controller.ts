@@ -223,6 +223,17 @@ export class IntroController {
     }, this.animationDuration);
   }
 
+  /** The view is gone: a tour it hosted goes with it, so that the next tour can show. */
+  dispose(): void {
+    const entry = introRuntime.entry;
+    if (!entry || this.layer.value !== entry) return;
+    this.layer.value = null;
+    introRuntime.entry = null;
+    introRuntime.removed = false;
+    introRuntime.currentStep = null;
+    if (introRuntime.context === this) introRuntime.context = null;
+  }
+
   /** Each build of the overlay: a new screen size renders the current step again, through the throttle. */
   entryBuilt(size: Size): void {
     const known = introRuntime.screenSize;
