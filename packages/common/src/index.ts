@@ -22,3 +22,4 @@ export { KYHttpConfig } from './api/http_config';
 export { type KyInterceptor, takeShowError, showErrorHeader } from './api/interceptors/interceptor';
 export { ResponseInterceptors } from './api/interceptors/response_interceptor';
 export { encodeQuery, encodeQueryComponent } from './api/query_string';
+export { TimeRangePicker, WheelController, wheelItems, type TimeRangeCallback } from './utils/bottom_sheet_util';

@@ -6,6 +6,8 @@ import type { SheetEntry } from './route';
 export interface SheetOptions {
   /** A tap on the mask or the system back closes the sheet with undefined (default true). */
   dismissible?: boolean;
+  /** A tap on the mask closes the sheet (default: as `dismissible`); the system back still follows `dismissible`. */
+  closeOnMask?: boolean;
 }
 
 export interface SheetHandle {
@@ -34,6 +36,7 @@ export function showBottomSheet<R = unknown>(
       component: markRaw(component),
       props,
       dismissible: options.dismissible ?? true,
+      closeOnMask: options.closeOnMask ?? options.dismissible ?? true,
       close(result?: unknown) {
         if (!open) return;
         open = false;

@@ -27,6 +27,7 @@ export interface SheetEntry {
   readonly component: Component;
   readonly props: Record<string, unknown>;
   readonly dismissible: boolean;
+  readonly closeOnMask: boolean;
   close(result?: unknown): void;
 }
 

@@ -9,7 +9,7 @@ const SheetView = defineComponent({
   setup(props) {
     const sheet = props.sheet;
     provide(SHEET_KEY, { close: (result?: unknown) => sheet.close(result) });
-    const onMask = () => sheet.dismissible && sheet.close();
+    const onMask = () => sheet.closeOnMask && sheet.close();
     return () =>
       h('div', { class: 'ky-sheet' }, [
         h('div', { class: 'ky-sheet__mask', onClick: onMask }),

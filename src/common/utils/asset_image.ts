@@ -3,7 +3,7 @@
  * so that records can carry a picture as a plain string. The files are drawn at three times their
  * design size.
  */
-const files = import.meta.glob<string>('../../assets/images/**/*.png', { eager: true, query: '?url', import: 'default' });
+const files = import.meta.glob<string>('../../assets/images/**/*.{png,gif}', { eager: true, query: '?url', import: 'default' });
 
 const byName = new Map<string, string>(
   Object.entries(files).map(([path, url]) => [path.replace(/^(\.\.\/)+/, ''), url]),

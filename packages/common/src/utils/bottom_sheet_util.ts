@@ -1,0 +1,81 @@
+import { markRaw, ref, type Ref } from 'vue';
+import { showBottomSheet, type SheetHandle } from '@ky/framework';
+import TimeRangeSheet from '../popwindows/time_range_sheet.vue';
+
+/** Receives the range the wheels show when "确定" is tapped; an end before the start is the caller's to judge. */
+export type TimeRangeCallback = (startHour: number, startMinute: number, endHour: number, endMinute: number) => void;
+
+/** The selected item of one wheel. */
+export class WheelController {
+  readonly index: Ref<number>;
+
+  constructor(initialItem = 0) {
+    this.index = ref(initialItem);
+  }
+
+  /** Moves the wheel without animation. */
+  jumpToItem(item: number): void {
+    this.index.value = item;
+  }
+}
+
+/** "00" … "23" or "00" … "59". */
+export function wheelItems(count: number): string[] {
+  return Array.from({ length: count }, (_, i) => String(i).padStart(2, '0'));
+}
+
+export const hourItems = wheelItems(24);
+export const minuteItems = wheelItems(60);
+
+let sheet: SheetHandle | null = null;
+let jumpTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** The sheet of a time range within one day: start hour and minute, end hour and minute. */
+export const TimeRangePicker = {
+  /** Start hour, start minute, end hour, end minute: 00:00 至 23:59. */
+  startPositions: [0, 0, 23, 59] as const,
+
+  /** The four wheels while the sheet is up, made anew by each `show`. */
+  controllers: null as WheelController[] | null,
+
+  /** Opens the sheet and returns at once. A tap on the dim area leaves it open; dragging it down closes it. */
+  show(callback?: TimeRangeCallback): void {
+    const controllers = [0, 1, 2, 3].map(() => markRaw(new WheelController(0)));
+    TimeRangePicker.controllers = controllers;
+    clearTimeout(jumpTimer);
+    // The wheels are laid out by then, so they land on the range without scrolling there.
+    jumpTimer = setTimeout(() => {
+      controllers.forEach((c, i) => c.jumpToItem(TimeRangePicker.startPositions[i]!));
+    }, 100);
+    const onConfirm = () => {
+      const [sh, sm, eh, em] = controllers.map((c) => c.index.value) as [number, number, number, number];
+      TimeRangePicker.close();
+      callback?.(sh, sm, eh, em);
+    };
+    void showBottomSheet(
+      TimeRangeSheet,
+      {
+        controllers,
+        onCancel: () => TimeRangePicker.close(),
+        onConfirm,
+        // Dragged away: the wheels stay until the next `show` replaces them.
+        onDragAway: () => closeSheet(),
+        onOpened: (handle: SheetHandle) => (sheet = handle),
+      },
+      { dismissible: true, closeOnMask: false },
+    );
+  },
+
+  /** Releases the wheels and closes the sheet. */
+  close(): void {
+    clearTimeout(jumpTimer);
+    TimeRangePicker.controllers = null;
+    closeSheet();
+  },
+};
+
+function closeSheet(): void {
+  const open = sheet;
+  sheet = null;
+  open?.close();
+}
