@@ -1,5 +1,5 @@
 import { describe as group, expect, it } from 'vitest';
-import { JsonTypeError, deepEqual, describe, element, hashOf, withNulls, readBool, readInt, readList, readNum, readString, unmodifiable } from './json';
+import { JsonTypeError, deepEqual, describe, element, hashOf, jsonValueOf, readBool, readInt, readList, readNum, readString, unmodifiable } from './json';
 
 group('strict JSON reading', () => {
   it.each([
@@ -56,11 +56,11 @@ group('equality and text forms', () => {
     expect(hashOf('T', [{ a: 1 }])).not.toBe(hashOf('T', [{ a: 2 }]));
   });
 
-  it('writes every field, absent ones as null, models through their toJson, untyped lists as they are', () => {
+  it('writes absent values as null, models through their toJson, untyped lists as they are', () => {
     const model = { toJson: () => ({ id: 1 }) };
-    expect(withNulls({ a: undefined, b: [model], c: ['x', null], d: model, e: { raw: true } })).toEqual({
-      a: null, b: [{ id: 1 }], c: ['x', null], d: { id: 1 }, e: { raw: true },
-    });
+    expect([undefined, [model], ['x', null], model, { raw: true }].map((v) => jsonValueOf(v))).toEqual([
+      null, [{ id: 1 }], ['x', null], { id: 1 }, { raw: true },
+    ]);
   });
 
   it('names the type and every field in order', () => {
