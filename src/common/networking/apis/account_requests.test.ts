@@ -7,6 +7,7 @@ import { BasicRequest } from './basic';
 import { UserRequest } from './login';
 import { MineRequest, VersionRequest } from './mine_apis';
 import { DepotsRequest } from './depots';
+import { AccountRequest } from './account';
 import { BusinessTypeObject } from '@/common/constants/business_type';
 import { BasicUserInfoModel } from '@/models/userinfo/basic_user_info_model';
 import { CurrentCompany } from '@/models/userinfo/current_company';
@@ -206,7 +207,50 @@ const rows: Row[] = [
     },
     refused: [], httpFailed: [],
   },
+  ...accountStepRows(),
 ];
+
+/**
+ * The account steps hand back the call's result as it came. The password reset's code and the
+ * invitation are not served by the stand-in yet: their accepted reply is set up for the call.
+ */
+function accountStepRows(): Row[] {
+  const NEW_NUMBER = '13900000077';
+  const acceptedReply = (path: string, data: unknown) => () =>
+    standin.fault({ path, status: 200, times: 1, body: { success: true, code: 200, data, error: null } });
+  const step = (name: string, call: () => Promise<ResultData>, wire: Omit<RequestRow, 'name' | 'call' | 'ok' | 'refused' | 'httpFailed'>, data: unknown, before?: () => Promise<void>): Row => ({
+    name: `AccountRequest.${name}`,
+    call,
+    ...wire,
+    before,
+    ok: (r) => {
+      expect(r).toBeInstanceOf(ResultData);
+      expect(r.isSuccess).toBe(true);
+      expect(r.data).toMatchObject({ success: true, data });
+    },
+    refused: { data: refusedEnvelope, isSuccess: true, code: 200 },
+    httpFailed: { data: '<html><body>Internal Server Error</body></html>', isSuccess: false, code: 500 },
+  });
+  const sendRegisterCode = async () => void (await fetch(`${standin.url}/user-api/user/register/sendCode?mobile=${NEW_NUMBER}`));
+  return [
+    step('checkRegister', () => AccountRequest.checkRegister(NEW_NUMBER),
+      { method: 'GET', path: '/user-api/user/register/check', query: `mobile=${NEW_NUMBER}`, showError: false, showLoading: true }, expect.anything()),
+    step('sendRegisterCode', () => AccountRequest.sendRegisterCode(NEW_NUMBER),
+      { method: 'GET', path: '/user-api/user/register/sendCode', query: `mobile=${NEW_NUMBER}`, showError: true, showLoading: true }, expect.anything()),
+    step('register', () => AccountRequest.register(NEW_NUMBER, STANDIN_SMS_CODE),
+      { method: 'POST', path: '/user-api/user/register', query: '', body: { mobile: NEW_NUMBER, code: STANDIN_SMS_CODE }, showError: true, showLoading: true },
+      { token: expect.any(String) }, sendRegisterCode),
+    step('sendPswCode', () => AccountRequest.sendPswCode('zhangsan'),
+      { method: 'GET', path: '/user-api/user/forgetPwd/code/send', query: 'account=zhangsan', showError: true, showLoading: true },
+      true, acceptedReply('/user-api/user/forgetPwd/code/send', true)),
+    step('checkPswCode', () => AccountRequest.checkPswCode('zhangsan', STANDIN_SMS_CODE),
+      { method: 'POST', path: '/user-api/user/forgetPwd/code/check', query: '', body: { account: 'zhangsan', code: STANDIN_SMS_CODE }, showError: true, showLoading: true },
+      true, acceptedReply('/user-api/user/forgetPwd/code/check', true)),
+    step('joinByInvite', () => AccountRequest.joinByInvite('654321'),
+      { method: 'GET', path: '/user-api/user/invite/joinCompany', query: 'inviteCode=654321', showError: true, showLoading: true },
+      { token: 't-joined' }, acceptedReply('/user-api/user/invite/joinCompany', { token: 't-joined' })),
+  ];
+}
 
 /** A plain result for comparison: `ResultData` by its three fields, anything else as it is. */
 const plain = (r: unknown) => (r instanceof ResultData ? ofResult(r) : r);
