@@ -74,12 +74,11 @@ export function readBool(json: JsonMap, key: string): boolean | undefined {
   return v;
 }
 
-/** An untyped JSON object, kept as received; one nested too deep fails the read. */
+/** An untyped JSON object, read as an untyped field is (`readAny`). */
 export function readMap(json: JsonMap, key: string): JsonMap | undefined {
   const v = present(json, key);
   if (v === undefined) return undefined;
-  checkDepth(asMap(v, key), key);
-  return v as JsonMap;
+  return plainValue(asMap(v, key), key, 0) as JsonMap;
 }
 
 /** A nested model, read by its own `fromJson`. */
@@ -129,6 +128,7 @@ function plainValue(value: unknown, key: string, depth: number): unknown {
     if (isInteger(value.value)) return value.value;
     throw new JsonTypeError(key, 'finite number', value);
   }
+  if (typeof value === 'number' && !Number.isFinite(value)) throw new JsonTypeError(key, 'finite number', value);
   if (typeof value !== 'object' || value === null) return value;
   if (depth >= MAX_JSON_DEPTH) throw new JsonTypeError(key, `value at most ${MAX_JSON_DEPTH} deep`, value);
   if (Array.isArray(value)) return value.map((e) => plainValue(e, key, depth + 1));
@@ -140,17 +140,6 @@ function plainValue(value: unknown, key: string, depth: number): unknown {
 /** Sets a key as an own property, "__proto__" included, as JSON.parse does. */
 function setOwn(map: JsonMap, key: string, value: unknown): void {
   Object.defineProperty(map, key, { value, writable: true, enumerable: true, configurable: true });
-}
-
-/** Fails when the value nests deeper than `MAX_JSON_DEPTH`; walks without recursion. */
-function checkDepth(value: unknown, key: string): void {
-  const stack: [unknown, number][] = [[value, 0]];
-  while (stack.length > 0) {
-    const [v, depth] = stack.pop()!;
-    if (typeof v !== 'object' || v === null || isLosslessNumber(v)) continue;
-    if (depth >= MAX_JSON_DEPTH) throw new JsonTypeError(key, `value at most ${MAX_JSON_DEPTH} deep`, v);
-    for (const e of Object.values(v)) stack.push([e, depth + 1]);
-  }
 }
 
 /**
@@ -186,7 +175,8 @@ const MUTATORS = new Set(['push', 'pop', 'shift', 'unshift', 'splice', 'sort', '
  * Below `MAX_JSON_DEPTH` values compare by identity only.
  */
 export function deepEqual(a: unknown, b: unknown, depth = 0): boolean {
-  if (Object.is(a, b)) return true;
+  // 0 and -0 are one JSON number; NaN equals itself.
+  if (a === b || Object.is(a, b)) return true;
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null || depth >= MAX_JSON_DEPTH) return false;
   const eq = (a as { equals?: (o: unknown) => boolean }).equals;
   if (typeof eq === 'function') return eq.call(a, b);

@@ -318,9 +318,40 @@ describe('edge cases of the account calls', () => {
     ['a camera with a text online flag', '/qz-mt-api/mt/warehousepoint/pointCameras', [{ online: 'yes' }], () => DepotsRequest.requestPointCameras(101), []],
     ['a version reply with a text "updated"', '/qz-mt-api/version/verify', { updated: 'true' }, () => MineRequest.getUpdateInfo('1.0.0', false).then(plain), res(undefined, false)],
     ['version notes with a numeric name', '/qz-mt-api/version/pageList', { total: 1, records: [{ name: 1 }] }, () => VersionRequest.requestVersions(1), undefined],
+    // A "data" that is no object is no user: never an empty one that would send an authenticated user to the real-name page.
+    ['a brief whose "data" is text', '/user-api/user/userInfo/brief', 'oops', () => BasicRequest.getUserInfoBrief(), undefined],
+    ['a brief whose "data" is a list', '/user-api/user/userInfo/brief', [{ auth: true }], () => BasicRequest.getUserInfoBrief(), undefined],
+    ['a brief whose "data" is a number', '/user-api/user/userInfo/brief', 1, () => BasicRequest.getUserInfoBrief(), undefined],
+    ['a base info whose "data" is null', '/user-api/user/userInfo/base', null, () => BasicRequest.queryBasicUserInfo(), undefined],
+    ['a base info whose "data" is true', '/user-api/user/userInfo/base', true, () => BasicRequest.queryBasicUserInfo(), undefined],
+    ['version notes whose "data" is text', '/qz-mt-api/version/pageList', 'oops', () => VersionRequest.requestVersions(1), undefined],
   ])('%s reads as the failure value', async (_, path, data, call, want) => {
     await standin.fault({ path, status: 200, body: { success: true, code: 200, data, error: null } });
     expect(await call()).toEqual(want);
+  });
+
+  it.each<[string, string, string, () => Promise<unknown>, unknown]>([
+    ['a depot id beyond 2^53 is kept as its exact text', '/qz-mt-api/mt/warehousepoint/allpoint', '[{"id":9007199254740993,"name":"一号库"}]',
+      () => DepotsRequest.requestAllPoints().then((l) => l?.map((p) => p.id)), ['9007199254740993']],
+    ['a depot id within 2^53 stays a number', '/qz-mt-api/mt/warehousepoint/allpoint', '[{"id":9007199254740991}]',
+      () => DepotsRequest.requestAllPoints().then((l) => l?.map((p) => p.id)), [9007199254740991]],
+    ['an envelope code beyond 2^53 cannot be read', '/user-api/user/login/account', '{"token":"t"},"code":18446744073709551616',
+      () => UserRequest.login('zhangsan', 'Abc12345').then(plain), res(undefined, false)],
+    ['a service list reads its texts and escapes as before', '/user-api/user/openService', '[{"category":"GRAIN","categoryText":"粮食\\u0020","tabList":["MONITORING"]}]',
+      () => BasicRequest.queryCurrentServices().then((l) => l?.map((s) => s.categoryText)), ['粮食 ']],
+  ])('%s', async (_, path, data, call, want) => {
+    await standin.fault({ path, status: 200, raw: `{"success":true,"code":200,"error":null,"data":${data}}` });
+    expect(await call()).toEqual(want);
+  });
+
+  it('reads a service map with "toString" and "valueOf" keys, and one that cannot be read as the empty service', async () => {
+    await standin.fault({
+      path: '/user-api/user/openService',
+      status: 200,
+      body: { success: true, code: 200, data: [{ category: 'STEEL', toString: 'x', valueOf: 1 }, { category: 7 }, 'GRAIN'] },
+    });
+    const services = await BasicRequest.queryCurrentServices();
+    expect(services?.map((s) => s.category)).toEqual(['STEEL', '', '']);
   });
 
   it('a login envelope whose code is text cannot be read, so the login fails', async () => {
