@@ -56,3 +56,26 @@ describe('BusinessTypeObject', () => {
     expect(Object.keys(new BusinessTypeObject(grain).toMap())).toEqual(['category', 'categoryText', 'tabList']);
   });
 });
+
+describe('BusinessTypeObject.fromMap never throws', () => {
+  const bare = Object.assign(Object.create(null) as Record<string, unknown>, { category: 'GRAIN', categoryText: '粮食' });
+  const cyclic: Record<string, unknown> = { category: 'STEEL' };
+  cyclic.self = cyclic;
+  const failing = Object.defineProperty({}, 'category', {
+    enumerable: true,
+    get() {
+      throw new Error('getter');
+    },
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a map with a "toString" key', { category: 'STEEL', toString: 'x' }, 'STEEL'],
+    ['a map with "toString" and "valueOf" keys that are objects', { category: 'GRAIN', toString: {}, valueOf: [] }, 'GRAIN'],
+    ['a map without a prototype', bare, 'GRAIN'],
+    ['a cyclic map', cyclic, 'STEEL'],
+    ['a map whose getter fails', failing, ''],
+    ['a tab list with a number', { category: 'GRAIN', tabList: [1] }, ''],
+  ])('%s', (_, map, category) => {
+    expect(BusinessTypeObject.fromMap(map).category).toBe(category);
+  });
+});

@@ -62,11 +62,11 @@ export class BusinessTypeObject {
     }
   }
 
-  /** Reads a service map; a value of the wrong type gives the empty record. */
+  /** Reads a service map; a value of the wrong type, or anything else that fails, gives the empty record. */
   static fromMap(map: unknown): BusinessTypeObject {
-    LogUtil.d(map, 'fromMap');
-    if (!isJsonMap(map)) return BusinessTypeObject.empty();
     try {
+      LogUtil.d(map, 'fromMap');
+      if (!isJsonMap(map)) return BusinessTypeObject.empty();
       return new BusinessTypeObject({
         category: readString(map, 'category'),
         categoryText: readString(map, 'categoryText'),

@@ -14,23 +14,12 @@ const RULE = '─'.repeat(72);
 /** The entry laid out as a framed block, the level in front of every line. */
 export function framedBlock(level: KyLogLevel, message: unknown): string[] {
   const prefix = LEVEL_PREFIX[level];
-  const body = typeof message === 'object' && message !== null && !(message instanceof Error)
-    ? safePretty(message)
-    : logText(message);
+  const body = typeof message === 'object' && message !== null && !(message instanceof Error) ? logText(message, 2) : logText(message);
   return [
     `${prefix} ┌${RULE}`,
     ...body.split('\n').map((line) => `${prefix} │ ${line}`),
     `${prefix} └${RULE}`,
   ];
-}
-
-function safePretty(object: object): string {
-  if (!Array.isArray(object) && object.toString !== Object.prototype.toString) return String(object);
-  try {
-    return JSON.stringify(object, null, 2) ?? String(object);
-  } catch {
-    return String(object);
-  }
 }
 
 /** Lets entries through only in development builds; release builds write nothing. */

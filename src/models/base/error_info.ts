@@ -1,48 +1,26 @@
-import { compact, describe, hashOf, readInt, readString, type JsonMap } from './json';
+import type { JsonMap } from './json';
+import { JsonModel, field, modelShape, readFields, type ModelInit } from './model';
 
 /** The "error" object of the server's envelope. */
-export class ErrorInfo {
-  readonly path?: string;
-  readonly code?: number;
-  /** The message meant for the user. */
-  readonly message?: string;
-  readonly exception?: string;
+export class ErrorInfo extends JsonModel<ModelInit<ErrorInfo>> {
+  static readonly shape = modelShape(
+    'ErrorInfo',
+    {
+      path: field.string,
+      code: field.int,
+      message: field.string,
+      exception: field.string,
+    },
+    { nulls: false },
+  );
 
-  constructor(init: { path?: string; code?: number; message?: string; exception?: string } = {}) {
-    this.path = init.path;
-    this.code = init.code;
-    this.message = init.message;
-    this.exception = init.exception;
-  }
+  declare readonly path?: string;
+  declare readonly code?: number;
+  /** The message meant for the user. */
+  declare readonly message?: string;
+  declare readonly exception?: string;
 
   static fromJson(json: JsonMap): ErrorInfo {
-    return new ErrorInfo({
-      path: readString(json, 'path'),
-      code: readInt(json, 'code'),
-      message: readString(json, 'message'),
-      exception: readString(json, 'exception'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return compact({ path: this.path, code: this.code, message: this.message, exception: this.exception });
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ErrorInfo &&
-      other.path === this.path &&
-      other.code === this.code &&
-      other.message === this.message &&
-      other.exception === this.exception
-    );
-  }
-
-  hashCode(): number {
-    return hashOf('ErrorInfo', [this.path, this.code, this.message, this.exception]);
-  }
-
-  toString(): string {
-    return describe('ErrorInfo', { path: this.path, code: this.code, message: this.message, exception: this.exception });
+    return new ErrorInfo(readFields(json, ErrorInfo.shape));
   }
 }

@@ -1,5 +1,6 @@
 import { describe as group, expect, it } from 'vitest';
-import { JsonTypeError, deepEqual, describe, element, hashOf, withNulls, readBool, readInt, readList, readNum, readString, unmodifiable } from './json';
+import { LosslessNumber } from 'lossless-json';
+import { JsonTypeError, MAX_JSON_DEPTH, deepEqual, describe, element, hashOf, jsonValueOf, readAny, readBool, readId, readInt, readList, readMap, readNum, readString, unmodifiable } from './json';
 
 group('strict JSON reading', () => {
   it.each([
@@ -56,14 +57,68 @@ group('equality and text forms', () => {
     expect(hashOf('T', [{ a: 1 }])).not.toBe(hashOf('T', [{ a: 2 }]));
   });
 
-  it('writes every field, absent ones as null, models through their toJson, untyped lists as they are', () => {
+  it('writes absent values as null, models through their toJson, untyped lists as they are', () => {
     const model = { toJson: () => ({ id: 1 }) };
-    expect(withNulls({ a: undefined, b: [model], c: ['x', null], d: model, e: { raw: true } })).toEqual({
-      a: null, b: [{ id: 1 }], c: ['x', null], d: { id: 1 }, e: { raw: true },
-    });
+    expect([undefined, [model], ['x', null], model, { raw: true }].map((v) => jsonValueOf(v))).toEqual([
+      null, [{ id: 1 }], ['x', null], { id: 1 }, { raw: true },
+    ]);
   });
 
   it('names the type and every field in order', () => {
     expect(describe('LoginInfo', { source: 'APP', token: undefined })).toBe('LoginInfo(source: APP, token: null)');
+  });
+});
+
+group('numbers a JavaScript number cannot hold', () => {
+  const big = new LosslessNumber('9007199254740993');
+  const huge = new LosslessNumber('1e400');
+
+  it.each<[string, unknown]>([
+    ['an integer beyond 2^53', big],
+    ['a number out of range', huge],
+    ['Infinity', Infinity],
+    ['NaN', NaN],
+  ])('a number field refuses %s', (_, value) => {
+    expect(() => readInt({ n: value }, 'n')).toThrow(JsonTypeError);
+    expect(() => readNum({ n: value }, 'n')).toThrow(JsonTypeError);
+    expect(() => readList({ n: [value] }, 'n', element.num)).toThrow(JsonTypeError);
+  });
+
+  it('an id takes an integer beyond 2^53 as its exact text, and refuses one out of range', () => {
+    expect(readId({ id: big }, 'id')).toBe('9007199254740993');
+    expect(readId({ id: 42 }, 'id')).toBe(42);
+    expect(() => readId({ id: huge }, 'id')).toThrow(JsonTypeError);
+    expect(() => readId({ id: '42' }, 'id')).toThrow(JsonTypeError);
+  });
+
+  it('an untyped field takes such integers as text wherever they sit, and refuses a number out of range', () => {
+    expect(readAny({ v: { a: [big, 1, 'x', null] } }, 'v')).toEqual({ a: ['9007199254740993', 1, 'x', null] });
+    expect(() => readAny({ v: [1, { b: huge }] }, 'v')).toThrow(JsonTypeError);
+  });
+});
+
+group('values nested too deep', () => {
+  const nest = (depth: number, leaf: unknown = 1): unknown => {
+    let v = leaf;
+    for (let i = 0; i < depth; i++) v = i % 2 === 0 ? [v] : { k: v };
+    return v;
+  };
+
+  it.each([1000, 5000])('an untyped value %i deep fails the read, never the stack', (depth) => {
+    expect(() => readAny({ v: nest(depth) }, 'v')).toThrow(JsonTypeError);
+    expect(() => readMap({ v: { k: nest(depth) } }, 'v')).toThrow(JsonTypeError);
+  });
+
+  it('a value within the bound reads', () => {
+    expect(readAny({ v: nest(MAX_JSON_DEPTH - 1) }, 'v')).toEqual(nest(MAX_JSON_DEPTH - 1));
+  });
+
+  it('equality, hash and text stop at the bound on values built by hand', () => {
+    const a = nest(5000);
+    const b = nest(5000);
+    expect(() => deepEqual(a, b)).not.toThrow();
+    expect(hashOf('T', [a])).toBe(hashOf('T', [b]));
+    expect(describe('T', { a })).toMatch(/^T\(a: \{k: \[.*…/);
+    expect(() => jsonValueOf(a)).not.toThrow();
   });
 });

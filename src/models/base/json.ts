@@ -1,10 +1,20 @@
+import { isInteger, isLosslessNumber } from 'lossless-json';
+
 /**
  * Strict reading of the server's JSON into models.
  *
  * A missing key or a JSON null gives `undefined`; a present value of another JSON type than
  * the field's fails the read with a `JsonTypeError`, which the request that read it turns into
  * its failure value. Untyped fields (`any`) keep what was received.
+ *
+ * The client decodes a number that a JavaScript number cannot hold as a `LosslessNumber`: a
+ * number field refuses it, an id or an untyped field takes an integer beyond 2^53 as its exact
+ * decimal text. A value nested deeper than `MAX_JSON_DEPTH` fails the read, so no helper here
+ * ever recurses far.
  */
+
+/** Deeper than any reply of the service; far below what would exhaust the stack. */
+export const MAX_JSON_DEPTH = 100;
 
 export type JsonMap = Record<string, unknown>;
 
@@ -37,20 +47,24 @@ export function readString(json: JsonMap, key: string): string | undefined {
   return v;
 }
 
-/** An integer: a JSON number without a fraction. */
+/** An integer: a JSON number without a fraction, exact as a JavaScript number. */
 export function readInt(json: JsonMap, key: string): number | undefined {
   const v = present(json, key);
-  if (v === undefined) return undefined;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new JsonTypeError(key, 'integer', v);
-  return v;
+  return v === undefined ? undefined : element.int(v, key);
 }
 
-/** Any JSON number, integer or real. */
+/** Any finite JSON number, integer or real. */
 export function readNum(json: JsonMap, key: string): number | undefined {
   const v = present(json, key);
+  return v === undefined ? undefined : element.num(v, key);
+}
+
+/** An id: an integer, and one beyond 2^53 as its exact decimal text. */
+export function readId(json: JsonMap, key: string): number | string | undefined {
+  const v = present(json, key);
   if (v === undefined) return undefined;
-  if (typeof v !== 'number') throw new JsonTypeError(key, 'number', v);
-  return v;
+  if (isLosslessNumber(v) && isInteger(v.value)) return v.value;
+  return element.int(v, key);
 }
 
 export function readBool(json: JsonMap, key: string): boolean | undefined {
@@ -60,10 +74,11 @@ export function readBool(json: JsonMap, key: string): boolean | undefined {
   return v;
 }
 
+/** An untyped JSON object, read as an untyped field is (`readAny`). */
 export function readMap(json: JsonMap, key: string): JsonMap | undefined {
   const v = present(json, key);
   if (v === undefined) return undefined;
-  return asMap(v, key);
+  return plainValue(asMap(v, key), key, 0) as JsonMap;
 }
 
 /** A nested model, read by its own `fromJson`. */
@@ -87,11 +102,11 @@ export const element = {
     return value;
   },
   int(value: unknown, key: string): number {
-    if (typeof value !== 'number' || !Number.isInteger(value)) throw new JsonTypeError(key, 'integer', value);
+    if (typeof value !== 'number' || !Number.isSafeInteger(value)) throw new JsonTypeError(key, 'integer', value);
     return value;
   },
   num(value: unknown, key: string): number {
-    if (typeof value !== 'number') throw new JsonTypeError(key, 'number', value);
+    if (typeof value !== 'number' || !Number.isFinite(value)) throw new JsonTypeError(key, 'number', value);
     return value;
   },
   model<T>(fromJson: (json: JsonMap) => T): (value: unknown, key: string) => T {
@@ -99,9 +114,32 @@ export const element = {
   },
 };
 
-/** An untyped field: whatever was received, unchanged (null stays null). */
+/**
+ * An untyped field: whatever was received (null stays null), with an integer beyond 2^53 as its
+ * exact decimal text. A number out of range or a value nested too deep fails the read.
+ */
 export function readAny(json: JsonMap, key: string): unknown {
-  return json[key];
+  return plainValue(json[key], key, 0);
+}
+
+/** A copy of a received value in plain JSON types; `depth` is how deep `value` already sits. */
+function plainValue(value: unknown, key: string, depth: number): unknown {
+  if (isLosslessNumber(value)) {
+    if (isInteger(value.value)) return value.value;
+    throw new JsonTypeError(key, 'finite number', value);
+  }
+  if (typeof value === 'number' && !Number.isFinite(value)) throw new JsonTypeError(key, 'finite number', value);
+  if (typeof value !== 'object' || value === null) return value;
+  if (depth >= MAX_JSON_DEPTH) throw new JsonTypeError(key, `value at most ${MAX_JSON_DEPTH} deep`, value);
+  if (Array.isArray(value)) return value.map((e) => plainValue(e, key, depth + 1));
+  const out: JsonMap = {};
+  for (const k of Object.keys(value)) setOwn(out, k, plainValue((value as JsonMap)[k], key, depth + 1));
+  return out;
+}
+
+/** Sets a key as an own property, "__proto__" included, as JSON.parse does. */
+function setOwn(map: JsonMap, key: string, value: unknown): void {
+  Object.defineProperty(map, key, { value, writable: true, enumerable: true, configurable: true });
 }
 
 /**
@@ -132,18 +170,22 @@ export function unmodifiable<T>(list: T[]): readonly T[] {
 
 const MUTATORS = new Set(['push', 'pop', 'shift', 'unshift', 'splice', 'sort', 'reverse', 'fill', 'copyWithin']);
 
-/** Deep equality of JSON-like values and models (models compare through their own `equals`). */
-export function deepEqual(a: unknown, b: unknown): boolean {
-  if (Object.is(a, b)) return true;
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+/**
+ * Deep equality of JSON-like values and models (models compare through their own `equals`).
+ * Below `MAX_JSON_DEPTH` values compare by identity only.
+ */
+export function deepEqual(a: unknown, b: unknown, depth = 0): boolean {
+  // 0 and -0 are one JSON number; NaN equals itself.
+  if (a === b || Object.is(a, b)) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null || depth >= MAX_JSON_DEPTH) return false;
   const eq = (a as { equals?: (o: unknown) => boolean }).equals;
   if (typeof eq === 'function') return eq.call(a, b);
   if (Array.isArray(a) !== Array.isArray(b)) return false;
-  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((v, i) => deepEqual(v, b[i]));
+  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((v, i) => deepEqual(v, b[i], depth + 1));
   if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
   const ka = Object.keys(a);
   const kb = Object.keys(b);
-  return ka.length === kb.length && ka.every((k) => deepEqual((a as JsonMap)[k], (b as JsonMap)[k]));
+  return ka.length === kb.length && ka.every((k) => deepEqual((a as JsonMap)[k], (b as JsonMap)[k], depth + 1));
 }
 
 /** A hash over a type name and field values, consistent with `deepEqual` for JSON-like values. */
@@ -159,52 +201,41 @@ function hashText(s: string): number {
   return h;
 }
 
-/** A text that is the same for values `deepEqual` calls equal: map keys sorted, models by their JSON. */
-function stableText(v: unknown): string {
+/**
+ * A text that is the same for values `deepEqual` calls equal: map keys sorted, models by their
+ * JSON. Below `MAX_JSON_DEPTH` it stops ("…"), so such values share a hash, which is allowed.
+ */
+function stableText(v: unknown, depth = 0): string {
   if (v === undefined) return 'undefined';
-  if (typeof v === 'object' && v !== null && typeof (v as { toJson?: unknown }).toJson === 'function') {
-    return stableText((v as { toJson(): unknown }).toJson());
-  }
-  if (Array.isArray(v)) return `[${v.map(stableText).join(',')}]`;
-  if (isJsonMap(v)) {
-    return `{${Object.keys(v).sort().map((k) => `${JSON.stringify(k)}:${stableText(v[k])}`).join(',')}}`;
-  }
-  return JSON.stringify(v) ?? String(v);
+  if (typeof v !== 'object' || v === null) return JSON.stringify(v) ?? String(v);
+  if (depth >= MAX_JSON_DEPTH) return '…';
+  if (typeof (v as { toJson?: unknown }).toJson === 'function') return stableText((v as { toJson(): unknown }).toJson(), depth + 1);
+  if (Array.isArray(v)) return `[${v.map((e) => stableText(e, depth + 1)).join(',')}]`;
+  const map = v as JsonMap;
+  return `{${Object.keys(map).sort().map((k) => `${JSON.stringify(k)}:${stableText(map[k], depth + 1)}`).join(',')}}`;
 }
 
 /** The readable text form of a model: `Name(field: value, other: value)`, fields in declaration order. */
 export function describe(typeName: string, fields: Record<string, unknown>): string {
-  const parts = Object.entries(fields).map(([k, v]) => `${k}: ${textOf(v)}`);
+  const parts = Object.entries(fields).map(([k, v]) => `${k}: ${textOf(v, 0)}`);
   return `${typeName}(${parts.join(', ')})`;
 }
 
-function textOf(v: unknown): string {
+function textOf(v: unknown, depth: number): string {
   if (v === undefined || v === null) return 'null';
-  if (Array.isArray(v)) return `[${v.map(textOf).join(', ')}]`;
-  if (typeof v === 'object') {
-    if (Object.prototype.hasOwnProperty.call(v, 'toString') || Object.getPrototypeOf(v) !== Object.prototype) return String(v);
-    return `{${Object.entries(v).map(([k, x]) => `${k}: ${textOf(x)}`).join(', ')}}`;
-  }
-  return String(v);
-}
-
-/** Drops absent fields, as the server's models are written: keys in the order given. */
-export function compact(entries: Record<string, unknown>): JsonMap {
-  const out: JsonMap = {};
-  for (const [k, v] of Object.entries(entries)) if (v !== undefined) out[k] = v;
-  return out;
-}
-
-/** Keeps every key, as the server's nullable models are written: absent values as null, models (alone or in lists) as their JSON. */
-export function withNulls(entries: Record<string, unknown>): JsonMap {
-  const out: JsonMap = {};
-  for (const [k, v] of Object.entries(entries)) out[k] = jsonValueOf(v);
-  return out;
+  if (typeof v !== 'object') return String(v);
+  if (depth >= MAX_JSON_DEPTH) return '…';
+  if (Array.isArray(v)) return `[${v.map((e) => textOf(e, depth + 1)).join(', ')}]`;
+  const proto: unknown = Object.getPrototypeOf(v);
+  // Models and other objects speak for themselves; a map without a prototype or with a
+  // "toString" key of its own is a plain map all the same.
+  if (proto !== Object.prototype && proto !== null) return String(v);
+  return `{${Object.entries(v).map(([k, x]) => `${k}: ${textOf(x, depth + 1)}`).join(', ')}}`;
 }
 
 /** Models through their own `toJson` (also inside lists); anything else as it is, absent as null. */
-function jsonValueOf(v: unknown): unknown {
-  if (Array.isArray(v)) return v.map(jsonValueOf);
+export function jsonValueOf(v: unknown, depth = 0): unknown {
+  if (Array.isArray(v)) return depth >= MAX_JSON_DEPTH ? v : v.map((e) => jsonValueOf(e, depth + 1));
   if (typeof v === 'object' && v !== null && typeof (v as { toJson?: unknown }).toJson === 'function') {
     return (v as { toJson(): unknown }).toJson();
   }

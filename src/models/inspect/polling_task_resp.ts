@@ -1,122 +1,61 @@
-import { type JsonMap, deepEqual, describe, hashOf, readBool, readInt, readString, withNulls } from '../base/json';
+import type { JsonMap } from '../base/json';
+import { JsonModel, field, modelShape, readFields, type ModelInit } from '../base/model';
 
 /** One inspection task. */
-export class PollingTaskResp {
-  readonly id?: number;
-  /** Business id; the save body sends it as "taskId". */
-  readonly bid?: string;
-  readonly taskName?: string;
-  /** "WAIT_POLLING", "POLLING_OVERTIME" or "POLLING_DONE". */
-  readonly status?: string;
-  /** "yyyy-MM-dd HH:mm:ss". */
-  readonly taskTimeBegin?: string;
-  /** "yyyy-MM-dd HH:mm:ss". */
-  readonly taskTimeEnd?: string;
-  readonly type?: string;
-  readonly rest?: boolean;
-  /** The server spells the key so. */
-  readonly polingRole?: string;
-  /** The finished task has been confirmed as read. */
-  readonly conformed?: boolean;
-  readonly houseId?: string;
-  readonly pollingTime?: string;
-  readonly pollingLocation?: string;
-  readonly houseName?: string;
-  readonly pointId?: string;
-  readonly pointName?: string;
-  readonly createdName?: string;
-  readonly lastModifiedName?: string;
-  readonly taskRecordId?: string;
+export class PollingTaskResp extends JsonModel<ModelInit<PollingTaskResp>> {
+  static readonly shape = modelShape(
+    'PollingTaskResp',
+    {
+      id: field.id,
+      bid: field.string,
+      taskName: field.string,
+      status: field.string,
+      taskTimeBegin: field.string,
+      taskTimeEnd: field.string,
+      type: field.string,
+      rest: field.bool,
+      polingRole: field.string,
+      conformed: field.bool,
+      houseId: field.string,
+      pollingTime: field.string,
+      pollingLocation: field.string,
+      houseName: field.string,
+      pointId: field.string,
+      pointName: field.string,
+      createdName: field.string,
+      lastModifiedName: field.string,
+      taskRecordId: field.string,
+    },
+    { nulls: true },
+  );
 
-  constructor(init: Partial<PollingTaskResp> = {}) {
-    this.id = init.id;
-    this.bid = init.bid;
-    this.taskName = init.taskName;
-    this.status = init.status;
-    this.taskTimeBegin = init.taskTimeBegin;
-    this.taskTimeEnd = init.taskTimeEnd;
-    this.type = init.type;
-    this.rest = init.rest;
-    this.polingRole = init.polingRole;
-    this.conformed = init.conformed;
-    this.houseId = init.houseId;
-    this.pollingTime = init.pollingTime;
-    this.pollingLocation = init.pollingLocation;
-    this.houseName = init.houseName;
-    this.pointId = init.pointId;
-    this.pointName = init.pointName;
-    this.createdName = init.createdName;
-    this.lastModifiedName = init.lastModifiedName;
-    this.taskRecordId = init.taskRecordId;
-  }
+  declare readonly id?: number | string;
+  /** Business id; the save body sends it as "taskId". */
+  declare readonly bid?: string;
+  declare readonly taskName?: string;
+  /** "WAIT_POLLING", "POLLING_OVERTIME" or "POLLING_DONE". */
+  declare readonly status?: string;
+  /** "yyyy-MM-dd HH:mm:ss". */
+  declare readonly taskTimeBegin?: string;
+  /** "yyyy-MM-dd HH:mm:ss". */
+  declare readonly taskTimeEnd?: string;
+  declare readonly type?: string;
+  declare readonly rest?: boolean;
+  /** The server spells the key so. */
+  declare readonly polingRole?: string;
+  /** The finished task has been confirmed as read. */
+  declare readonly conformed?: boolean;
+  declare readonly houseId?: string;
+  declare readonly pollingTime?: string;
+  declare readonly pollingLocation?: string;
+  declare readonly houseName?: string;
+  declare readonly pointId?: string;
+  declare readonly pointName?: string;
+  declare readonly createdName?: string;
+  declare readonly lastModifiedName?: string;
+  declare readonly taskRecordId?: string;
 
   static fromJson(json: JsonMap): PollingTaskResp {
-    return new PollingTaskResp({
-      id: readInt(json, 'id'),
-      bid: readString(json, 'bid'),
-      taskName: readString(json, 'taskName'),
-      status: readString(json, 'status'),
-      taskTimeBegin: readString(json, 'taskTimeBegin'),
-      taskTimeEnd: readString(json, 'taskTimeEnd'),
-      type: readString(json, 'type'),
-      rest: readBool(json, 'rest'),
-      polingRole: readString(json, 'polingRole'),
-      conformed: readBool(json, 'conformed'),
-      houseId: readString(json, 'houseId'),
-      pollingTime: readString(json, 'pollingTime'),
-      pollingLocation: readString(json, 'pollingLocation'),
-      houseName: readString(json, 'houseName'),
-      pointId: readString(json, 'pointId'),
-      pointName: readString(json, 'pointName'),
-      createdName: readString(json, 'createdName'),
-      lastModifiedName: readString(json, 'lastModifiedName'),
-      taskRecordId: readString(json, 'taskRecordId'),
-    });
-  }
-
-  /** Every key in order; absent values as null. */
-  toJson(): JsonMap {
-    return withNulls(this.fields);
-  }
-
-  /** Lets JSON.stringify write the same object as `toJson`. */
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
-
-  private get fields(): Record<string, unknown> {
-    return {
-      id: this.id,
-      bid: this.bid,
-      taskName: this.taskName,
-      status: this.status,
-      taskTimeBegin: this.taskTimeBegin,
-      taskTimeEnd: this.taskTimeEnd,
-      type: this.type,
-      rest: this.rest,
-      polingRole: this.polingRole,
-      conformed: this.conformed,
-      houseId: this.houseId,
-      pollingTime: this.pollingTime,
-      pollingLocation: this.pollingLocation,
-      houseName: this.houseName,
-      pointId: this.pointId,
-      pointName: this.pointName,
-      createdName: this.createdName,
-      lastModifiedName: this.lastModifiedName,
-      taskRecordId: this.taskRecordId,
-    };
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof PollingTaskResp && other.constructor === this.constructor && deepEqual(this.fields, other.fields);
-  }
-
-  get hashCode(): number {
-    return hashOf('PollingTaskResp', Object.values(this.fields));
-  }
-
-  toString(): string {
-    return describe('PollingTaskResp', this.fields);
+    return new PollingTaskResp(readFields(json, PollingTaskResp.shape));
   }
 }

@@ -1,49 +1,30 @@
-import { type JsonMap, readInt } from '../base/json';
+import type { JsonMap } from '../base/json';
+import { JsonModel, field, modelShape, readFields, type ModelInit } from '../base/model';
 
 /** The counters of the inspection tab for the user's role. */
-export class SupervisorOverviewInfo {
-  totalSupervisionNum?: number;
-  /** The badge shows the total minus this. */
-  doneSupervisionNum?: number;
-  waitSupervisionNum?: number;
-  overTimeNum?: number;
-  toOverTimeNum?: number;
-  exceptionNum?: number;
+export class SupervisorOverviewInfo extends JsonModel<ModelInit<SupervisorOverviewInfo>> {
+  static readonly shape = modelShape(
+    'SupervisorOverviewInfo',
+    {
+      totalSupervisionNum: field.int,
+      doneSupervisionNum: field.int,
+      waitSupervisionNum: field.int,
+      overTimeNum: field.int,
+      toOverTimeNum: field.int,
+      exceptionNum: field.int,
+    },
+    { nulls: true },
+  );
 
-  constructor(init: Partial<SupervisorOverviewInfo> = {}) {
-    this.totalSupervisionNum = init.totalSupervisionNum;
-    this.doneSupervisionNum = init.doneSupervisionNum;
-    this.waitSupervisionNum = init.waitSupervisionNum;
-    this.overTimeNum = init.overTimeNum;
-    this.toOverTimeNum = init.toOverTimeNum;
-    this.exceptionNum = init.exceptionNum;
-  }
+  declare totalSupervisionNum?: number;
+  /** The badge shows the total minus this. */
+  declare doneSupervisionNum?: number;
+  declare waitSupervisionNum?: number;
+  declare overTimeNum?: number;
+  declare toOverTimeNum?: number;
+  declare exceptionNum?: number;
 
   static fromJson(json: JsonMap): SupervisorOverviewInfo {
-    return new SupervisorOverviewInfo({
-      totalSupervisionNum: readInt(json, 'totalSupervisionNum'),
-      doneSupervisionNum: readInt(json, 'doneSupervisionNum'),
-      waitSupervisionNum: readInt(json, 'waitSupervisionNum'),
-      overTimeNum: readInt(json, 'overTimeNum'),
-      toOverTimeNum: readInt(json, 'toOverTimeNum'),
-      exceptionNum: readInt(json, 'exceptionNum'),
-    });
-  }
-
-  /** Every key in order; absent values as null. */
-  toJson(): JsonMap {
-    return {
-      totalSupervisionNum: this.totalSupervisionNum ?? null,
-      doneSupervisionNum: this.doneSupervisionNum ?? null,
-      waitSupervisionNum: this.waitSupervisionNum ?? null,
-      overTimeNum: this.overTimeNum ?? null,
-      toOverTimeNum: this.toOverTimeNum ?? null,
-      exceptionNum: this.exceptionNum ?? null,
-    };
-  }
-
-  /** Lets JSON.stringify write the same object as `toJson`. */
-  toJSON(): JsonMap {
-    return this.toJson();
+    return new SupervisorOverviewInfo(readFields(json, SupervisorOverviewInfo.shape));
   }
 }

@@ -1,57 +1,34 @@
-import { type JsonMap, readBool, readString } from '../base/json';
+import type { JsonMap } from '../base/json';
+import { JsonModel, field, modelShape, readFields, type ModelInit } from '../base/model';
 
 /** One inspection made by the monitoring system. */
-export class SystemTaskModel {
-  bid?: string;
-  houseName?: string;
-  houseId?: string;
-  pointName?: string;
-  pointId?: string;
-  pollingTime?: string;
-  /** Network address of the picture taken. */
-  picUrl?: string;
-  online?: boolean;
+export class SystemTaskModel extends JsonModel<ModelInit<SystemTaskModel>> {
+  static readonly shape = modelShape(
+    'SystemTaskModel',
+    {
+      bid: field.string,
+      houseName: field.string,
+      houseId: field.string,
+      pointName: field.string,
+      pointId: field.string,
+      pollingTime: field.string,
+      picUrl: field.string,
+      online: field.bool,
+    },
+    { nulls: true },
+  );
 
-  constructor(init: Partial<SystemTaskModel> = {}) {
-    this.bid = init.bid;
-    this.houseName = init.houseName;
-    this.houseId = init.houseId;
-    this.pointName = init.pointName;
-    this.pointId = init.pointId;
-    this.pollingTime = init.pollingTime;
-    this.picUrl = init.picUrl;
-    this.online = init.online;
-  }
+  declare bid?: string;
+  declare houseName?: string;
+  declare houseId?: string;
+  declare pointName?: string;
+  declare pointId?: string;
+  declare pollingTime?: string;
+  /** Network address of the picture taken. */
+  declare picUrl?: string;
+  declare online?: boolean;
 
   static fromJson(json: JsonMap): SystemTaskModel {
-    return new SystemTaskModel({
-      bid: readString(json, 'bid'),
-      houseName: readString(json, 'houseName'),
-      houseId: readString(json, 'houseId'),
-      pointName: readString(json, 'pointName'),
-      pointId: readString(json, 'pointId'),
-      pollingTime: readString(json, 'pollingTime'),
-      picUrl: readString(json, 'picUrl'),
-      online: readBool(json, 'online'),
-    });
-  }
-
-  /** Every key in order; absent values as null. */
-  toJson(): JsonMap {
-    return {
-      bid: this.bid ?? null,
-      houseName: this.houseName ?? null,
-      houseId: this.houseId ?? null,
-      pointName: this.pointName ?? null,
-      pointId: this.pointId ?? null,
-      pollingTime: this.pollingTime ?? null,
-      picUrl: this.picUrl ?? null,
-      online: this.online ?? null,
-    };
-  }
-
-  /** Lets JSON.stringify write the same object as `toJson`. */
-  toJSON(): JsonMap {
-    return this.toJson();
+    return new SystemTaskModel(readFields(json, SystemTaskModel.shape));
   }
 }

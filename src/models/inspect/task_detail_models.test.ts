@@ -235,8 +235,8 @@ describe('grain task-detail models', () => {
       const b = PollingBasicInfo.fromJson(structuredClone(basic));
       expect(a).not.toBe(b);
       expect(a.equals(b)).toBe(true);
-      expect(a.hashCode).toBe(b.hashCode);
-      expect(AmapLocationInfo.fromJson(location).hashCode).toBe(AmapLocationInfo.fromJson({ ...location }).hashCode);
+      expect(a.hashCode()).toBe(b.hashCode());
+      expect(AmapLocationInfo.fromJson(location).hashCode()).toBe(AmapLocationInfo.fromJson({ ...location }).hashCode());
     });
 
     it('tells apart records whose attachments come in another order', () => {

@@ -1,100 +1,59 @@
-import { type JsonMap, readBool, readString } from '../base/json';
+import type { JsonMap } from '../base/json';
+import { JsonModel, field, modelShape, readFields, type ModelInit } from '../base/model';
 
 /** One inspection task as a row of the task, draft, search and overview lists. */
-export class TaskListModel {
-  /** Absent while the task has no inspection record. */
-  detailId?: string;
-  taskId?: string;
-  riskId?: string;
-  /** When the exception was resolved. */
-  riskTime?: string;
-  /** When the finished task was confirmed as read. */
-  conformTime?: string;
-  pointName?: string;
-  houseId?: string;
-  houseName?: string;
-  pollingTime?: string;
-  taskBeginTime?: string;
-  taskEndTime?: string;
-  /** "上午" or "下午". */
-  pollingType?: string;
-  /** "WAIT_POLLING", "POLLING_OVERTIME" or "POLLING_DONE". */
-  status?: string;
-  /** Normal; false is an exception. */
-  result?: boolean;
-  conformed?: boolean;
-  /** "CONDUCTED" marks a resolved exception. */
-  riskFollowStatus?: string;
-  /** An overdue task may still be inspected. */
-  allowAddition?: boolean;
+export class TaskListModel extends JsonModel<ModelInit<TaskListModel>> {
+  static readonly shape = modelShape(
+    'TaskListModel',
+    {
+      detailId: field.string,
+      taskId: field.string,
+      riskId: field.string,
+      riskTime: field.string,
+      conformTime: field.string,
+      pointName: field.string,
+      houseId: field.string,
+      houseName: field.string,
+      pollingTime: field.string,
+      taskBeginTime: field.string,
+      taskEndTime: field.string,
+      pollingType: field.string,
+      status: field.string,
+      result: field.bool,
+      conformed: field.bool,
+      riskFollowStatus: field.string,
+      allowAddition: field.bool,
+    },
+    { nulls: true },
+  );
 
-  constructor(init: Partial<TaskListModel> = {}) {
-    this.detailId = init.detailId;
-    this.taskId = init.taskId;
-    this.riskId = init.riskId;
-    this.riskTime = init.riskTime;
-    this.conformTime = init.conformTime;
-    this.pointName = init.pointName;
-    this.houseId = init.houseId;
-    this.houseName = init.houseName;
-    this.pollingTime = init.pollingTime;
-    this.taskBeginTime = init.taskBeginTime;
-    this.taskEndTime = init.taskEndTime;
-    this.pollingType = init.pollingType;
-    this.status = init.status;
-    this.result = init.result;
-    this.conformed = init.conformed;
-    this.riskFollowStatus = init.riskFollowStatus;
-    this.allowAddition = init.allowAddition;
-  }
+  /** Absent while the task has no inspection record. */
+  declare detailId?: string;
+  declare taskId?: string;
+  declare riskId?: string;
+  /** When the exception was resolved. */
+  declare riskTime?: string;
+  /** When the finished task was confirmed as read. */
+  declare conformTime?: string;
+  declare pointName?: string;
+  declare houseId?: string;
+  declare houseName?: string;
+  declare pollingTime?: string;
+  declare taskBeginTime?: string;
+  declare taskEndTime?: string;
+  /** "上午" or "下午". */
+  declare pollingType?: string;
+  /** "WAIT_POLLING", "POLLING_OVERTIME" or "POLLING_DONE". */
+  declare status?: string;
+  /** Normal; false is an exception. */
+  declare result?: boolean;
+  declare conformed?: boolean;
+  /** "CONDUCTED" marks a resolved exception. */
+  declare riskFollowStatus?: string;
+  /** An overdue task may still be inspected. */
+  declare allowAddition?: boolean;
 
   static fromJson(json: JsonMap): TaskListModel {
-    return new TaskListModel({
-      detailId: readString(json, 'detailId'),
-      taskId: readString(json, 'taskId'),
-      riskId: readString(json, 'riskId'),
-      riskTime: readString(json, 'riskTime'),
-      conformTime: readString(json, 'conformTime'),
-      pointName: readString(json, 'pointName'),
-      houseId: readString(json, 'houseId'),
-      houseName: readString(json, 'houseName'),
-      pollingTime: readString(json, 'pollingTime'),
-      taskBeginTime: readString(json, 'taskBeginTime'),
-      taskEndTime: readString(json, 'taskEndTime'),
-      pollingType: readString(json, 'pollingType'),
-      status: readString(json, 'status'),
-      result: readBool(json, 'result'),
-      conformed: readBool(json, 'conformed'),
-      riskFollowStatus: readString(json, 'riskFollowStatus'),
-      allowAddition: readBool(json, 'allowAddition'),
-    });
-  }
-
-  /** Every key in order; absent values as null. */
-  toJson(): JsonMap {
-    return {
-      detailId: this.detailId ?? null,
-      taskId: this.taskId ?? null,
-      riskId: this.riskId ?? null,
-      riskTime: this.riskTime ?? null,
-      conformTime: this.conformTime ?? null,
-      pointName: this.pointName ?? null,
-      houseId: this.houseId ?? null,
-      houseName: this.houseName ?? null,
-      pollingTime: this.pollingTime ?? null,
-      taskBeginTime: this.taskBeginTime ?? null,
-      taskEndTime: this.taskEndTime ?? null,
-      pollingType: this.pollingType ?? null,
-      status: this.status ?? null,
-      result: this.result ?? null,
-      conformed: this.conformed ?? null,
-      riskFollowStatus: this.riskFollowStatus ?? null,
-      allowAddition: this.allowAddition ?? null,
-    };
-  }
-
-  /** Lets JSON.stringify write the same object as `toJson`. */
-  toJSON(): JsonMap {
-    return this.toJson();
+    return new TaskListModel(readFields(json, TaskListModel.shape));
   }
 }

@@ -1,57 +1,26 @@
-import { type JsonMap, deepEqual, describe, hashOf, readString, withNulls } from '../base/json';
+import type { JsonMap } from '../base/json';
+import { JsonModel, field, modelShape, readFields, type ModelInit } from '../base/model';
 
 /** One row of the temperature record. */
-export class TemperatureInfo {
-  /** "1" to "5" for the layers, "0" for the whole granary. */
-  readonly level?: string;
-  readonly max?: string;
-  readonly min?: string;
-  readonly avg?: string;
+export class TemperatureInfo extends JsonModel<ModelInit<TemperatureInfo>> {
+  static readonly shape = modelShape(
+    'TemperatureInfo',
+    {
+      level: field.string,
+      max: field.string,
+      min: field.string,
+      avg: field.string,
+    },
+    { nulls: true },
+  );
 
-  constructor(init: Partial<TemperatureInfo> = {}) {
-    this.level = init.level;
-    this.max = init.max;
-    this.min = init.min;
-    this.avg = init.avg;
-  }
+  /** "1" to "5" for the layers, "0" for the whole granary. */
+  declare readonly level?: string;
+  declare readonly max?: string;
+  declare readonly min?: string;
+  declare readonly avg?: string;
 
   static fromJson(json: JsonMap): TemperatureInfo {
-    return new TemperatureInfo({
-      level: readString(json, 'level'),
-      max: readString(json, 'max'),
-      min: readString(json, 'min'),
-      avg: readString(json, 'avg'),
-    });
-  }
-
-  /** Every key in order; absent values as null. */
-  toJson(): JsonMap {
-    return withNulls(this.fields);
-  }
-
-  /** Lets JSON.stringify write the same object as `toJson`. */
-  toJSON(): JsonMap {
-    return this.toJson();
-  }
-
-  private get fields(): Record<string, unknown> {
-    return {
-      level: this.level,
-      max: this.max,
-      min: this.min,
-      avg: this.avg,
-    };
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof TemperatureInfo && other.constructor === this.constructor && deepEqual(this.fields, other.fields);
-  }
-
-  get hashCode(): number {
-    return hashOf('TemperatureInfo', Object.values(this.fields));
-  }
-
-  toString(): string {
-    return describe('TemperatureInfo', this.fields);
+    return new TemperatureInfo(readFields(json, TemperatureInfo.shape));
   }
 }

@@ -33,7 +33,7 @@ describe('generated value models', () => {
     const b = UpdateVersionData.fromJson({ updated: true, forced: false, versionResp: { ...resp } });
     const c = UpdateVersionData.fromJson({ updated: true, forced: false, versionResp: { ...resp, versionNo: '1.3.1' } });
     expect(a.equals(b)).toBe(true);
-    expect(a.hashCode).toBe(b.hashCode);
+    expect(a.hashCode()).toBe(b.hashCode());
     expect(a.equals(c)).toBe(false);
     expect(new CompanyRoleInfo({ code: 'SUPERVISOR' }).equals(new CompanyRoleInfo({ code: 'SUPERVISOR' }))).toBe(true);
     expect(new LoginInfo({ token: 't' }).equals(new LoginInfo({ token: 'u' }))).toBe(false);

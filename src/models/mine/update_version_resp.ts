@@ -1,93 +1,42 @@
-import { compact, deepEqual, describe, hashOf, readString, type JsonMap } from '../base/json';
+import type { JsonMap } from '../base/json';
+import { JsonModel, field, modelShape, readFields, type ModelInit } from '../base/model';
 
 /** A newer release, as the version check describes it. */
-export class UpdateVersionResp {
-  readonly bid?: string;
-  readonly name?: string;
-  /** The platform of the release; the server calls it "abbreviation". */
-  readonly clientType?: string;
-  readonly publishType?: string;
-  /** Stored under "update_version" by the version check. */
-  readonly versionNo?: string;
-  readonly downloadUrl?: string;
-  /** How the user is told: "FORCE", "NONE", … */
-  readonly notifyType?: string;
-  readonly notifyMessage?: string;
-  readonly functionTips?: string;
-  readonly createdName?: string;
-  readonly lastModifiedName?: string;
+export class UpdateVersionResp extends JsonModel<ModelInit<UpdateVersionResp>> {
+  static readonly shape = modelShape(
+    'UpdateVersionResp',
+    {
+      bid: field.string,
+      name: field.string,
+      clientType: { read: field.string, key: 'abbreviation' },
+      publishType: field.string,
+      versionNo: field.string,
+      downloadUrl: field.string,
+      notifyType: field.string,
+      notifyMessage: field.string,
+      functionTips: field.string,
+      createdName: field.string,
+      lastModifiedName: field.string,
+    },
+    { nulls: false },
+  );
 
-  constructor(init: Partial<UpdateVersionResp> = {}) {
-    this.bid = init.bid;
-    this.name = init.name;
-    this.clientType = init.clientType;
-    this.publishType = init.publishType;
-    this.versionNo = init.versionNo;
-    this.downloadUrl = init.downloadUrl;
-    this.notifyType = init.notifyType;
-    this.notifyMessage = init.notifyMessage;
-    this.functionTips = init.functionTips;
-    this.createdName = init.createdName;
-    this.lastModifiedName = init.lastModifiedName;
-  }
+  declare readonly bid?: string;
+  declare readonly name?: string;
+  /** The platform of the release; the server calls it "abbreviation". */
+  declare readonly clientType?: string;
+  declare readonly publishType?: string;
+  /** Stored under "update_version" by the version check. */
+  declare readonly versionNo?: string;
+  declare readonly downloadUrl?: string;
+  /** How the user is told: "FORCE", "NONE", … */
+  declare readonly notifyType?: string;
+  declare readonly notifyMessage?: string;
+  declare readonly functionTips?: string;
+  declare readonly createdName?: string;
+  declare readonly lastModifiedName?: string;
 
   static fromJson(json: JsonMap): UpdateVersionResp {
-    return new UpdateVersionResp({
-      bid: readString(json, 'bid'),
-      name: readString(json, 'name'),
-      clientType: readString(json, 'abbreviation'),
-      publishType: readString(json, 'publishType'),
-      versionNo: readString(json, 'versionNo'),
-      downloadUrl: readString(json, 'downloadUrl'),
-      notifyType: readString(json, 'notifyType'),
-      notifyMessage: readString(json, 'notifyMessage'),
-      functionTips: readString(json, 'functionTips'),
-      createdName: readString(json, 'createdName'),
-      lastModifiedName: readString(json, 'lastModifiedName'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return compact({
-      bid: this.bid,
-      name: this.name,
-      abbreviation: this.clientType,
-      publishType: this.publishType,
-      versionNo: this.versionNo,
-      downloadUrl: this.downloadUrl,
-      notifyType: this.notifyType,
-      notifyMessage: this.notifyMessage,
-      functionTips: this.functionTips,
-      createdName: this.createdName,
-      lastModifiedName: this.lastModifiedName,
-    });
-  }
-
-  private get fields() {
-    return {
-      bid: this.bid,
-      name: this.name,
-      clientType: this.clientType,
-      publishType: this.publishType,
-      versionNo: this.versionNo,
-      downloadUrl: this.downloadUrl,
-      notifyType: this.notifyType,
-      notifyMessage: this.notifyMessage,
-      functionTips: this.functionTips,
-      createdName: this.createdName,
-      lastModifiedName: this.lastModifiedName,
-    };
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof UpdateVersionResp && deepEqual(this.fields, other.fields);
-  }
-
-  get hashCode(): number {
-    return hashOf('UpdateVersionResp', Object.values(this.fields));
-  }
-
-  toString(): string {
-    return describe('UpdateVersionResp', this.fields);
+    return new UpdateVersionResp(readFields(json, UpdateVersionResp.shape));
   }
 }

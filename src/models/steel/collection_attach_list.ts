@@ -1,18 +1,19 @@
-import { readString, type JsonMap } from '../base/json';
+import type { JsonMap } from '../base/json';
+import { JsonModel, field, modelShape, readFields, type ModelInit } from '../base/model';
 
 /** One attached image of a take-delivery document. */
-export class CollectionAttachList {
-  filePath?: string;
+export class CollectionAttachList extends JsonModel<ModelInit<CollectionAttachList>> {
+  static readonly shape = modelShape(
+    'CollectionAttachList',
+    {
+      filePath: field.string,
+    },
+    { nulls: true },
+  );
 
-  constructor(init: Partial<CollectionAttachList> = {}) {
-    this.filePath = init.filePath;
-  }
+  declare filePath?: string;
 
   static fromJson(json: JsonMap): CollectionAttachList {
-    return new CollectionAttachList({ filePath: readString(json, 'filePath') });
-  }
-
-  toJson(): JsonMap {
-    return { filePath: this.filePath ?? null };
+    return new CollectionAttachList(readFields(json, CollectionAttachList.shape));
   }
 }

@@ -1,28 +1,25 @@
-import { readString, type JsonMap } from '../base/json';
+import type { JsonMap } from '../base/json';
+import { JsonModel, field, modelShape, readFields, type ModelInit } from '../base/model';
 
 /** A seal the user may sign a take-delivery document with. */
-export class SealListModel {
-  /** Sent as "sealId" when signing. */
-  bid?: string;
-  sealName?: string;
-  /** The seal's picture in standard Base64; the chooser shows a stock icon when it is absent. */
-  sealImg?: string;
+export class SealListModel extends JsonModel<ModelInit<SealListModel>> {
+  static readonly shape = modelShape(
+    'SealListModel',
+    {
+      bid: field.string,
+      sealName: field.string,
+      sealImg: field.string,
+    },
+    { nulls: true },
+  );
 
-  constructor(init: Partial<SealListModel> = {}) {
-    this.bid = init.bid;
-    this.sealName = init.sealName;
-    this.sealImg = init.sealImg;
-  }
+  /** Sent as "sealId" when signing. */
+  declare bid?: string;
+  declare sealName?: string;
+  /** The seal's picture in standard Base64; the chooser shows a stock icon when it is absent. */
+  declare sealImg?: string;
 
   static fromJson(json: JsonMap): SealListModel {
-    return new SealListModel({
-      bid: readString(json, 'bid'),
-      sealName: readString(json, 'sealName'),
-      sealImg: readString(json, 'sealImg'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return { bid: this.bid ?? null, sealName: this.sealName ?? null, sealImg: this.sealImg ?? null };
+    return new SealListModel(readFields(json, SealListModel.shape));
   }
 }

@@ -1,36 +1,27 @@
-import { readString, type JsonMap } from '../base/json';
+import type { JsonMap } from '../base/json';
+import { JsonModel, field, modelShape, readFields, type ModelInit } from '../base/model';
 
 /** One vehicle or vessel that collects the goods of a take-delivery document. */
-export class TakeDeliveryModelList {
-  carNumber?: string;
-  /** The driver's name. */
-  carName?: string;
-  /** The driver's identity-card number: shown, never logged. */
-  carId?: string;
-  carTel?: string;
+export class TakeDeliveryModelList extends JsonModel<ModelInit<TakeDeliveryModelList>> {
+  static readonly shape = modelShape(
+    'TakeDeliveryModelList',
+    {
+      carNumber: field.string,
+      carName: field.string,
+      carId: field.string,
+      carTel: field.string,
+    },
+    { nulls: true },
+  );
 
-  constructor(init: Partial<TakeDeliveryModelList> = {}) {
-    this.carNumber = init.carNumber;
-    this.carName = init.carName;
-    this.carId = init.carId;
-    this.carTel = init.carTel;
-  }
+  declare carNumber?: string;
+  /** The driver's name. */
+  declare carName?: string;
+  /** The driver's identity-card number: shown, never logged. */
+  declare carId?: string;
+  declare carTel?: string;
 
   static fromJson(json: JsonMap): TakeDeliveryModelList {
-    return new TakeDeliveryModelList({
-      carNumber: readString(json, 'carNumber'),
-      carName: readString(json, 'carName'),
-      carId: readString(json, 'carId'),
-      carTel: readString(json, 'carTel'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      carNumber: this.carNumber ?? null,
-      carName: this.carName ?? null,
-      carId: this.carId ?? null,
-      carTel: this.carTel ?? null,
-    };
+    return new TakeDeliveryModelList(readFields(json, TakeDeliveryModelList.shape));
   }
 }

@@ -1,29 +1,22 @@
-import { compact, deepEqual, hashOf, readString, type JsonMap } from '../base/json';
+import type { JsonMap } from '../base/json';
+import { JsonModel, field, modelShape, readFields, type ModelInit } from '../base/model';
 
 /** The "data" object of a successful login reply. */
-export class LoginInfo {
-  readonly source?: string;
-  /** The session token. */
-  readonly token?: string;
+export class LoginInfo extends JsonModel<ModelInit<LoginInfo>> {
+  static readonly shape = modelShape(
+    'LoginInfo',
+    {
+      source: field.string,
+      token: field.string,
+    },
+    { nulls: false },
+  );
 
-  constructor(init: Partial<LoginInfo> = {}) {
-    this.source = init.source;
-    this.token = init.token;
-  }
+  declare readonly source?: string;
+  /** The session token. */
+  declare readonly token?: string;
 
   static fromJson(json: JsonMap): LoginInfo {
-    return new LoginInfo({ source: readString(json, 'source'), token: readString(json, 'token') });
-  }
-
-  toJson(): JsonMap {
-    return compact({ source: this.source, token: this.token });
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof LoginInfo && deepEqual(this.toJson(), other.toJson());
-  }
-
-  get hashCode(): number {
-    return hashOf('LoginInfo', [this.source, this.token]);
+    return new LoginInfo(readFields(json, LoginInfo.shape));
   }
 }

@@ -1,29 +1,25 @@
-import { compact, readString, type JsonMap } from '../base/json';
+import type { JsonMap } from '../base/json';
+import { JsonModel, field, modelShape, readFields, type ModelInit } from '../base/model';
 
 /** One role of the user in an enterprise. */
-export class RoleList {
-  id?: string;
-  name?: string;
-  code?: string;
-  companyType?: string;
+export class RoleList extends JsonModel<ModelInit<RoleList>> {
+  static readonly shape = modelShape(
+    'RoleList',
+    {
+      id: field.string,
+      name: field.string,
+      code: field.string,
+      companyType: field.string,
+    },
+    { nulls: false },
+  );
 
-  constructor(init: Partial<RoleList> = {}) {
-    this.id = init.id;
-    this.name = init.name;
-    this.code = init.code;
-    this.companyType = init.companyType;
-  }
+  declare id?: string;
+  declare name?: string;
+  declare code?: string;
+  declare companyType?: string;
 
   static fromJson(json: JsonMap): RoleList {
-    return new RoleList({
-      id: readString(json, 'id'),
-      name: readString(json, 'name'),
-      code: readString(json, 'code'),
-      companyType: readString(json, 'companyType'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return compact({ id: this.id, name: this.name, code: this.code, companyType: this.companyType });
+    return new RoleList(readFields(json, RoleList.shape));
   }
 }

@@ -1,26 +1,23 @@
-import { compact, element, readList, readString, type JsonMap } from '../base/json';
+import { element, type JsonMap } from '../base/json';
+import { JsonModel, field, modelShape, readFields, type ModelInit } from '../base/model';
 
 /** One business service an enterprise has opened (grain or steel) with the tabs it opens. */
-export class Service {
-  category?: string;
-  categoryText?: string;
-  tabList?: string[];
+export class Service extends JsonModel<ModelInit<Service>> {
+  static readonly shape = modelShape(
+    'Service',
+    {
+      category: field.string,
+      categoryText: field.string,
+      tabList: field.list(element.string),
+    },
+    { nulls: false },
+  );
 
-  constructor(init: Partial<Service> = {}) {
-    this.category = init.category;
-    this.categoryText = init.categoryText;
-    this.tabList = init.tabList;
-  }
+  declare category?: string;
+  declare categoryText?: string;
+  declare tabList?: string[];
 
   static fromJson(json: JsonMap): Service {
-    return new Service({
-      category: readString(json, 'category'),
-      categoryText: readString(json, 'categoryText'),
-      tabList: readList(json, 'tabList', element.string),
-    });
-  }
-
-  toJson(): JsonMap {
-    return compact({ category: this.category, categoryText: this.categoryText, tabList: this.tabList });
+    return new Service(readFields(json, Service.shape));
   }
 }

@@ -1,29 +1,25 @@
-import { compact, readString, type JsonMap } from '../base/json';
+import type { JsonMap } from '../base/json';
+import { JsonModel, field, modelShape, readFields, type ModelInit } from '../base/model';
 
 /** One version note of the version-notes list. */
-export class FeatureListModel {
-  name?: string;
-  versionNo?: string;
-  functionTips?: string;
-  lastModifiedDate?: string;
+export class FeatureListModel extends JsonModel<ModelInit<FeatureListModel>> {
+  static readonly shape = modelShape(
+    'FeatureListModel',
+    {
+      name: field.string,
+      versionNo: field.string,
+      functionTips: field.string,
+      lastModifiedDate: field.string,
+    },
+    { nulls: false },
+  );
 
-  constructor(init: Partial<FeatureListModel> = {}) {
-    this.name = init.name;
-    this.versionNo = init.versionNo;
-    this.functionTips = init.functionTips;
-    this.lastModifiedDate = init.lastModifiedDate;
-  }
+  declare name?: string;
+  declare versionNo?: string;
+  declare functionTips?: string;
+  declare lastModifiedDate?: string;
 
   static fromJson(json: JsonMap): FeatureListModel {
-    return new FeatureListModel({
-      name: readString(json, 'name'),
-      versionNo: readString(json, 'versionNo'),
-      functionTips: readString(json, 'functionTips'),
-      lastModifiedDate: readString(json, 'lastModifiedDate'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return compact({ name: this.name, versionNo: this.versionNo, functionTips: this.functionTips, lastModifiedDate: this.lastModifiedDate });
+    return new FeatureListModel(readFields(json, FeatureListModel.shape));
   }
 }

@@ -1,35 +1,30 @@
-import { compact, readBool, readString, type JsonMap } from '../base/json';
+import type { JsonMap } from '../base/json';
+import { JsonModel, field, modelShape, readFields, type ModelInit } from '../base/model';
 
 /** A camera of a depot. */
-export class PointCameraModel {
-  /** The camera's code on the video platform. */
-  cameraIndexCode?: string;
-  cameraName?: string;
-  /** Address of a still picture. */
-  image?: string;
-  online?: boolean;
-  /** Can be steered (pan, tilt, zoom). */
-  control?: boolean;
+export class PointCameraModel extends JsonModel<ModelInit<PointCameraModel>> {
+  static readonly shape = modelShape(
+    'PointCameraModel',
+    {
+      cameraIndexCode: field.string,
+      cameraName: field.string,
+      image: field.string,
+      online: field.bool,
+      control: field.bool,
+    },
+    { nulls: false },
+  );
 
-  constructor(init: Partial<PointCameraModel> = {}) {
-    this.cameraIndexCode = init.cameraIndexCode;
-    this.cameraName = init.cameraName;
-    this.image = init.image;
-    this.online = init.online;
-    this.control = init.control;
-  }
+  /** The camera's code on the video platform. */
+  declare cameraIndexCode?: string;
+  declare cameraName?: string;
+  /** Address of a still picture. */
+  declare image?: string;
+  declare online?: boolean;
+  /** Can be steered (pan, tilt, zoom). */
+  declare control?: boolean;
 
   static fromJson(json: JsonMap): PointCameraModel {
-    return new PointCameraModel({
-      cameraIndexCode: readString(json, 'cameraIndexCode'),
-      cameraName: readString(json, 'cameraName'),
-      image: readString(json, 'image'),
-      online: readBool(json, 'online'),
-      control: readBool(json, 'control'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return compact({ cameraIndexCode: this.cameraIndexCode, cameraName: this.cameraName, image: this.image, online: this.online, control: this.control });
+    return new PointCameraModel(readFields(json, PointCameraModel.shape));
   }
 }

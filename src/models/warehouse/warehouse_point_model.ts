@@ -1,57 +1,38 @@
-import { compact, readBool, readInt, readString, type JsonMap } from '../base/json';
+import type { JsonMap } from '../base/json';
+import { JsonModel, field, modelShape, readFields, type ModelInit } from '../base/model';
 
 /** A depot of the depot list, also an entry of the depot search history. */
-export class WarehousePointModel {
-  /** Sent as "pointId" to list the depot's cameras. */
-  id?: number;
-  number?: string;
-  /** The search history keeps one entry per name. */
-  name?: string;
-  depotPointFlag?: string;
-  createDate?: string;
-  province?: string;
-  city?: string;
-  area?: string;
-  /** The user's current depot. */
-  currentPoint?: boolean;
+export class WarehousePointModel extends JsonModel<ModelInit<WarehousePointModel>> {
+  static readonly shape = modelShape(
+    'WarehousePointModel',
+    {
+      id: field.id,
+      number: field.string,
+      name: field.string,
+      depotPointFlag: field.string,
+      createDate: field.string,
+      province: field.string,
+      city: field.string,
+      area: field.string,
+      currentPoint: field.bool,
+    },
+    { nulls: false },
+  );
 
-  constructor(init: Partial<WarehousePointModel> = {}) {
-    this.id = init.id;
-    this.number = init.number;
-    this.name = init.name;
-    this.depotPointFlag = init.depotPointFlag;
-    this.createDate = init.createDate;
-    this.province = init.province;
-    this.city = init.city;
-    this.area = init.area;
-    this.currentPoint = init.currentPoint;
-  }
+  /** Sent as "pointId" to list the depot's cameras. */
+  declare id?: number | string;
+  declare number?: string;
+  /** The search history keeps one entry per name. */
+  declare name?: string;
+  declare depotPointFlag?: string;
+  declare createDate?: string;
+  declare province?: string;
+  declare city?: string;
+  declare area?: string;
+  /** The user's current depot. */
+  declare currentPoint?: boolean;
 
   static fromJson(json: JsonMap): WarehousePointModel {
-    return new WarehousePointModel({
-      id: readInt(json, 'id'),
-      number: readString(json, 'number'),
-      name: readString(json, 'name'),
-      depotPointFlag: readString(json, 'depotPointFlag'),
-      createDate: readString(json, 'createDate'),
-      province: readString(json, 'province'),
-      city: readString(json, 'city'),
-      area: readString(json, 'area'),
-      currentPoint: readBool(json, 'currentPoint'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return compact({
-      id: this.id,
-      number: this.number,
-      name: this.name,
-      depotPointFlag: this.depotPointFlag,
-      createDate: this.createDate,
-      province: this.province,
-      city: this.city,
-      area: this.area,
-      currentPoint: this.currentPoint,
-    });
+    return new WarehousePointModel(readFields(json, WarehousePointModel.shape));
   }
 }

@@ -47,3 +47,34 @@ describe('LogUtil.e', () => {
     expect(debug).toHaveBeenCalledWith('fromMap d | null');
   });
 });
+
+describe('LogUtil never throws', () => {
+  const bare = Object.assign(Object.create(null) as Record<string, unknown>, { a: 1 });
+  const cyclic: Record<string, unknown> = { name: 'c' };
+  cyclic.self = cyclic;
+  let deep: unknown = 'end';
+  for (let i = 0; i < 20000; i++) deep = { d: deep };
+  const failing = {
+    get boom(): never {
+      throw new Error('getter');
+    },
+  };
+
+  it.each<[string, unknown, string]>([
+    ['a map without a prototype', bare, '{"a":1}'],
+    ['a map with "toString" and "valueOf" keys', { toString: 'x', valueOf: 1 }, '{"toString":"x","valueOf":1}'],
+    ['a map whose "toString" is an object', { toString: {} }, '{"toString":{}}'],
+    ['a cyclic map', cyclic, '{"name":"c","self":"[Circular]"}'],
+    ['a list holding the same map twice', [cyclic.name, { a: 1 }, { a: 1 }], '["c",{"a":1},{"a":1}]'],
+    ['a map nested 20,000 deep', deep, '[object Object]'],
+    ['a map with a failing getter', failing, '[object Object]'],
+    ['a map holding a big integer', { n: 1n }, '[object Object]'],
+    ['an object of a class without a prototype chain', Object.create(Object.create(null)) as object, '[object Object]'],
+  ])('%s', (_, value, line) => {
+    const lines = printed(() => LogUtil.e(value, 'T'));
+    expect(lines.join('\n')).toContain(line);
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    expect(() => LogUtil.d(value)).not.toThrow();
+    expect(debug).toHaveBeenCalledTimes(1);
+  });
+});

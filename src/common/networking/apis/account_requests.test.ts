@@ -7,6 +7,7 @@ import { BasicRequest } from './basic';
 import { UserRequest } from './login';
 import { MineRequest, VersionRequest } from './mine_apis';
 import { DepotsRequest } from './depots';
+import { AccountRequest } from './account';
 import { BusinessTypeObject } from '@/common/constants/business_type';
 import { BasicUserInfoModel } from '@/models/userinfo/basic_user_info_model';
 import { CurrentCompany } from '@/models/userinfo/current_company';
@@ -206,7 +207,50 @@ const rows: Row[] = [
     },
     refused: [], httpFailed: [],
   },
+  ...accountStepRows(),
 ];
+
+/**
+ * The account steps hand back the call's result as it came. The password reset's code and the
+ * invitation are not served by the stand-in yet: their accepted reply is set up for the call.
+ */
+function accountStepRows(): Row[] {
+  const NEW_NUMBER = '13900000077';
+  const acceptedReply = (path: string, data: unknown) => () =>
+    standin.fault({ path, status: 200, times: 1, body: { success: true, code: 200, data, error: null } });
+  const step = (name: string, call: () => Promise<ResultData>, wire: Omit<RequestRow, 'name' | 'call' | 'ok' | 'refused' | 'httpFailed'>, data: unknown, before?: () => Promise<void>): Row => ({
+    name: `AccountRequest.${name}`,
+    call,
+    ...wire,
+    before,
+    ok: (r) => {
+      expect(r).toBeInstanceOf(ResultData);
+      expect(r.isSuccess).toBe(true);
+      expect(r.data).toMatchObject({ success: true, data });
+    },
+    refused: { data: refusedEnvelope, isSuccess: true, code: 200 },
+    httpFailed: { data: '<html><body>Internal Server Error</body></html>', isSuccess: false, code: 500 },
+  });
+  const sendRegisterCode = async () => void (await fetch(`${standin.url}/user-api/user/register/sendCode?mobile=${NEW_NUMBER}`));
+  return [
+    step('checkRegister', () => AccountRequest.checkRegister(NEW_NUMBER),
+      { method: 'GET', path: '/user-api/user/register/check', query: `mobile=${NEW_NUMBER}`, showError: false, showLoading: true }, expect.anything()),
+    step('sendRegisterCode', () => AccountRequest.sendRegisterCode(NEW_NUMBER),
+      { method: 'GET', path: '/user-api/user/register/sendCode', query: `mobile=${NEW_NUMBER}`, showError: true, showLoading: true }, expect.anything()),
+    step('register', () => AccountRequest.register(NEW_NUMBER, STANDIN_SMS_CODE),
+      { method: 'POST', path: '/user-api/user/register', query: '', body: { mobile: NEW_NUMBER, code: STANDIN_SMS_CODE }, showError: true, showLoading: true },
+      { token: expect.any(String) }, sendRegisterCode),
+    step('sendPswCode', () => AccountRequest.sendPswCode('zhangsan'),
+      { method: 'GET', path: '/user-api/user/forgetPwd/code/send', query: 'account=zhangsan', showError: true, showLoading: true },
+      true, acceptedReply('/user-api/user/forgetPwd/code/send', true)),
+    step('checkPswCode', () => AccountRequest.checkPswCode('zhangsan', STANDIN_SMS_CODE),
+      { method: 'POST', path: '/user-api/user/forgetPwd/code/check', query: '', body: { account: 'zhangsan', code: STANDIN_SMS_CODE }, showError: true, showLoading: true },
+      true, acceptedReply('/user-api/user/forgetPwd/code/check', true)),
+    step('joinByInvite', () => AccountRequest.joinByInvite('654321'),
+      { method: 'GET', path: '/user-api/user/invite/joinCompany', query: 'inviteCode=654321', showError: true, showLoading: true },
+      { token: 't-joined' }, acceptedReply('/user-api/user/invite/joinCompany', { token: 't-joined' })),
+  ];
+}
 
 /** A plain result for comparison: `ResultData` by its three fields, anything else as it is. */
 const plain = (r: unknown) => (r instanceof ResultData ? ofResult(r) : r);
@@ -274,9 +318,40 @@ describe('edge cases of the account calls', () => {
     ['a camera with a text online flag', '/qz-mt-api/mt/warehousepoint/pointCameras', [{ online: 'yes' }], () => DepotsRequest.requestPointCameras(101), []],
     ['a version reply with a text "updated"', '/qz-mt-api/version/verify', { updated: 'true' }, () => MineRequest.getUpdateInfo('1.0.0', false).then(plain), res(undefined, false)],
     ['version notes with a numeric name', '/qz-mt-api/version/pageList', { total: 1, records: [{ name: 1 }] }, () => VersionRequest.requestVersions(1), undefined],
+    // A "data" that is no object is no user: never an empty one that would send an authenticated user to the real-name page.
+    ['a brief whose "data" is text', '/user-api/user/userInfo/brief', 'oops', () => BasicRequest.getUserInfoBrief(), undefined],
+    ['a brief whose "data" is a list', '/user-api/user/userInfo/brief', [{ auth: true }], () => BasicRequest.getUserInfoBrief(), undefined],
+    ['a brief whose "data" is a number', '/user-api/user/userInfo/brief', 1, () => BasicRequest.getUserInfoBrief(), undefined],
+    ['a base info whose "data" is null', '/user-api/user/userInfo/base', null, () => BasicRequest.queryBasicUserInfo(), undefined],
+    ['a base info whose "data" is true', '/user-api/user/userInfo/base', true, () => BasicRequest.queryBasicUserInfo(), undefined],
+    ['version notes whose "data" is text', '/qz-mt-api/version/pageList', 'oops', () => VersionRequest.requestVersions(1), undefined],
   ])('%s reads as the failure value', async (_, path, data, call, want) => {
     await standin.fault({ path, status: 200, body: { success: true, code: 200, data, error: null } });
     expect(await call()).toEqual(want);
+  });
+
+  it.each<[string, string, string, () => Promise<unknown>, unknown]>([
+    ['a depot id beyond 2^53 is kept as its exact text', '/qz-mt-api/mt/warehousepoint/allpoint', '[{"id":9007199254740993,"name":"一号库"}]',
+      () => DepotsRequest.requestAllPoints().then((l) => l?.map((p) => p.id)), ['9007199254740993']],
+    ['a depot id within 2^53 stays a number', '/qz-mt-api/mt/warehousepoint/allpoint', '[{"id":9007199254740991}]',
+      () => DepotsRequest.requestAllPoints().then((l) => l?.map((p) => p.id)), [9007199254740991]],
+    ['an envelope code beyond 2^53 cannot be read', '/user-api/user/login/account', '{"token":"t"},"code":18446744073709551616',
+      () => UserRequest.login('zhangsan', 'Abc12345').then(plain), res(undefined, false)],
+    ['a service list reads its texts and escapes as before', '/user-api/user/openService', '[{"category":"GRAIN","categoryText":"粮食\\u0020","tabList":["MONITORING"]}]',
+      () => BasicRequest.queryCurrentServices().then((l) => l?.map((s) => s.categoryText)), ['粮食 ']],
+  ])('%s', async (_, path, data, call, want) => {
+    await standin.fault({ path, status: 200, raw: `{"success":true,"code":200,"error":null,"data":${data}}` });
+    expect(await call()).toEqual(want);
+  });
+
+  it('reads a service map with "toString" and "valueOf" keys, and one that cannot be read as the empty service', async () => {
+    await standin.fault({
+      path: '/user-api/user/openService',
+      status: 200,
+      body: { success: true, code: 200, data: [{ category: 'STEEL', toString: 'x', valueOf: 1 }, { category: 7 }, 'GRAIN'] },
+    });
+    const services = await BasicRequest.queryCurrentServices();
+    expect(services?.map((s) => s.category)).toEqual(['STEEL', '', '']);
   });
 
   it('a login envelope whose code is text cannot be read, so the login fails', async () => {

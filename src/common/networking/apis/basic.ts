@@ -1,12 +1,11 @@
 import { KYClient } from './api_address';
 import { BasicApiPaths } from '../paths/basic';
 import { ResultDataHandle } from '../utils/result_data_ex';
-import { accepted, readOrNothing } from '../utils/envelope';
+import { accepted, dataMapOf, listOf, modelOf } from '../utils/envelope';
 import { BusinessTypeObject } from '@/common/constants/business_type';
 import { BasicUserInfoModel } from '@/models/userinfo/basic_user_info_model';
 import { CurrentCompany } from '@/models/userinfo/current_company';
 import { UserInfoBriefModel } from '@/models/userinfo/user_info_brief_model';
-import { element } from '@/models/base/json';
 
 /**
  * The user's own data and enterprises. A reply counts only when the HTTP call worked and the
@@ -15,15 +14,13 @@ import { element } from '@/models/base/json';
 export class BasicRequest {
   static async getUserInfoBrief(): Promise<UserInfoBriefModel | undefined> {
     const result = await KYClient.get(BasicApiPaths.userInfoBrief);
-    if (!accepted(result)) return undefined;
-    return readOrNothing(() => UserInfoBriefModel.fromJson(ResultDataHandle.jsonDicData(result)));
+    return modelOf(result, UserInfoBriefModel.fromJson);
   }
 
   static async queryBasicUserInfo(): Promise<BasicUserInfoModel | undefined> {
     const result = await KYClient.get(BasicApiPaths.userInfoBase);
     // A refused read is nothing, never an empty user that would be cached as if it were real.
-    if (!accepted(result)) return undefined;
-    return readOrNothing(() => BasicUserInfoModel.fromJson(ResultDataHandle.jsonDicData(result)));
+    return modelOf(result, BasicUserInfoModel.fromJson);
   }
 
   /** The services of the current enterprise, or of the enterprise given. */
@@ -39,16 +36,13 @@ export class BasicRequest {
   /** The session token for the enterprise of that social credit code. */
   static async switchCompany(companyUscc: string): Promise<string | undefined> {
     const result = await KYClient.get(BasicApiPaths.userInfoSwitchCompany, { queryParameters: { companyUscc } });
-    if (!accepted(result)) return undefined;
-    const token = ResultDataHandle.jsonDicData(result).token;
+    const token = dataMapOf(result)?.token;
     return typeof token === 'string' ? token : undefined;
   }
 
   static async querySwitchCompany(isSort: boolean): Promise<CurrentCompany[]> {
     const result = await KYClient.get(BasicApiPaths.userInfoGetCompanys, { queryParameters: { isSort } });
-    if (!accepted(result)) return [];
-    const read = element.model(CurrentCompany.fromJson);
-    return readOrNothing(() => ResultDataHandle.jsonArrData(result).map((e, i) => read(e, `data[${i}]`))) ?? [];
+    return listOf(result, CurrentCompany.fromJson) ?? [];
   }
 
   static async modifyAddress(address: string): Promise<boolean> {

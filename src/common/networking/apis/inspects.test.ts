@@ -561,16 +561,11 @@ describe('reading the replies', () => {
     expect(await call()).toEqual(want);
   });
 
-  it('reads a page or counters without an object "data" as empty ones', async () => {
+  it('gives nothing for a page or counters whose "data" is no object, never an empty one', async () => {
     await reply('/qz-mt-api/mt/systempollingrecord/page', 'none');
-    const empty = await InspectsRequest.systempollingrecordList({ page: 1 });
-    expect(empty).toBeInstanceOf(PageableModel);
-    expect(empty?.records).toEqual([]);
-    expect(empty?.total).toBeUndefined();
+    expect(await InspectsRequest.systempollingrecordList({ page: 1 })).toBeUndefined();
     await reply('/qz-mt-api/mt/pollingtask/supervisorOverviewInfo', null);
-    const counters = await InspectsRequest.overviewInfo(GrainUserRole.supervisor);
-    expect(counters).toBeInstanceOf(SupervisorOverviewInfo);
-    expect(counters?.toJson()).toEqual({ totalSupervisionNum: null, doneSupervisionNum: null, waitSupervisionNum: null, overTimeNum: null, toOverTimeNum: null, exceptionNum: null });
+    expect(await InspectsRequest.overviewInfo(GrainUserRole.supervisor)).toBeUndefined();
   });
 
   it('skips page records that are not objects', async () => {

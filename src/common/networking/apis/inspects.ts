@@ -1,12 +1,13 @@
-import { DateFormats, DateUtil, KyDialogUtil, LogUtil, SingleBtnWidget, encodeQuery, parseIsoDate, singleDialogTag, type ResultData } from '@ky/common';
+import { DateFormats, DateUtil, LogUtil, encodeQuery, parseIsoDate, type ResultData } from '@ky/common';
 import { KYClient } from './api_address';
 import { InspectPath } from '../paths/inspect';
 import { ResultDataHandle } from '../utils/result_data_ex';
-import { accepted, envelopeOf, readOrNothing } from '../utils/envelope';
+import { accepted, dataOf, envelopeOf, modelOf, pageOf, readOrNothing } from '../utils/envelope';
+import { showFailureDialog } from '../utils/failure_dialog';
 import { DailyPeriod, GrainUserRole, TaskFilterStatus } from '@/common/constants/grain_inspect';
 import { endSS, startSS } from '@/common/utils/ky_date_utils';
 import { kyToast } from '@/widgets/widget_ext';
-import { asMap, isJsonMap, type JsonMap } from '@/models/base/json';
+import { asMap } from '@/models/base/json';
 import { CalendarTaskModel } from '@/models/inspect/calendar_task_model';
 import { GrainTemperatureModel } from '@/models/inspect/grain_temperature_model';
 import type { InspectSaveInfo } from '@/models/inspect/inspect_save_info';
@@ -59,12 +60,6 @@ function pageQuery(page: number, pageSize = PAGE_SIZE): Query {
   return { pageNo: page, pageSize };
 }
 
-/** The envelope's "data" exactly as sent (null for none). */
-function dataOf(result: ResultData): unknown {
-  const body = result.data;
-  return isJsonMap(body) ? (body.data ?? null) : null;
-}
-
 function flagOf(result: ResultData): boolean {
   return dataOf(result) === true;
 }
@@ -74,32 +69,9 @@ function textOf(result: ResultData): string | undefined {
   return typeof data === 'string' ? data : undefined;
 }
 
-/** A page of records read from "data"; a "data" that is no object is an empty page. */
-function pageOf<T>(result: ResultData, reader: (json: JsonMap) => T): PageableModel<T> | undefined {
-  if (!ResultDataHandle.succeed(result)) return undefined;
-  return readOrNothing(() => PageableModel.fromJson(ResultDataHandle.jsonDicData(result), reader));
-}
-
-/** A model read from "data" when the envelope says success; a "data" that is no object reads as {}. */
-function modelOf<T>(result: ResultData, reader: (json: JsonMap) => T): T | undefined {
-  if (!ResultDataHandle.succeed(result)) return undefined;
-  return readOrNothing(() => reader(ResultDataHandle.jsonDicData(result)));
-}
-
-/**
- * The one-button dialog with the server's message for a call that failed outright. It returns at
- * once: the caller goes on with its failure value while the dialog is open.
- */
-function showFailureDialog(result: ResultData): void {
-  const message = envelopeOf(result)?.error?.message || FALLBACK_MESSAGE;
-  void KyDialogUtil.show(SingleBtnWidget, {
-    tag: singleDialogTag,
-    props: {
-      btnText: '我知道了',
-      content: message,
-      onTap: () => void KyDialogUtil.dismiss({ tag: singleDialogTag }),
-    },
-  });
+/** The dialog with the server's message for a call that failed outright. */
+function showCallFailure(result: ResultData): void {
+  showFailureDialog(envelopeOf(result)?.error?.message || FALLBACK_MESSAGE);
 }
 
 /** Paths of the supervisor's task list by filter, with the filter's own key. */
@@ -170,19 +142,15 @@ export class InspectsRequest {
     const path = withQuery(InspectPath.pollingBasicInfo, { taskId: taskId ?? null, detailId: detailId ?? null });
     const result = await KYClient.get(path, { showLoading: true });
     if (!result.isSuccess) {
-      showFailureDialog(result);
+      showCallFailure(result);
       return undefined;
     }
-    if (!accepted(result)) return undefined;
-    const data = dataOf(result);
-    return isJsonMap(data) ? readOrNothing(() => PollingBasicInfo.fromJson(data)) : undefined;
+    return modelOf(result, PollingBasicInfo.fromJson);
   }
 
   static async getRiskDetailInfo(riskId: string | number): Promise<RiskBasicInfo | undefined> {
     const result = await KYClient.get(InspectPath.riskBasicInfo(riskId), { showLoading: true });
-    if (!accepted(result)) return undefined;
-    const data = dataOf(result);
-    return isJsonMap(data) ? readOrNothing(() => RiskBasicInfo.fromJson(data)) : undefined;
+    return modelOf(result, RiskBasicInfo.fromJson);
   }
 
   /** Whether the inspection of the granary must record temperatures. */
@@ -199,7 +167,7 @@ export class InspectsRequest {
   static async tempSave(body: InspectSaveInfo, interactive: boolean): Promise<string | undefined> {
     const result = await KYClient.post(InspectPath.pollingTemSave, JSON.stringify(body.toJson()), { showLoading: interactive });
     if (!result.isSuccess) {
-      if (interactive) showFailureDialog(result);
+      if (interactive) showCallFailure(result);
       return undefined;
     }
     if (interactive && ResultDataHandle.succeed(result)) kyToast('暂存成功');
@@ -210,7 +178,7 @@ export class InspectsRequest {
   static async saveTaskInfo(body: InspectSaveInfo): Promise<string | undefined> {
     const result = await KYClient.post(InspectPath.pollingSave, body.toJson(), { showLoading: true, showError: false });
     if (!result.isSuccess) {
-      showFailureDialog(result);
+      showCallFailure(result);
       return undefined;
     }
     return accepted(result) ? textOf(result) : undefined;
@@ -233,7 +201,7 @@ export class InspectsRequest {
   static async confirmTaskInfo(taskId: string | null | undefined): Promise<boolean> {
     const result = await KYClient.put(withQuery(InspectPath.conformTask, { taskId: taskId ?? null }), undefined, true);
     if (!result.isSuccess) {
-      showFailureDialog(result);
+      showCallFailure(result);
       return false;
     }
     return accepted(result) && flagOf(result);

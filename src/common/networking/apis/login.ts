@@ -1,13 +1,7 @@
 import { ResultData } from '@ky/common';
 import { KYClient } from './api_address';
 import { BasicApiPaths } from '../paths/basic';
-import { accepted, envelopeOf, errorMessageOf } from '../utils/envelope';
-
-/** The token at "data" → "token" of a successful login envelope. */
-function tokenOf(data: Readonly<Record<string, unknown>> | undefined): string | undefined {
-  const token = data?.token;
-  return typeof token === 'string' && token !== '' ? token : undefined;
-}
+import { accepted, envelopeOf, errorMessageOf, tokenOf } from '../utils/envelope';
 
 /**
  * Sign-in calls. Each gives a result whose `data` is the token or the text to show, and whose
@@ -19,7 +13,7 @@ export class UserRequest {
     const result = await KYClient.post(BasicApiPaths.loginAccount, { account, password }, { showLoading: true });
     if (!result.isSuccess) return new ResultData<string>(undefined, false);
     const envelope = envelopeOf(result);
-    const token = envelope?.success === true ? tokenOf(envelope.data) : undefined;
+    const token = envelope?.success === true ? tokenOf(result) : undefined;
     if (token !== undefined) return new ResultData(token, true);
     return new ResultData(envelope?.error?.message, false);
   }
@@ -29,7 +23,7 @@ export class UserRequest {
     const envelope = envelopeOf(result);
     // No reply, or one that is not an envelope: say what the call ended with.
     if (envelope === undefined) return new ResultData(`未知错误-${result.code}`, false);
-    const token = accepted(result) ? tokenOf(envelope.data) : undefined;
+    const token = accepted(result) ? tokenOf(result) : undefined;
     if (token !== undefined) return new ResultData(token, true);
     // A refusal with an error status keeps that status: the interceptors have shown its message already.
     return new ResultData(envelope.error?.message, false, result.isSuccess ? undefined : result.code);

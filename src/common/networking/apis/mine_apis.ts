@@ -2,8 +2,8 @@ import { KyPlatform, ResultData } from '@ky/common';
 import { KYClient } from './api_address';
 import { ApiPath } from './api_path';
 import { BasicApiPaths } from '../paths/basic';
-import { accepted, envelopeOf, errorMessageOf, readOrNothing } from '../utils/envelope';
-import { element, isJsonMap, readInt, readList } from '@/models/base/json';
+import { accepted, envelopeOf, errorMessageOf, modelOf, readOrNothing } from '../utils/envelope';
+import { element, readInt, readList } from '@/models/base/json';
 import { UpdateVersionData } from '@/models/mine/update_version_data';
 import { FeatureListModel } from '@/models/version/feature_list_model';
 import { FeaturePageabelModel } from '@/models/version/feature_pageable';
@@ -50,11 +50,9 @@ export const VersionRequest = {
     const result = await KYClient.get(ApiPath.versionList, {
       queryParameters: { pageNo, pageSize: VERSION_PAGE_SIZE, clientType: KyPlatform.operatingSystem },
     });
-    if (!accepted(result) || !isJsonMap(result.data)) return undefined;
-    const data = result.data.data;
-    if (!isJsonMap(data)) return undefined;
-    return readOrNothing(
-      () =>
+    return modelOf(
+      result,
+      (data) =>
         new FeaturePageabelModel({
           records: readList(data, 'records', element.model(FeatureListModel.fromJson)) ?? [],
           total: readInt(data, 'total'),

@@ -10,10 +10,10 @@ import { SteelOaContactsModel } from '@/models/steel/inspect/steel_oa_contacts_m
 import { SteelRecordListModel } from '@/models/steel/inspect/steel_record_list_model';
 import type { PageableModel } from '@/models/version/feature_pageable';
 import { ResultDataHandle } from '../utils/result_data_ex';
-import { accepted, readOrNothing } from '../utils/envelope';
+import { accepted, dataMapOf, dataOf, listOf, modelOf, pageOf } from '../utils/envelope';
 import { SteelPaths } from '../paths/steel';
 import { KYClient } from './api_address';
-import { STEEL_PAGE_SIZE, steelList, steelPage, steelReplyData } from './steel';
+import { STEEL_PAGE_SIZE } from './steel';
 
 /**
  * Warehouse inspections. Save, preview, submit and delete look only at the HTTP status and hand
@@ -25,7 +25,7 @@ export const SteelInspect = {
   async submitCheck(body: SteelSaveBody): Promise<boolean | undefined> {
     const result = await KYClient.post(SteelPaths.submitCheck, body.toJsonText(), { showLoading: true });
     if (!result.isSuccess) return undefined;
-    const data = steelReplyData(result);
+    const data = dataOf(result);
     return typeof data === 'boolean' ? data : undefined;
   },
 
@@ -33,7 +33,7 @@ export const SteelInspect = {
   async previewCheck(body: SteelSaveBody): Promise<string | undefined> {
     const result = await KYClient.post(SteelPaths.steelPreview, body.toJsonText(), { showLoading: true });
     if (!result.isSuccess) return undefined;
-    const data = steelReplyData(result);
+    const data = dataOf(result);
     return typeof data === 'string' ? data : undefined;
   },
 
@@ -45,14 +45,14 @@ export const SteelInspect = {
     const result = await KYClient.post(SteelPaths.tempSavePath, body.toJsonText(), { showLoading: showToast });
     if (!result.isSuccess) return undefined;
     if (showToast && ResultDataHandle.succeed(result)) kyToast('保存成功');
-    const data = steelReplyData(result);
+    const data = dataOf(result);
     return typeof data === 'number' && Number.isInteger(data) ? data : undefined;
   },
 
   /** Counts of drafts; the caller reads "draftCount" and "expiredCount". Fails silently. */
   async getDraftStatistics(): Promise<JsonMap | undefined> {
     const result = await KYClient.get(SteelPaths.draftStatisticsPath, { showError: false });
-    return accepted(result) ? ResultDataHandle.jsonDicData(result) : undefined;
+    return dataMapOf(result);
   },
 
   /** False when the exchange failed; otherwise the reply's flag, absent when the server refused. */
@@ -60,14 +60,13 @@ export const SteelInspect = {
     const result = await KYClient.get(SteelPaths.deleteCheck(id));
     if (!result.isSuccess) return false;
     if (ResultDataHandle.succeed(result)) kyToast('删除成功');
-    const data = steelReplyData(result);
+    const data = dataOf(result);
     return typeof data === 'boolean' ? data : undefined;
   },
 
   async queryStatistics(): Promise<SteelCheckStatisticsModel | undefined> {
     const result = await KYClient.get(SteelPaths.statistics);
-    if (!accepted(result)) return undefined;
-    return readOrNothing(() => SteelCheckStatisticsModel.fromJson(ResultDataHandle.jsonDicData(result)));
+    return modelOf(result, SteelCheckStatisticsModel.fromJson);
   },
 
   /** Warehouses of the supervised enterprises; the position is text, empty when the phone has none. */
@@ -85,7 +84,7 @@ export const SteelInspect = {
     const result = await KYClient.get(SteelPaths.warehousePage, {
       queryParameters: { longitude, latitude, pageNum, pageSize: STEEL_PAGE_SIZE, keyword },
     });
-    return steelPage(result, SteelCheckWarehouseListModel.fromJson);
+    return pageOf(result, SteelCheckWarehouseListModel.fromJson);
   },
 
   /** Status "DRAFT" or "EXPIRED" on the tabs, empty in the search; it is always sent. */
@@ -93,7 +92,7 @@ export const SteelInspect = {
     const result = await KYClient.get(SteelPaths.draftPage, {
       queryParameters: { pageNum, pageSize: STEEL_PAGE_SIZE, keyword, status },
     });
-    return steelPage(result, SteelDraftListModel.fromJson);
+    return pageOf(result, SteelDraftListModel.fromJson);
   },
 
   /** Records of an overview period ("yyyy-MM-dd" days), status "ABNORMAL" or "NORMAL". */
@@ -113,13 +112,13 @@ export const SteelInspect = {
     const result = await KYClient.get(SteelPaths.getCheckWarehousePagePath, {
       queryParameters: { keyword, status, startDate, endDate, pageNum, pageSize: STEEL_PAGE_SIZE },
     });
-    return steelPage(result, SteelRecordListModel.fromJson);
+    return pageOf(result, SteelRecordListModel.fromJson);
   },
 
   /** Counters of a period; the caller reads "abnormalCount" and "checkedCount". */
   async getCheckedStatistics({ endDate, startDate }: { endDate?: string; startDate?: string }): Promise<JsonMap | undefined> {
     const result = await KYClient.get(SteelPaths.checkedStatisticsPath, { queryParameters: { startDate, endDate }, showLoading: true });
-    return accepted(result) ? ResultDataHandle.jsonDicData(result) : undefined;
+    return dataMapOf(result);
   },
 
   /** This month's records; "status" goes out only when given (true normal, false abnormal). */
@@ -127,21 +126,19 @@ export const SteelInspect = {
     const queryParameters: Record<string, unknown> = { pageNum, pageSize: STEEL_PAGE_SIZE, keyword };
     if (status !== undefined) queryParameters.status = status;
     const result = await KYClient.get(SteelPaths.currentMonthCheckCountPage, { queryParameters });
-    return steelPage(result, SteelRecordListModel.fromJson);
+    return pageOf(result, SteelRecordListModel.fromJson);
   },
 
   /** An inspection as the form reopens it. */
   async getDetailWithId(id: number): Promise<SteelInspectDetail | undefined> {
     const result = await KYClient.get(SteelPaths.getCheckWarehouseDetailPath(id), { showLoading: true });
-    if (!accepted(result)) return undefined;
-    return readOrNothing(() => SteelInspectDetail.fromJson(ResultDataHandle.jsonDicData(result)));
+    return modelOf(result, SteelInspectDetail.fromJson);
   },
 
   /** A finished inspection, read-only. */
   async getCheckWarehouseDetail(id: number | string): Promise<SteelCheckWarehouseModel | undefined> {
     const result = await KYClient.get(SteelPaths.getCheckWarehouseDetailPath(id), { showLoading: true });
-    if (!accepted(result)) return undefined;
-    return readOrNothing(() => SteelCheckWarehouseModel.fromJson(ResultDataHandle.jsonDicData(result)));
+    return modelOf(result, SteelCheckWarehouseModel.fromJson);
   },
 
   /** Material names matching the keyword; items of "data" that are not texts are dropped. */
@@ -158,6 +155,6 @@ export const SteelInspect = {
       showLoading: true,
       showError: false,
     });
-    return steelList(result, SteelOaContactsModel.fromJson);
+    return listOf(result, SteelOaContactsModel.fromJson);
   },
 };

@@ -404,7 +404,7 @@ describe('edge cases of the steel calls', () => {
   });
 
   it.each<[string, string, unknown, () => Promise<unknown>, unknown]>([
-    ['a page whose "data" is a list', '/steel-api/takeDelivery/page', [], () => SteelRequest.getHomeList({ pageNum: 1, status: 7 }).then((p) => p?.records), []],
+    ['a page whose "data" is a list', '/steel-api/takeDelivery/page', [], () => SteelRequest.getHomeList({ pageNum: 1, status: 7 }), undefined],
     ['a seal list whose "data" is an object', '/steel-api/common/getSealConfigList', {}, () => SteelRequest.getSealConfigList(), []],
     ['a seal list with a text item', '/steel-api/common/getSealConfigList', ['seal'], () => SteelRequest.getSealConfigList(), undefined],
     ['a record whose result is text', '/steel-api/warehouse-check/checkWarehousePage', { total: 1, records: [{ checkResult: 'true' }] }, () => SteelInspect.getCheckWarehousePage({ pageNum: 1 }), undefined],

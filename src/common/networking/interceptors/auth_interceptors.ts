@@ -1,8 +1,9 @@
 import { isAxiosError, type InternalAxiosRequestConfig } from 'axios';
-import { KyDialogUtil, KyPlatform, SingleBtnWidget, SpUser, singleDialogTag, takeShowError, type KyInterceptor } from '@ky/common';
+import { KyPlatform, SpUser, takeShowError, type KyInterceptor } from '@ky/common';
 import { Log } from '@/common/utils/ky_log';
 import { kyToast } from '@/widgets/widget_ext';
 import { isBackendAddress } from '../utils/backend_host';
+import { showFailureDialog } from '../utils/failure_dialog';
 import { conflictOf, failureMessage } from './error_message';
 import { isOnLoginPage, onUnauthorized } from './unauthorized';
 
@@ -40,24 +41,12 @@ export class AuthorizationInterceptors implements KyInterceptor {
     }
     if (showError && status === 409) {
       const { message, code } = conflictOf(body);
-      if (code === CONFIRM_CONFLICT_CODE) showConflictDialog(message);
+      if (code === CONFIRM_CONFLICT_CODE) showFailureDialog(message, { centered: true });
       else kyToast(message);
       showError = false;
     }
     if (showError) kyToast(failureMessage(status, body));
   }
-}
-
-function showConflictDialog(message: string): void {
-  void KyDialogUtil.show(SingleBtnWidget, {
-    tag: singleDialogTag,
-    props: {
-      btnText: '我知道了',
-      content: message,
-      contentTextAlign: 'center',
-      onTap: () => void KyDialogUtil.dismiss({ tag: singleDialogTag }),
-    },
-  });
 }
 
 /** Method, path without its query (which may hold a password) and what went wrong. */

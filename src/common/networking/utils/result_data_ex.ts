@@ -1,8 +1,8 @@
 import type { ResultData } from '@ky/common';
 import { isJsonMap, type JsonMap } from '@/models/base/json';
 
-/** The envelope of a result, when its `data` is a JSON object. */
-function envelopeOf(result: ResultData | null | undefined): JsonMap | undefined {
+/** The reply body of a result, when it is a JSON object (the envelope, read leniently). */
+export function bodyOf(result: ResultData | null | undefined): JsonMap | undefined {
   const body = result?.data;
   return isJsonMap(body) ? body : undefined;
 }
@@ -15,24 +15,24 @@ function envelopeOf(result: ResultData | null | undefined): JsonMap | undefined 
 export const ResultDataHandle = {
   /** The envelope's "success" is the boolean true. */
   succeed(result: ResultData | null | undefined): boolean {
-    return envelopeOf(result)?.success === true;
+    return bodyOf(result)?.success === true;
   },
 
   /** The envelope's "data" object, or an empty map. */
   jsonDicData(result: ResultData | null | undefined): JsonMap {
-    const data = envelopeOf(result)?.data;
+    const data = bodyOf(result)?.data;
     return isJsonMap(data) ? data : {};
   },
 
   /** The envelope's "data" list, or an empty list. */
   jsonArrData(result: ResultData | null | undefined): unknown[] {
-    const data = envelopeOf(result)?.data;
+    const data = bodyOf(result)?.data;
     return Array.isArray(data) ? data : [];
   },
 
   /** The envelope's "data" text, or the empty text. */
   stringData(result: ResultData | null | undefined): string {
-    const data = envelopeOf(result)?.data;
+    const data = bodyOf(result)?.data;
     return typeof data === 'string' ? data : '';
   },
 };

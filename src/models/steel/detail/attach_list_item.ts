@@ -1,4 +1,5 @@
-import { deepEqual, describe, element, hashOf, readList, readString, unmodifiable, type JsonMap } from '../../base/json';
+import type { JsonMap } from '../../base/json';
+import { JsonModel, field, modelShape, readFields, type ModelInit } from '../../base/model';
 import { FileListItem } from './file_list_item';
 
 /** The attachment groups of an inspection. */
@@ -13,45 +14,20 @@ export const STEEL_ATTACH_TYPES = [
 ] as const;
 
 /** One group of an inspection's attachments. Immutable, compared by value. */
-export class AttachListItem {
+export class AttachListItem extends JsonModel<ModelInit<AttachListItem>> {
+  static readonly shape = modelShape(
+    'AttachListItem',
+    { type: field.string, typeDesc: field.string, fileList: { read: field.modelList(FileListItem.fromJson), view: true } },
+    { nulls: true, frozen: true },
+  );
+
   /** One of `STEEL_ATTACH_TYPES`. */
-  readonly type?: string;
-  readonly typeDesc?: string;
-  readonly #fileList?: readonly FileListItem[];
-
-  constructor(init: { type?: string; typeDesc?: string; fileList?: readonly FileListItem[] } = {}) {
-    this.type = init.type;
-    this.typeDesc = init.typeDesc;
-    this.#fileList = init.fileList && unmodifiable(init.fileList as FileListItem[]);
-    Object.freeze(this);
-  }
-
+  declare readonly type?: string;
+  declare readonly typeDesc?: string;
   /** A read-only view over the list this group was given. */
-  get fileList(): readonly FileListItem[] | undefined {
-    return this.#fileList;
-  }
+  declare readonly fileList?: readonly FileListItem[];
 
   static fromJson(json: JsonMap): AttachListItem {
-    return new AttachListItem({
-      type: readString(json, 'type'),
-      typeDesc: readString(json, 'typeDesc'),
-      fileList: readList(json, 'fileList', element.model(FileListItem.fromJson)),
-    });
-  }
-
-  toJson(): JsonMap {
-    return { type: this.type ?? null, typeDesc: this.typeDesc ?? null, fileList: this.#fileList?.map((e) => e.toJson()) ?? null };
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof AttachListItem && other.constructor === this.constructor && deepEqual(this.toJson(), other.toJson());
-  }
-
-  hashCode(): number {
-    return hashOf('AttachListItem', Object.values(this.toJson()));
-  }
-
-  toString(): string {
-    return describe('AttachListItem', { type: this.type, typeDesc: this.typeDesc, fileList: this.#fileList });
+    return new AttachListItem(readFields(json, AttachListItem.shape));
   }
 }

@@ -1,33 +1,14 @@
-import { deepEqual, describe, hashOf, readString, type JsonMap } from '../../base/json';
+import type { JsonMap } from '../../base/json';
+import { JsonModel, field, modelShape, readFields, type ModelInit } from '../../base/model';
 
 /** One person notified of an abnormal inspection. Immutable, compared by value. */
-export class NoticeUserInfo {
-  readonly noticeName?: string;
-  readonly noticePhone?: string;
+export class NoticeUserInfo extends JsonModel<ModelInit<NoticeUserInfo>> {
+  static readonly shape = modelShape('NoticeUserInfo', { noticeName: field.string, noticePhone: field.string }, { nulls: true, frozen: true });
 
-  constructor(init: { noticeName?: string; noticePhone?: string } = {}) {
-    this.noticeName = init.noticeName;
-    this.noticePhone = init.noticePhone;
-    Object.freeze(this);
-  }
+  declare readonly noticeName?: string;
+  declare readonly noticePhone?: string;
 
   static fromJson(json: JsonMap): NoticeUserInfo {
-    return new NoticeUserInfo({ noticeName: readString(json, 'noticeName'), noticePhone: readString(json, 'noticePhone') });
-  }
-
-  toJson(): JsonMap {
-    return { noticeName: this.noticeName ?? null, noticePhone: this.noticePhone ?? null };
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof NoticeUserInfo && other.constructor === this.constructor && deepEqual(this.toJson(), other.toJson());
-  }
-
-  hashCode(): number {
-    return hashOf('NoticeUserInfo', Object.values(this.toJson()));
-  }
-
-  toString(): string {
-    return describe('NoticeUserInfo', { noticeName: this.noticeName, noticePhone: this.noticePhone });
+    return new NoticeUserInfo(readFields(json, NoticeUserInfo.shape));
   }
 }

@@ -1,4 +1,5 @@
-import { deepEqual, describe, element, hashOf, readBool, readList, readString, unmodifiable, withNulls, type JsonMap } from '../../base/json';
+import type { JsonMap } from '../../base/json';
+import { JsonModel, field, modelShape, readFields } from '../../base/model';
 import { AttachListItem } from './attach_list_item';
 import { NoticeUserInfo } from './notice_user_info';
 import { SteelGoodsInfo } from './steel_goods_info';
@@ -28,121 +29,56 @@ export interface SteelInspectDetailFields {
   attachList?: readonly AttachListItem[];
 }
 
+const view = <T>(fromJson: (json: JsonMap) => T) => ({ read: field.modelList(fromJson), view: true });
+
 /** An inspection as the form reopens it (a draft or an expired one). Immutable, compared by value. */
-export class SteelInspectDetail {
-  readonly serialNo?: string;
-  readonly warehouseName?: string;
-  readonly companyName?: string;
-  readonly materialName?: string;
-  readonly createdName?: string;
-  readonly checkDate?: string;
-  readonly address?: string;
-  readonly ledgerState?: boolean;
-  readonly goodsState?: boolean;
-  readonly warehouseState?: boolean;
-  readonly checkResult?: boolean;
-  readonly abnormalReason?: string;
-  readonly suggest?: string;
-  readonly pdfPath?: string;
-  readonly imgPath?: string;
-  readonly #noticeUsers?: readonly NoticeUserInfo[];
-  readonly #purchaseList?: readonly SteelGoodsInfo[];
-  readonly #attachList?: readonly AttachListItem[];
+export class SteelInspectDetail extends JsonModel<SteelInspectDetailFields> {
+  static readonly shape = modelShape(
+    'SteelInspectDetail',
+    {
+      serialNo: field.string,
+      warehouseName: field.string,
+      companyName: field.string,
+      materialName: field.string,
+      createdName: field.string,
+      checkDate: field.string,
+      address: field.string,
+      ledgerState: field.bool,
+      goodsState: field.bool,
+      warehouseState: field.bool,
+      checkResult: field.bool,
+      abnormalReason: field.string,
+      suggest: field.string,
+      pdfPath: field.string,
+      imgPath: field.string,
+      noticeUsers: view(NoticeUserInfo.fromJson),
+      purchaseList: view(SteelGoodsInfo.fromJson),
+      attachList: view(AttachListItem.fromJson),
+    },
+    { nulls: true, frozen: true },
+  );
 
-  constructor(init: SteelInspectDetailFields = {}) {
-    this.serialNo = init.serialNo;
-    this.warehouseName = init.warehouseName;
-    this.companyName = init.companyName;
-    this.materialName = init.materialName;
-    this.createdName = init.createdName;
-    this.checkDate = init.checkDate;
-    this.address = init.address;
-    this.ledgerState = init.ledgerState;
-    this.goodsState = init.goodsState;
-    this.warehouseState = init.warehouseState;
-    this.checkResult = init.checkResult;
-    this.abnormalReason = init.abnormalReason;
-    this.suggest = init.suggest;
-    this.pdfPath = init.pdfPath;
-    this.imgPath = init.imgPath;
-    this.#noticeUsers = init.noticeUsers && unmodifiable(init.noticeUsers as NoticeUserInfo[]);
-    this.#purchaseList = init.purchaseList && unmodifiable(init.purchaseList as SteelGoodsInfo[]);
-    this.#attachList = init.attachList && unmodifiable(init.attachList as AttachListItem[]);
-    Object.freeze(this);
-  }
-
+  declare readonly serialNo?: string;
+  declare readonly warehouseName?: string;
+  declare readonly companyName?: string;
+  declare readonly materialName?: string;
+  declare readonly createdName?: string;
+  declare readonly checkDate?: string;
+  declare readonly address?: string;
+  declare readonly ledgerState?: boolean;
+  declare readonly goodsState?: boolean;
+  declare readonly warehouseState?: boolean;
+  declare readonly checkResult?: boolean;
+  declare readonly abnormalReason?: string;
+  declare readonly suggest?: string;
+  declare readonly pdfPath?: string;
+  declare readonly imgPath?: string;
   /** Read-only views over the lists this detail was given. */
-  get noticeUsers(): readonly NoticeUserInfo[] | undefined {
-    return this.#noticeUsers;
-  }
-
-  get purchaseList(): readonly SteelGoodsInfo[] | undefined {
-    return this.#purchaseList;
-  }
-
-  get attachList(): readonly AttachListItem[] | undefined {
-    return this.#attachList;
-  }
+  declare readonly noticeUsers?: readonly NoticeUserInfo[];
+  declare readonly purchaseList?: readonly SteelGoodsInfo[];
+  declare readonly attachList?: readonly AttachListItem[];
 
   static fromJson(json: JsonMap): SteelInspectDetail {
-    return new SteelInspectDetail({
-      serialNo: readString(json, 'serialNo'),
-      warehouseName: readString(json, 'warehouseName'),
-      companyName: readString(json, 'companyName'),
-      materialName: readString(json, 'materialName'),
-      createdName: readString(json, 'createdName'),
-      checkDate: readString(json, 'checkDate'),
-      address: readString(json, 'address'),
-      ledgerState: readBool(json, 'ledgerState'),
-      goodsState: readBool(json, 'goodsState'),
-      warehouseState: readBool(json, 'warehouseState'),
-      checkResult: readBool(json, 'checkResult'),
-      abnormalReason: readString(json, 'abnormalReason'),
-      suggest: readString(json, 'suggest'),
-      pdfPath: readString(json, 'pdfPath'),
-      imgPath: readString(json, 'imgPath'),
-      noticeUsers: readList(json, 'noticeUsers', element.model(NoticeUserInfo.fromJson)),
-      purchaseList: readList(json, 'purchaseList', element.model(SteelGoodsInfo.fromJson)),
-      attachList: readList(json, 'attachList', element.model(AttachListItem.fromJson)),
-    });
-  }
-
-  private fields(): Record<string, unknown> {
-    return {
-      serialNo: this.serialNo,
-      warehouseName: this.warehouseName,
-      companyName: this.companyName,
-      materialName: this.materialName,
-      createdName: this.createdName,
-      checkDate: this.checkDate,
-      address: this.address,
-      ledgerState: this.ledgerState,
-      goodsState: this.goodsState,
-      warehouseState: this.warehouseState,
-      checkResult: this.checkResult,
-      abnormalReason: this.abnormalReason,
-      suggest: this.suggest,
-      pdfPath: this.pdfPath,
-      imgPath: this.imgPath,
-      noticeUsers: this.#noticeUsers,
-      purchaseList: this.#purchaseList,
-      attachList: this.#attachList,
-    };
-  }
-
-  toJson(): JsonMap {
-    return withNulls(this.fields());
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof SteelInspectDetail && other.constructor === this.constructor && deepEqual(this.toJson(), other.toJson());
-  }
-
-  hashCode(): number {
-    return hashOf('SteelInspectDetail', Object.values(this.toJson()));
-  }
-
-  toString(): string {
-    return describe('SteelInspectDetail', this.fields());
+    return new SteelInspectDetail(readFields(json, SteelInspectDetail.shape));
   }
 }

@@ -1,36 +1,27 @@
-import { element, readList, readString, type JsonMap } from '../../base/json';
+import type { JsonMap } from '../../base/json';
+import { JsonModel, field, modelShape, readFields, type ModelInit } from '../../base/model';
 import { FileList } from './file_list';
 
 /** One attachment group of a finished inspection. */
-export class AttachList {
-  type?: string;
-  typeDesc?: string;
-  /** The group's prompt. */
-  prompt?: string;
-  fileList?: FileList[];
+export class AttachList extends JsonModel<ModelInit<AttachList>> {
+  static readonly shape = modelShape(
+    'AttachList',
+    {
+      type: field.string,
+      typeDesc: field.string,
+      prompt: field.string,
+      fileList: field.modelList(FileList.fromJson),
+    },
+    { nulls: true },
+  );
 
-  constructor(init: Partial<AttachList> = {}) {
-    this.type = init.type;
-    this.typeDesc = init.typeDesc;
-    this.prompt = init.prompt;
-    this.fileList = init.fileList;
-  }
+  declare type?: string;
+  declare typeDesc?: string;
+  /** The group's prompt. */
+  declare prompt?: string;
+  declare fileList?: FileList[];
 
   static fromJson(json: JsonMap): AttachList {
-    return new AttachList({
-      type: readString(json, 'type'),
-      typeDesc: readString(json, 'typeDesc'),
-      prompt: readString(json, 'prompt'),
-      fileList: readList(json, 'fileList', element.model(FileList.fromJson)),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      type: this.type ?? null,
-      typeDesc: this.typeDesc ?? null,
-      prompt: this.prompt ?? null,
-      fileList: this.fileList?.map((e) => e.toJson()) ?? null,
-    };
+    return new AttachList(readFields(json, AttachList.shape));
   }
 }

@@ -1,22 +1,23 @@
-import { readInt, readString, type JsonMap } from '../../base/json';
+import type { JsonMap } from '../../base/json';
+import { JsonModel, field, modelShape, readFields, type ModelInit } from '../../base/model';
 
 /** One photo or file of a finished inspection. */
-export class FileList {
-  fileId?: number;
-  fileName?: string;
-  filePath?: string;
+export class FileList extends JsonModel<ModelInit<FileList>> {
+  static readonly shape = modelShape(
+    'FileList',
+    {
+      fileId: field.id,
+      fileName: field.string,
+      filePath: field.string,
+    },
+    { nulls: true },
+  );
 
-  constructor(init: Partial<FileList> = {}) {
-    this.fileId = init.fileId;
-    this.fileName = init.fileName;
-    this.filePath = init.filePath;
-  }
+  declare fileId?: number | string;
+  declare fileName?: string;
+  declare filePath?: string;
 
   static fromJson(json: JsonMap): FileList {
-    return new FileList({ fileId: readInt(json, 'fileId'), fileName: readString(json, 'fileName'), filePath: readString(json, 'filePath') });
-  }
-
-  toJson(): JsonMap {
-    return { fileId: this.fileId ?? null, fileName: this.fileName ?? null, filePath: this.filePath ?? null };
+    return new FileList(readFields(json, FileList.shape));
   }
 }

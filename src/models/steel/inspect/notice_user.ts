@@ -1,20 +1,21 @@
-import { readString, type JsonMap } from '../../base/json';
+import type { JsonMap } from '../../base/json';
+import { JsonModel, field, modelShape, readFields, type ModelInit } from '../../base/model';
 
 /** One person notified of a finished abnormal inspection. */
-export class NoticeUser {
-  noticeName?: string;
-  noticePhone?: string;
+export class NoticeUser extends JsonModel<ModelInit<NoticeUser>> {
+  static readonly shape = modelShape(
+    'NoticeUser',
+    {
+      noticeName: field.string,
+      noticePhone: field.string,
+    },
+    { nulls: true },
+  );
 
-  constructor(init: Partial<NoticeUser> = {}) {
-    this.noticeName = init.noticeName;
-    this.noticePhone = init.noticePhone;
-  }
+  declare noticeName?: string;
+  declare noticePhone?: string;
 
   static fromJson(json: JsonMap): NoticeUser {
-    return new NoticeUser({ noticeName: readString(json, 'noticeName'), noticePhone: readString(json, 'noticePhone') });
-  }
-
-  toJson(): JsonMap {
-    return { noticeName: this.noticeName ?? null, noticePhone: this.noticePhone ?? null };
+    return new NoticeUser(readFields(json, NoticeUser.shape));
   }
 }

@@ -1,38 +1,29 @@
-import { readInt, type JsonMap } from '../../base/json';
+import type { JsonMap } from '../../base/json';
+import { JsonModel, field, modelShape, readFields, type ModelInit } from '../../base/model';
 
 /** The counters of the inspection home and of the records tabs. */
-export class SteelCheckStatisticsModel {
-  /** "仓储企业". */
-  warehouseCount?: number;
-  /** "本月查仓次数". */
-  checkWarehouseCount?: number;
-  /** Shown in brackets after "异常" when at least 1. */
-  abnormalCount?: number;
-  /** Shown in brackets after "正常" when at least 1. */
-  normalCount?: number;
+export class SteelCheckStatisticsModel extends JsonModel<ModelInit<SteelCheckStatisticsModel>> {
+  static readonly shape = modelShape(
+    'SteelCheckStatisticsModel',
+    {
+      warehouseCount: field.int,
+      checkWarehouseCount: field.int,
+      abnormalCount: field.int,
+      normalCount: field.int,
+    },
+    { nulls: true },
+  );
 
-  constructor(init: Partial<SteelCheckStatisticsModel> = {}) {
-    this.warehouseCount = init.warehouseCount;
-    this.checkWarehouseCount = init.checkWarehouseCount;
-    this.abnormalCount = init.abnormalCount;
-    this.normalCount = init.normalCount;
-  }
+  /** "仓储企业". */
+  declare warehouseCount?: number;
+  /** "本月查仓次数". */
+  declare checkWarehouseCount?: number;
+  /** Shown in brackets after "异常" when at least 1. */
+  declare abnormalCount?: number;
+  /** Shown in brackets after "正常" when at least 1. */
+  declare normalCount?: number;
 
   static fromJson(json: JsonMap): SteelCheckStatisticsModel {
-    return new SteelCheckStatisticsModel({
-      warehouseCount: readInt(json, 'warehouseCount'),
-      checkWarehouseCount: readInt(json, 'checkWarehouseCount'),
-      abnormalCount: readInt(json, 'abnormalCount'),
-      normalCount: readInt(json, 'normalCount'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      warehouseCount: this.warehouseCount ?? null,
-      checkWarehouseCount: this.checkWarehouseCount ?? null,
-      abnormalCount: this.abnormalCount ?? null,
-      normalCount: this.normalCount ?? null,
-    };
+    return new SteelCheckStatisticsModel(readFields(json, SteelCheckStatisticsModel.shape));
   }
 }

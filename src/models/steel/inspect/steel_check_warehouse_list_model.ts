@@ -1,31 +1,27 @@
-import { readInt, readString, type JsonMap } from '../../base/json';
+import type { JsonMap } from '../../base/json';
+import { JsonModel, field, modelShape, readFields, type ModelInit } from '../../base/model';
 
 /** A warehouse of a supervised enterprise, where a new inspection starts. */
-export class SteelCheckWarehouseListModel {
-  /** The warehouse id. */
-  id?: number;
-  warehouse?: string;
-  company?: string;
-  /** Date and time of the last inspection; the list shows the part before the first space. */
-  lastCheckDate?: string;
+export class SteelCheckWarehouseListModel extends JsonModel<ModelInit<SteelCheckWarehouseListModel>> {
+  static readonly shape = modelShape(
+    'SteelCheckWarehouseListModel',
+    {
+      id: field.id,
+      warehouse: field.string,
+      company: field.string,
+      lastCheckDate: field.string,
+    },
+    { nulls: true },
+  );
 
-  constructor(init: Partial<SteelCheckWarehouseListModel> = {}) {
-    this.id = init.id;
-    this.warehouse = init.warehouse;
-    this.company = init.company;
-    this.lastCheckDate = init.lastCheckDate;
-  }
+  /** The warehouse id. */
+  declare id?: number | string;
+  declare warehouse?: string;
+  declare company?: string;
+  /** Date and time of the last inspection; the list shows the part before the first space. */
+  declare lastCheckDate?: string;
 
   static fromJson(json: JsonMap): SteelCheckWarehouseListModel {
-    return new SteelCheckWarehouseListModel({
-      id: readInt(json, 'id'),
-      warehouse: readString(json, 'warehouse'),
-      company: readString(json, 'company'),
-      lastCheckDate: readString(json, 'lastCheckDate'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return { id: this.id ?? null, warehouse: this.warehouse ?? null, company: this.company ?? null, lastCheckDate: this.lastCheckDate ?? null };
+    return new SteelCheckWarehouseListModel(readFields(json, SteelCheckWarehouseListModel.shape));
   }
 }

@@ -1,43 +1,30 @@
-import { readInt, readString, type JsonMap } from '../../base/json';
+import type { JsonMap } from '../../base/json';
+import { JsonModel, field, modelShape, readFields, type ModelInit } from '../../base/model';
 
 /** A draft or expired inspection of the drafts list. */
-export class SteelDraftListModel {
-  /** The inspection id. */
-  id?: number;
-  warehouseId?: number;
-  warehouse?: string;
-  company?: string;
-  lastModifiedDate?: string;
-  checkDate?: string;
+export class SteelDraftListModel extends JsonModel<ModelInit<SteelDraftListModel>> {
+  static readonly shape = modelShape(
+    'SteelDraftListModel',
+    {
+      id: field.id,
+      warehouseId: field.id,
+      warehouse: field.string,
+      company: field.string,
+      lastModifiedDate: field.string,
+      checkDate: field.string,
+    },
+    { nulls: true },
+  );
 
-  constructor(init: Partial<SteelDraftListModel> = {}) {
-    this.id = init.id;
-    this.warehouseId = init.warehouseId;
-    this.warehouse = init.warehouse;
-    this.company = init.company;
-    this.lastModifiedDate = init.lastModifiedDate;
-    this.checkDate = init.checkDate;
-  }
+  /** The inspection id. */
+  declare id?: number | string;
+  declare warehouseId?: number | string;
+  declare warehouse?: string;
+  declare company?: string;
+  declare lastModifiedDate?: string;
+  declare checkDate?: string;
 
   static fromJson(json: JsonMap): SteelDraftListModel {
-    return new SteelDraftListModel({
-      id: readInt(json, 'id'),
-      warehouseId: readInt(json, 'warehouseId'),
-      warehouse: readString(json, 'warehouse'),
-      company: readString(json, 'company'),
-      lastModifiedDate: readString(json, 'lastModifiedDate'),
-      checkDate: readString(json, 'checkDate'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      warehouseId: this.warehouseId ?? null,
-      warehouse: this.warehouse ?? null,
-      company: this.company ?? null,
-      lastModifiedDate: this.lastModifiedDate ?? null,
-      checkDate: this.checkDate ?? null,
-    };
+    return new SteelDraftListModel(readFields(json, SteelDraftListModel.shape));
   }
 }

@@ -1,20 +1,21 @@
-import { readString, type JsonMap } from '../../base/json';
+import type { JsonMap } from '../../base/json';
+import { JsonModel, field, modelShape, readFields, type ModelInit } from '../../base/model';
 
 /** An office contact found by the notify-user search; the server writes its keys in upper case. */
-export class SteelOaContactsModel {
-  username?: string;
-  mobile?: string;
+export class SteelOaContactsModel extends JsonModel<ModelInit<SteelOaContactsModel>> {
+  static readonly shape = modelShape(
+    'SteelOaContactsModel',
+    {
+      username: { read: field.string, key: 'USERNAME' },
+      mobile: { read: field.string, key: 'MOBILE' },
+    },
+    { nulls: true },
+  );
 
-  constructor(init: Partial<SteelOaContactsModel> = {}) {
-    this.username = init.username;
-    this.mobile = init.mobile;
-  }
+  declare username?: string;
+  declare mobile?: string;
 
   static fromJson(json: JsonMap): SteelOaContactsModel {
-    return new SteelOaContactsModel({ username: readString(json, 'USERNAME'), mobile: readString(json, 'MOBILE') });
-  }
-
-  toJson(): JsonMap {
-    return { USERNAME: this.username ?? null, MOBILE: this.mobile ?? null };
+    return new SteelOaContactsModel(readFields(json, SteelOaContactsModel.shape));
   }
 }

@@ -1,48 +1,33 @@
-import { readBool, readInt, readString, type JsonMap } from '../../base/json';
+import type { JsonMap } from '../../base/json';
+import { JsonModel, field, modelShape, readFields, type ModelInit } from '../../base/model';
 
 /** A submitted inspection of the records and overview lists. */
-export class SteelRecordListModel {
-  /** The inspection id. */
-  id?: number;
-  warehouseId?: number;
-  warehouse?: string;
-  company?: string;
-  submitDate?: string;
-  /** true 正常, false 异常. */
-  checkResult?: boolean;
-  suggest?: string;
+export class SteelRecordListModel extends JsonModel<ModelInit<SteelRecordListModel>> {
+  static readonly shape = modelShape(
+    'SteelRecordListModel',
+    {
+      id: field.id,
+      warehouseId: field.id,
+      warehouse: field.string,
+      company: field.string,
+      submitDate: field.string,
+      checkResult: field.bool,
+      suggest: field.string,
+    },
+    { nulls: true },
+  );
 
-  constructor(init: Partial<SteelRecordListModel> = {}) {
-    this.id = init.id;
-    this.warehouseId = init.warehouseId;
-    this.warehouse = init.warehouse;
-    this.company = init.company;
-    this.submitDate = init.submitDate;
-    this.checkResult = init.checkResult;
-    this.suggest = init.suggest;
-  }
+  /** The inspection id. */
+  declare id?: number | string;
+  declare warehouseId?: number | string;
+  declare warehouse?: string;
+  declare company?: string;
+  declare submitDate?: string;
+  /** true 正常, false 异常. */
+  declare checkResult?: boolean;
+  declare suggest?: string;
 
   static fromJson(json: JsonMap): SteelRecordListModel {
-    return new SteelRecordListModel({
-      id: readInt(json, 'id'),
-      warehouseId: readInt(json, 'warehouseId'),
-      warehouse: readString(json, 'warehouse'),
-      company: readString(json, 'company'),
-      submitDate: readString(json, 'submitDate'),
-      checkResult: readBool(json, 'checkResult'),
-      suggest: readString(json, 'suggest'),
-    });
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      warehouseId: this.warehouseId ?? null,
-      warehouse: this.warehouse ?? null,
-      company: this.company ?? null,
-      submitDate: this.submitDate ?? null,
-      checkResult: this.checkResult ?? null,
-      suggest: this.suggest ?? null,
-    };
+    return new SteelRecordListModel(readFields(json, SteelRecordListModel.shape));
   }
 }

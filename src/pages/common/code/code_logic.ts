@@ -1,9 +1,7 @@
 import { nav } from '@ky/framework';
 import { SpKeys, SpUser, type ResultData } from '@ky/common';
-import { KYClient } from '@/common/networking/apis/api_address';
-import { BasicApiPaths } from '@/common/networking/paths/basic';
-import { accepted, errorMessageOf } from '@/common/networking/utils/envelope';
-import { ResultDataHandle } from '@/common/networking/utils/result_data_ex';
+import { AccountRequest } from '@/common/networking/apis/account';
+import { accepted, errorMessageOf, tokenOf } from '@/common/networking/utils/envelope';
 import { VerifyCodeState } from '@/widgets/result_status';
 import { kyToast } from '@/widgets/widget_ext';
 
@@ -42,22 +40,16 @@ export function acceptedOrSay(result: ResultData): boolean {
   return false;
 }
 
-/** The non-empty token at "data" → "token" of an accepted reply. */
-function tokenOf(result: ResultData): string | undefined {
-  const token = ResultDataHandle.jsonDicData(result).token;
-  return typeof token === 'string' && token !== '' ? token : undefined;
-}
-
 /** Registration of a new mobile number: the account is the number. */
 export class RegisterCodeLogic extends CodeLogic {
   override async retryGetCode(account: string): Promise<boolean> {
-    const result = await KYClient.get(BasicApiPaths.registerSendCode, { queryParameters: { mobile: account }, showLoading: true });
+    const result = await AccountRequest.sendRegisterCode(account);
     return acceptedOrSay(result);
   }
 
   /** Registers the number; the new session's token is stored before the flow goes on. */
   async verfieyCode(account: string, code: string): Promise<boolean> {
-    const result = await KYClient.post(BasicApiPaths.register, { mobile: account, code }, { showLoading: true });
+    const result = await AccountRequest.register(account, code);
     if (!acceptedOrSay(result)) return false;
     const token = tokenOf(result);
     if (token !== undefined) await SpUser.updateToken(token);
@@ -75,12 +67,12 @@ export class RegisterCodeLogic extends CodeLogic {
 /** Proving a password reset: the account is the enterprise account name. */
 export class PswCodeLogic extends CodeLogic {
   override async retryGetCode(account: string): Promise<boolean> {
-    const result = await KYClient.get(BasicApiPaths.pswSendCode, { queryParameters: { account }, showLoading: true });
+    const result = await AccountRequest.sendPswCode(account);
     return acceptedOrSay(result);
   }
 
   async verfieyCode(account: string, code: string): Promise<boolean> {
-    const result = await KYClient.post(BasicApiPaths.pswCheckCode, { account, code }, { showLoading: true });
+    const result = await AccountRequest.checkPswCode(account, code);
     return acceptedOrSay(result);
   }
 
@@ -92,7 +84,7 @@ export class PswCodeLogic extends CodeLogic {
 /** Joining an enterprise with an invitation code: nothing is sent, and the six digits are the code. */
 export class InviteCodeLogic extends CodeLogic {
   async verfieyCode(_account: string, code: string): Promise<boolean> {
-    const result = await KYClient.get(BasicApiPaths.applyInviteJoin, { queryParameters: { inviteCode: code }, showLoading: true });
+    const result = await AccountRequest.joinByInvite(code);
     if (!acceptedOrSay(result)) return false;
     // A reply without a token leaves the session as it was.
     const token = tokenOf(result);

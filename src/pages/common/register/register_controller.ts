@@ -1,12 +1,12 @@
 import { h as vnode, ref } from 'vue';
 import { Controller, nav } from '@ky/framework';
-import { DoubleBtnWidget, KyDialogUtil, SingleBtnWidget, doubleDialogTag, h, singleDialogTag, sp } from '@ky/common';
+import { DoubleBtnWidget, KyDialogUtil, doubleDialogTag, h, singleDialogTag, sp } from '@ky/common';
 import { argb } from '@ky/widgets';
 import { KyUtil } from '@/common/utils/ky_util';
 import { indexedStackChangeEvent, KyEventNames } from '@/common/utils/events';
-import { KYClient } from '@/common/networking/apis/api_address';
-import { BasicApiPaths } from '@/common/networking/paths/basic';
+import { AccountRequest } from '@/common/networking/apis/account';
 import { accepted, envelopeOf } from '@/common/networking/utils/envelope';
+import { showFailureDialog } from '@/common/networking/utils/failure_dialog';
 import { kyToast } from '@/widgets/widget_ext';
 import { RegisterCodeLogic } from '@/pages/common/code/code_logic';
 import PhoneSpecialWidget from '@/pages/common/code/phone_special_widget.vue';
@@ -38,7 +38,7 @@ export class RegisterController extends Controller {
       kyToast('手机号码格式不正确');
       return;
     }
-    const result = await KYClient.get(BasicApiPaths.registerCheck, { queryParameters: { mobile }, showError: false, showLoading: true });
+    const result = await AccountRequest.checkRegister(mobile);
     // The number may register only when the server says so in its envelope too.
     if (accepted(result)) {
       void showPrivacyWindow({ onAgree: () => void this.startRegistration(mobile) }, { tag: singleDialogTag, maskColor: argb(0xbf000000) });
@@ -52,10 +52,7 @@ export class RegisterController extends Controller {
       this.showRegistered(mobile, message, onReenter);
       return;
     }
-    void KyDialogUtil.show(SingleBtnWidget, {
-      tag: singleDialogTag,
-      props: { content: messageAfterPrefix(message), btnText: '我知道了', onTap: () => void KyDialogUtil.dismiss({ tag: singleDialogTag }) },
-    });
+    showFailureDialog(messageAfterPrefix(message));
   }
 
   private showRegistered(mobile: string, message: string, onReenter: () => void): void {
