@@ -1,5 +1,5 @@
 import type { RouteEntry } from '@ky/framework';
-import { resultStatusRoute } from '@/widgets/result_status';
+import { resultStatusRoute } from '@/widgets/result_status_route';
 import { MainScreenMiddleware } from './main_screen_middleware';
 import { InspectPages } from './inspect_pages';
 import { SteelPages } from './steel_pages';

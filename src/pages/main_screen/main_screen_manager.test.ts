@@ -4,7 +4,8 @@ import { nav, registry } from '@ky/framework';
 import { KYHttpConfig, SpKeys, SpUser, SpUtil } from '@ky/common';
 import { COMPANY_GRAIN, COMPANY_STEEL } from '../../../standin/fixtures/account';
 import { SEEDED_TOKEN } from '../../../standin/testing';
-import { ApplicationService, mainScreenBriefToken } from '@/common/services/application';
+import { ApplicationService } from '@/common/services/application';
+import { mainScreenManagerToken } from '@/common/registry_tokens';
 import { CurrentCompany } from '@/models/userinfo/current_company';
 import { UserInfoBriefModel } from '@/models/userinfo/user_info_brief_model';
 import { BusinessTypeObject } from './constants/business_type';
@@ -14,7 +15,7 @@ import { SelectServicePage } from './select_company/select_service';
 import { settle, until, useMainScreenTests } from './testing/main_screen_tests';
 
 vi.mock('@capacitor/preferences', () => import('@/common/testing/memory_preferences'));
-vi.mock('@/widgets/widget_ext', () => import('@/common/testing/toast_sink'));
+vi.mock('@/common/widgets/ky_toast', () => import('@/common/testing/toast_sink'));
 
 const t = useMainScreenTests();
 const grain = new BusinessTypeObject({ category: 'GRAIN', categoryText: '粮食', tabList: ['MONITORING', 'ROUTING_INSPECTION'] });
@@ -44,7 +45,7 @@ describe('brief user info', () => {
     expect(await MainScreenManager.currentUserBrief()).toBe(first);
     expect((await t.paths()).filter((p) => p.endsWith('/userInfo/brief'))).toHaveLength(1);
 
-    expect(registry.peek(mainScreenBriefToken)).toBe(MainScreenManager);
+    expect(registry.peek(mainScreenManagerToken)).toBe(MainScreenManager);
     await ApplicationService.remove();
     expect(MainScreenManager.briefModel).toBeUndefined();
   });

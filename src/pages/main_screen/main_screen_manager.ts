@@ -1,16 +1,16 @@
 import { shallowRef } from 'vue';
 import { nav, registry } from '@ky/framework';
 import { KYHttpConfig, SpUser } from '@ky/common';
-import { ApplicationService, mainScreenBriefToken } from '@/common/services/application';
+import { ApplicationService } from '@/common/services/application';
+import { lookUp, mainScreenControllerToken, mainScreenManagerToken } from '@/common/registry_tokens';
 import { BasicRequest } from '@/common/networking/apis/basic';
 import { UserInfoBriefModel } from '@/models/userinfo/user_info_brief_model';
 import type { CurrentCompany } from '@/models/userinfo/current_company';
-import { kyToast } from '@/widgets/widget_ext';
+import { kyToast } from '@/common/widgets/ky_toast';
 import type { BusinessTypeObject } from './constants/business_type';
-import { MainScreenController } from './controller/main_screen_controller';
 import { MainDrawer } from './widgets/main_drawer';
 import { SelectServicePage } from './select_company/select_service';
-import { WatingState, intoApplicationToken } from '@/widgets/result_status';
+import { WatingState } from '@/widgets/result_status';
 
 const brief = shallowRef<UserInfoBriefModel | undefined>(undefined);
 
@@ -19,11 +19,10 @@ const resultStatePage = () => import('@/widgets/result_status.vue');
 
 /**
  * Lower layers reach the manager through the registry: the session clears the brief, the result
- * page's button goes into the app. The registrar registers it; holding a brief makes sure of it.
+ * page's button goes into the app. The registrar registers it for the life of the app.
  */
 export function registerMainScreenManager(): void {
-  if (!registry.isRegistered(mainScreenBriefToken)) registry.put(MainScreenManager, { key: mainScreenBriefToken, permanent: true });
-  if (!registry.isRegistered(intoApplicationToken)) registry.put(MainScreenManager, { key: intoApplicationToken, permanent: true });
+  if (!registry.isRegistered(mainScreenManagerToken)) registry.put(MainScreenManager, { key: mainScreenManagerToken, permanent: true });
 }
 
 function session(): ApplicationService {
@@ -46,7 +45,6 @@ export const MainScreenManager = {
     return brief.value;
   },
   set briefModel(value: UserInfoBriefModel | undefined) {
-    if (value) registerMainScreenManager();
     brief.value = value;
   },
 
@@ -130,7 +128,7 @@ export const MainScreenManager = {
     await userInfo.updateServiceObject(service);
     await MainScreenManager.currentUserBrief();
     await userInfo.queryBasicUserInfoIfNeed();
-    const controller = isInit ? null : MainScreenController.current;
+    const controller = isInit ? undefined : lookUp(mainScreenControllerToken);
     if (controller) {
       // Pops the enterprise page when it is open over the main screen; on the main screen nothing.
       nav.back();

@@ -18,7 +18,7 @@ import { PointCameraModel } from '@/models/warehouse/point_camera_model';
 import { WarehousePointModel } from '@/models/warehouse/warehouse_point_model';
 
 vi.mock('@capacitor/preferences', () => import('@/common/testing/memory_preferences'));
-vi.mock('@/widgets/widget_ext', () => import('@/common/testing/toast_sink'));
+vi.mock('@/common/widgets/ky_toast', () => import('@/common/testing/toast_sink'));
 
 const tests = useRequestTests();
 const { standin, toasts } = tests;

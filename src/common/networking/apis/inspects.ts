@@ -5,7 +5,7 @@ import { ResultDataHandle } from '../utils/result_data_ex';
 import { accepted, envelopeOf, readOrNothing } from '../utils/envelope';
 import { DailyPeriod, GrainUserRole, TaskFilterStatus } from '@/common/constants/grain_inspect';
 import { endSS, startSS } from '@/common/utils/ky_date_utils';
-import { kyToast } from '@/widgets/widget_ext';
+import { kyToast } from '@/common/widgets/ky_toast';
 import { asMap, isJsonMap, type JsonMap } from '@/models/base/json';
 import { CalendarTaskModel } from '@/models/inspect/calendar_task_model';
 import { GrainTemperatureModel } from '@/models/inspect/grain_temperature_model';

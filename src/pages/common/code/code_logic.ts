@@ -5,7 +5,7 @@ import { BasicApiPaths } from '@/common/networking/paths/basic';
 import { accepted, errorMessageOf } from '@/common/networking/utils/envelope';
 import { ResultDataHandle } from '@/common/networking/utils/result_data_ex';
 import { VerifyCodeState } from '@/widgets/result_status';
-import { kyToast } from '@/widgets/widget_ext';
+import { kyToast } from '@/common/widgets/ky_toast';
 
 /** The real-name intro page, which the registration hands the new number to. */
 export const previewAuthRoute = '/common/previewAuth';

@@ -7,7 +7,7 @@ import { indexedStackChangeEvent, KyEventNames } from '@/common/utils/events';
 import { KYClient } from '@/common/networking/apis/api_address';
 import { BasicApiPaths } from '@/common/networking/paths/basic';
 import { accepted, envelopeOf } from '@/common/networking/utils/envelope';
-import { kyToast } from '@/widgets/widget_ext';
+import { kyToast } from '@/common/widgets/ky_toast';
 import { RegisterCodeLogic } from '@/pages/common/code/code_logic';
 import PhoneSpecialWidget from '@/pages/common/code/phone_special_widget.vue';
 import { showPrivacyWindow } from './privacy_window';

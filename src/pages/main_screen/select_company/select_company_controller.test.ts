@@ -9,7 +9,7 @@ import { tokenOf, until, useMainScreenTests } from '../testing/main_screen_tests
 import { SelectCompanyController, isInitArgument, noServiceAtAll } from './select_company_controller';
 
 vi.mock('@capacitor/preferences', () => import('@/common/testing/memory_preferences'));
-vi.mock('@/widgets/widget_ext', () => import('@/common/testing/toast_sink'));
+vi.mock('@/common/widgets/ky_toast', () => import('@/common/testing/toast_sink'));
 
 describe('isInit', () => {
   it.each([
