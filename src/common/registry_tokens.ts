@@ -3,8 +3,9 @@ import { createToken, registry, type Key } from '@ky/framework';
 import type { BusinessTypeObject } from '@/common/constants/business_type';
 
 // The keys by which lower code finds a higher layer's controller without importing its class.
-// One token per controller, named after it; the controller registers under its token and every
-// reader looks it up by the same object (the registry compares keys by identity).
+// One token per controller, named after its class: `<class in lower camel case>Token`, whose name
+// is the class name. The controller registers under its token and every reader looks it up by the
+// same object (the registry compares keys by identity, so a second token would find nothing).
 // This module imports only types of the layers below, so that anything may import it.
 
 /** The main screen's manager: the session clearing empties its brief, the result page goes into the app. */
@@ -28,7 +29,7 @@ export interface GrainHomeHandle {
   /** Reloads the depots and the inspection overview when the enterprise changed since the last reload. */
   reloadGrainHomeIfNeed(): void;
 }
-export const grainHomeToken = createToken<GrainHomeHandle>('GrainHomeController');
+export const grainHomeControllerToken = createToken<GrainHomeHandle>('GrainHomeController');
 
 /** The grain inspection home's controller, holder of the user's inspection role. */
 export interface InspectHomeHandle {
@@ -37,20 +38,20 @@ export interface InspectHomeHandle {
   /** Re-reads the inspection overview, which also sets the grain home's badge count. */
   requestOverviewInfo(): Promise<void>;
 }
-export const inspectHomeToken = createToken<InspectHomeHandle>('InspectHomeController');
+export const inspectHomeControllerToken = createToken<InspectHomeHandle>('InspectHomeController');
 
 /** The camera tab's controller: page changes stop and resume its streams. */
 export interface MonitorHomeHandle {
   indexChanged(visible: boolean): void;
 }
-export const monitorHomeToken = createToken<MonitorHomeHandle>('MonitorHomeController');
+export const monitorHomeControllerToken = createToken<MonitorHomeHandle>('MonitorHomeController');
 
 /** The steel root's controller. */
 export interface SteelRootHandle {
   /** Rebuilds the steel root and reloads the data of the current service's tabs. */
   reloadDataIfNeed(): void;
 }
-export const steelRootToken = createToken<SteelRootHandle>('SteelRootController');
+export const steelRootControllerToken = createToken<SteelRootHandle>('SteelRootController');
 
 /** The steel take-delivery home's controller. */
 export interface TakeDeliveryHomeHandle {
@@ -58,17 +59,17 @@ export interface TakeDeliveryHomeHandle {
   readonly waitSignCount: number | null | undefined;
   getTakeDeliveryCounts(): Promise<void>;
 }
-export const takeDeliveryHomeToken = createToken<TakeDeliveryHomeHandle>('HomeController');
+export const homeControllerToken = createToken<TakeDeliveryHomeHandle>('HomeController');
 
 /** Every token by its name, for the browser tests' handle (a test may stand in for a home not built yet). */
 export const registryTokens = {
   mainScreenManagerToken,
   mainScreenControllerToken,
-  grainHomeToken,
-  inspectHomeToken,
-  monitorHomeToken,
-  steelRootToken,
-  takeDeliveryHomeToken,
+  grainHomeControllerToken,
+  inspectHomeControllerToken,
+  monitorHomeControllerToken,
+  steelRootControllerToken,
+  homeControllerToken,
 } as const;
 
 /** The registered instance of `key`, built when needed; nothing only when no registration exists. */

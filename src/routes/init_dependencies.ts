@@ -19,7 +19,7 @@ export const InitDependencies = {
     registry.lazyPut(RegisterController, () => new RegisterController(), { fenix: true });
     registry.lazyPut(MainDrawerController, () => new MainDrawerController(), { fenix: true });
     registerMainScreenManager();
-    new InspectController();
-    new SteelsController();
+    InspectController.dependencies();
+    SteelsController.dependencies();
   },
 };

@@ -3,7 +3,7 @@ import { ref } from 'vue';
 import { registry } from '@ky/framework';
 import { CompanyRoleInfo } from '@/models/mine/company_role_info';
 import { DailyPeriod, GrainUserRole, TaskFilterStatus, TaskStatus } from './grain_inspect';
-import { inspectHomeToken } from '../registry_tokens';
+import { inspectHomeControllerToken } from '../registry_tokens';
 
 describe('GrainUserRole.parse', () => {
   it.each([
@@ -72,10 +72,10 @@ describe('GrainUserRole.current', () => {
   afterEach(() => registry.reset());
 
   it('reads the role of the registered inspection home controller, plain or observable', () => {
-    registry.put({ role: GrainUserRole.protect, requestOverviewInfo: async () => undefined }, { key: inspectHomeToken });
+    registry.put({ role: GrainUserRole.protect, requestOverviewInfo: async () => undefined }, { key: inspectHomeControllerToken });
     expect(GrainUserRole.current).toBe(GrainUserRole.protect);
     const role = ref(GrainUserRole.none);
-    registry.put({ role, requestOverviewInfo: async () => undefined }, { key: inspectHomeToken });
+    registry.put({ role, requestOverviewInfo: async () => undefined }, { key: inspectHomeControllerToken });
     role.value = GrainUserRole.advanced;
     expect(GrainUserRole.current).toBe(GrainUserRole.advanced);
   });

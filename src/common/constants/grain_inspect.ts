@@ -1,6 +1,6 @@
 import { markRaw, unref } from 'vue';
 import { registry } from '@ky/framework';
-import { inspectHomeToken } from '@/common/registry_tokens';
+import { inspectHomeControllerToken } from '@/common/registry_tokens';
 import type { CompanyRoleInfo } from '@/models/mine/company_role_info';
 
 /** The user's role in grain inspection. `supervisor` and `coreCompany` behave alike on the grain screens. */
@@ -46,10 +46,10 @@ export class GrainUserRole {
 
   /**
    * The role held by the inspection home controller, found in the registry under
-   * `inspectHomeToken`; throws while that controller is not registered.
+   * `inspectHomeControllerToken`; throws while that controller is not registered.
    */
   static get current(): GrainUserRole {
-    const role = unref(registry.find(inspectHomeToken).role);
+    const role = unref(registry.find(inspectHomeControllerToken).role);
     return role instanceof GrainUserRole ? role : GrainUserRole.none;
   }
 

@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { nav, registry } from '@ky/framework';
 import { BusinessTypeObject } from '../constants/business_type';
-import { grainHomeToken, inspectHomeToken, takeDeliveryHomeToken } from '@/common/registry_tokens';
+import { grainHomeControllerToken, inspectHomeControllerToken, homeControllerToken } from '@/common/registry_tokens';
 import { MainDrawer } from '../widgets/main_drawer';
 import { until, useMainScreenTests } from '../testing/main_screen_tests';
 import { DRAWER_RESYNC_MS, MainDrawerController, inspectMessageCountDes, mainDrawerUpdateId, showsBadge } from './main_drawer_controller';
@@ -42,9 +42,9 @@ describe('MainDrawerController', () => {
       waitSignCount: now.steel,
       getTakeDeliveryCounts: vi.fn(async () => void (take.waitSignCount = refreshed.steel)),
     };
-    registry.lazyPut(grainHomeToken, () => grainHome, { fenix: true });
-    registry.lazyPut(inspectHomeToken, () => inspect, { fenix: true });
-    registry.lazyPut(takeDeliveryHomeToken, () => take, { fenix: true });
+    registry.lazyPut(grainHomeControllerToken, () => grainHome, { fenix: true });
+    registry.lazyPut(inspectHomeControllerToken, () => inspect, { fenix: true });
+    registry.lazyPut(homeControllerToken, () => take, { fenix: true });
     return { grainHome, inspect, take };
   }
 

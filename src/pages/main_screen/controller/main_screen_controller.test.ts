@@ -7,7 +7,7 @@ import { aliyunFaceWeb } from '@ky/aliyun_face_plugin/web';
 import { shareWeb } from '@ky/share/web';
 import { SEEDED_TOKEN } from '../../../../standin/testing';
 import { BusinessTypeEnum, BusinessTypeObject } from '../constants/business_type';
-import { grainHomeToken, mainScreenControllerToken, steelRootToken } from '@/common/registry_tokens';
+import { grainHomeControllerToken, mainScreenControllerToken, steelRootControllerToken } from '@/common/registry_tokens';
 import { MainScreenManager } from '../main_screen_manager';
 import { VersionController } from '../version/version_controller';
 import { settle, tokenOf, until, useMainScreenTests } from '../testing/main_screen_tests';
@@ -36,8 +36,8 @@ describe('updateBusinessType', () => {
   ])('$category shows $type.name and reloads that home', async ({ category, type, grainReloads, steelReloads }) => {
     const grainHome = { inspectCount: { value: 0 }, reloadGrainHomeIfNeed: vi.fn() };
     const steelRoot = { reloadDataIfNeed: vi.fn() };
-    registry.lazyPut(grainHomeToken, () => grainHome, { fenix: true });
-    registry.lazyPut(steelRootToken, () => steelRoot, { fenix: true });
+    registry.lazyPut(grainHomeControllerToken, () => grainHome, { fenix: true });
+    registry.lazyPut(steelRootControllerToken, () => steelRoot, { fenix: true });
     const controller = mainScreen();
     const before = controller.version(mainScreenUpdateId);
     const service = new BusinessTypeObject({ category, categoryText: '', tabList: [] });

@@ -10,7 +10,7 @@ import { BasicRequest } from '@/common/networking/apis/basic';
 import { KyAliYunFace } from '@/common/utils/ky_aliyun_face';
 import type { UserInfoBriefModel } from '@/models/userinfo/user_info_brief_model';
 import { BusinessTypeEnum, type BusinessTypeObject } from '../constants/business_type';
-import { grainHomeToken, lookUp, mainScreenControllerToken, steelRootToken } from '@/common/registry_tokens';
+import { grainHomeControllerToken, lookUp, mainScreenControllerToken, steelRootControllerToken } from '@/common/registry_tokens';
 import { MainScreenManager } from '../main_screen_manager';
 import { VersionController } from '../version/version_controller';
 
@@ -43,7 +43,7 @@ export class MainScreenController extends Controller {
 
   /** The grain home's controllers exist before the main page's first build (once the grain home registers). */
   override onInit(): void {
-    lookUp(grainHomeToken);
+    lookUp(grainHomeControllerToken);
   }
 
   override onReady(): void {
@@ -110,8 +110,8 @@ export class MainScreenController extends Controller {
     await registry.find(ApplicationService).updateServiceObject(service);
     const type = service.type;
     this.businessType.value = type;
-    if (type === BusinessTypeEnum.grain) lookUp(grainHomeToken)?.reloadGrainHomeIfNeed();
-    else if (type === BusinessTypeEnum.steel) lookUp(steelRootToken)?.reloadDataIfNeed();
+    if (type === BusinessTypeEnum.grain) lookUp(grainHomeControllerToken)?.reloadGrainHomeIfNeed();
+    else if (type === BusinessTypeEnum.steel) lookUp(steelRootControllerToken)?.reloadDataIfNeed();
     this.update([mainScreenUpdateId]);
   }
 }
