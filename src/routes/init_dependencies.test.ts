@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, shallowRef } from 'vue';
-import { defineRoutes, nav, registry } from '@ky/framework';
+import { defineRoutes, nav, registry, type Key } from '@ky/framework';
 import { SpUtil } from '@ky/common';
 import { GrainUserRole } from '@/common/constants/grain_inspect';
 import { BusinessTypeObject } from '@/common/constants/business_type';
@@ -51,11 +51,9 @@ afterEach(() => {
 
 describe('the registrar', () => {
   it('registers the shared controllers and builds none of them', () => {
-    const keys = [mainScreenControllerToken, VersionController, RegisterController, MainDrawerController, StateController, mainScreenManagerToken];
-    expect(keys.map((key) => registry.isRegistered(key))).toEqual(keys.map(() => true));
-    expect([mainScreenControllerToken, VersionController, RegisterController, MainDrawerController, StateController].map((key) => registry.peek(key))).toEqual(
-      [undefined, undefined, undefined, undefined, undefined],
-    );
+    const lazy: Key<unknown>[] = [mainScreenControllerToken, VersionController, RegisterController, MainDrawerController, StateController];
+    expect([...lazy, mainScreenManagerToken].every((key) => registry.isRegistered(key))).toBe(true);
+    expect(lazy.map((key) => registry.peek(key))).toEqual(lazy.map(() => undefined));
   });
 
   it('keeps its factories: a controller leaves with the route of its first lookup and comes back fresh', () => {
@@ -125,7 +123,7 @@ describe('a controller registered under its token is found by every reader', () 
   });
 
   it('the camera tab: a page over the main page stops it, the way back resumes it', () => {
-    const monitor = { indexChanged: vi.fn() };
+    const monitor = { indexChanged: vi.fn((_visible: boolean) => undefined) };
     registry.put(monitor, { key: monitorHomeControllerToken, permanent: true });
     nav.toNamed('/');
     nav.toNamed('/settings');
