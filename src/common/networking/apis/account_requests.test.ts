@@ -279,9 +279,26 @@ describe('edge cases of the account calls', () => {
     expect(await call()).toEqual(want);
   });
 
-  it('a login envelope whose code is text cannot be read, so the login fails', async () => {
+  it('a login envelope whose code is text cannot be read, so the login fails and says so', async () => {
     await standin.fault({ path: '/user-api/user/login/account', status: 200, body: { success: true, code: '200', data: { token: 't' } } });
-    expect(plain(await UserRequest.login('zhangsan', 'Abc12345'))).toEqual(res(undefined, false));
+    expect(plain(await UserRequest.login('zhangsan', 'Abc12345'))).toEqual(res('系统繁忙，请稍后重试-200', false));
+  });
+
+  const logins = [
+    { name: 'login', path: '/user-api/user/login/account', call: () => UserRequest.login('zhangsan', 'Abc12345') },
+    { name: 'codeLogin', path: '/user-api/user/login/code', call: () => UserRequest.codeLogin('13800000001', STANDIN_SMS_CODE) },
+  ];
+  const replies = [
+    { reply: 'a captive portal\'s page', fault: { status: 200, raw: '<html><body>请先登录无线网络</body></html>', contentType: 'text/html' }, said: '系统繁忙，请稍后重试-200' },
+    { reply: 'a cut-off envelope', fault: { status: 200, raw: '{"success":true,"code":200,"data":{"tok' }, said: '系统繁忙，请稍后重试-200' },
+    { reply: 'an accepted envelope without a token', fault: { status: 200, body: { success: true, code: 200, data: { source: 'APP' } } }, said: '登录失败，请稍后重试' },
+    { reply: 'an accepted envelope with an empty token', fault: { status: 200, body: { success: true, code: 200, data: { token: '' } } }, said: '登录失败，请稍后重试' },
+  ];
+  it.each(logins.flatMap((login) => replies.map((r) => ({ ...login, ...r }))))('$name answered by $reply fails with a message to show', async ({ path, call, fault, said }) => {
+    await standin.fault({ path, ...fault });
+    expect(plain(await call())).toEqual(res(said, false));
+    // Nobody else said a word about a 2xx reply: the page shows this text.
+    expect(toasts).toEqual([]);
   });
 
   it('queryCurrentServices reads a corrupt service record as the empty record', async () => {

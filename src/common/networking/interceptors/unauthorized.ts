@@ -1,4 +1,4 @@
-import { SEARCH_HISTORY_PREFIX, SESSION_KEYS, SpUtil } from '@ky/common';
+import { SEARCH_HISTORY_PREFIX, SESSION_KEYS, SpUser, SpUtil } from '@ky/common';
 import { nav } from '@ky/framework';
 
 /**
@@ -42,6 +42,14 @@ let handler: UnauthorizedHandler = defaultHandler;
 /** The logout installs its own clearing and login page here; without an argument the default returns. */
 export function setUnauthorizedHandler(next?: UnauthorizedHandler): void {
   handler = next ?? defaultHandler;
+}
+
+/**
+ * True once the session is over (a 401 cleared it, token included): a step that such a reply cut
+ * short says nothing more, the login page is the user's answer.
+ */
+export function sessionEnded(): boolean {
+  return !SpUser.isLogin();
 }
 
 export function onUnauthorized(): Promise<void> {
