@@ -1,19 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
-import { registry } from '@ky/framework';
-import { ApplicationService } from '@/common/services/application';
-import { flushConnectivity, switchableConnectivity } from '@/common/testing/switchable_connectivity';
+import { flushConnectivity, useSwitchableSession } from '@/common/testing/switchable_connectivity';
 import KyPage from './ky_page.vue';
 
 describe('KyPage', () => {
-  let net: ReturnType<typeof switchableConnectivity>;
-  beforeEach(async () => {
-    net = switchableConnectivity('wifi');
-    registry.put(new ApplicationService(net.monitor), { permanent: true });
-    await flushConnectivity();
-  });
-  afterEach(() => registry.reset());
+  const net = useSwitchableSession();
 
   it('KyPage swaps its page for the offline placeholder and back without a tap', async () => {
     const page = mount(KyPage, { slots: { default: '<div class="detail">提货单详情</div>' } });

@@ -1,6 +1,7 @@
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { nextTick } from 'vue';
-import type { ConnectivityMonitor, ConnectivityResult } from '@/common/services/application';
+import { registry } from '@ky/framework';
+import { ApplicationService, type ConnectivityMonitor, type ConnectivityResult } from '@/common/services/application';
 
 /** A connectivity source the test switches by hand. */
 export function switchableConnectivity(first: ConnectivityResult) {
@@ -26,4 +27,23 @@ export function switchableConnectivity(first: ConnectivityResult) {
 export async function flushConnectivity(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
   await nextTick();
+}
+
+/** A session service on a connection the test switches, made afresh for each test of the file. */
+export function useSwitchableSession(first: ConnectivityResult = 'wifi') {
+  let net = switchableConnectivity(first);
+  beforeEach(async () => {
+    net = switchableConnectivity(first);
+    registry.put(new ApplicationService(net.monitor), { permanent: true });
+    await flushConnectivity();
+  });
+  afterEach(() => registry.reset());
+  return {
+    get monitor(): ConnectivityMonitor {
+      return net.monitor;
+    },
+    set(result: ConnectivityResult): void {
+      net.set(result);
+    },
+  };
 }

@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
-import { registry } from '@ky/framework';
-import { ApplicationService } from '@/common/services/application';
-import { flushConnectivity, switchableConnectivity } from '@/common/testing/switchable_connectivity';
+import { useSwitchableSession } from '@/common/testing/switchable_connectivity';
 import ErrorPlaceHolder from './error_holder.vue';
 import BlankPlaceHolder from './blank_holder.vue';
 import NetWorkErrorTip from './network_tip.vue';
@@ -45,13 +43,7 @@ describe('BlankPlaceHolder', () => {
 });
 
 describe('connectivity views', () => {
-  let net: ReturnType<typeof switchableConnectivity>;
-  beforeEach(async () => {
-    net = switchableConnectivity('wifi');
-    registry.put(new ApplicationService(net.monitor), { permanent: true });
-    await flushConnectivity();
-  });
-  afterEach(() => registry.reset());
+  const net = useSwitchableSession();
 
   it('NetWorkErrorTip shows only while there is no connection', async () => {
     const tip = mount(NetWorkErrorTip);
