@@ -6,7 +6,8 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   plugins: {
     SplashScreen: { launchAutoHide: false },
-    // Native HTTP lets the phone see the real status of a redirect that is not followed.
+    // Off: requests go through the web view's own XMLHttpRequest (axios), as in a browser build, so a
+    // redirect is followed by the web view and its final reply is what the client sees.
     CapacitorHttp: { enabled: false },
   },
 };

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 const standin = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8090'}`;
 
@@ -24,3 +24,21 @@ export const test = base.extend<{ standin: { fault(f: object): Promise<void> } }
 });
 
 export { expect };
+
+/**
+ * Taps `target` as a finger would: it must be on screen and be what lies at its own centre (not
+ * covered by something else), then the touch lands there.
+ */
+export async function tapCentre(page: Page, target: Locator): Promise<void> {
+  await expect(target).toBeInViewport();
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the element has no box');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const hit = await target.evaluate((el, [px, py]) => {
+    const top = document.elementFromPoint(px, py);
+    return top !== null && (el === top || el.contains(top));
+  }, [x, y]);
+  expect(hit, 'the element takes a tap at its centre').toBe(true);
+  await page.touchscreen.tap(x, y);
+}

@@ -11,7 +11,7 @@ interface KyTest {
   nav: { currentRoute: string; stack: { name: string }[] };
   SpUtil: { getString(key: string, def: null): string | null };
   registry: { put(instance: object, options: { key: object; permanent?: boolean }): object };
-  homeKeys: Record<string, object>;
+  registryTokens: Record<string, object>;
 }
 
 const currentRoute = (page: Page) => page.evaluate(() => (window as unknown as { __kyTest: KyTest }).__kyTest.nav.currentRoute);
@@ -102,8 +102,8 @@ test('the drawer opens from the header, shows the badges, switches the service a
   // The homes' count sources, as the grain home and the steel signing home will hold them.
   await page.evaluate(() => {
     const t = (window as unknown as { __kyTest: KyTest }).__kyTest;
-    t.registry.put({ inspectCount: { value: 120 }, reloadGrainHomeIfNeed() {} }, { key: t.homeKeys.GrainHomeKey, permanent: true });
-    t.registry.put({ waitSignCount: 7, async getTakeDeliveryCounts() {} }, { key: t.homeKeys.TakeDeliveryHomeKey, permanent: true });
+    t.registry.put({ inspectCount: { value: 120 }, reloadGrainHomeIfNeed() {} }, { key: t.registryTokens.grainHomeControllerToken, permanent: true });
+    t.registry.put({ waitSignCount: 7, async getTakeDeliveryCounts() {} }, { key: t.registryTokens.homeControllerToken, permanent: true });
   });
 
   await home(page, 'GRAIN').getByRole('button').filter({ hasText: '张三' }).click();

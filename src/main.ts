@@ -5,8 +5,7 @@ import 'vant/lib/index.css';
 import './common/styles/app.css';
 import { Global } from './common/global';
 import { installCrashGuard } from './common/utils/crash_guard';
-import { installTestHandle } from './common/utils/test_handle';
-import { exposeHomeKeysForTests } from './pages/main_screen/business_homes';
+import { installTestHandle } from './test_handle';
 import App from './app.vue';
 
 async function main(): Promise<void> {
@@ -24,10 +23,7 @@ async function main(): Promise<void> {
   app.mount('#app');
   void SplashScreen.hide();
   // Browser tests reach the app through a window handle; a phone build never exposes it.
-  if (!Capacitor.isNativePlatform()) {
-    installTestHandle();
-    exposeHomeKeysForTests();
-  }
+  if (!Capacitor.isNativePlatform()) installTestHandle();
 }
 
 void main();

@@ -1,5 +1,6 @@
 import type { RouteEntry } from '@ky/framework';
-import { resultStatusRoute } from '@/widgets/result_status';
+import { resultStatusRoute } from '@/widgets/result_status_route';
+import { SelectCompanyBinding } from '@/pages/main_screen/select_company/select_company_controller';
 import { MainScreenMiddleware } from './main_screen_middleware';
 import { InspectPages } from './inspect_pages';
 import { SteelPages } from './steel_pages';
@@ -9,7 +10,12 @@ import { CommonPages } from './common_pages';
 const appRoutes: RouteEntry[] = [
   { name: '/agreement', page: () => import('@/pages/common/agreement/agreement_page.vue') },
   { name: '/', page: () => import('@/pages/main_screen/main_screen.vue'), middlewares: [MainScreenMiddleware] },
-  { name: '/mine/select-company', page: () => import('@/pages/main_screen/select_company/select_company_page.vue'), transition: 'fade' },
+  {
+    name: '/mine/select-company',
+    page: () => import('@/pages/main_screen/select_company/select_company_page.vue'),
+    transition: 'fade',
+    binding: SelectCompanyBinding.dependencies,
+  },
   { name: '/login/host', page: () => import('@/pages/common/login/login_page.vue') },
   { name: '/user/register', page: () => import('@/pages/common/register/register_page.vue') },
   // Opened by name it has no flow: the flows push the page with their own code logic.

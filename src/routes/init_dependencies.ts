@@ -1,6 +1,7 @@
 import { InspectController } from '@/pages/grain/inspect/inspect_controller';
 import { SteelsController } from '@/pages/steel/steels_controller';
 import { registry } from '@ky/framework';
+import { mainScreenControllerToken } from '@/common/registry_tokens';
 import { MainScreenController } from '@/pages/main_screen/controller/main_screen_controller';
 import { VersionController } from '@/pages/main_screen/version/version_controller';
 import { MainDrawerController } from '@/pages/main_screen/controller/main_drawer_controller';
@@ -13,12 +14,12 @@ import { RegisterController } from '@/pages/common/register/register_controller'
  */
 export const InitDependencies = {
   dependencies(): void {
-    registry.lazyPut(MainScreenController, () => new MainScreenController(), { fenix: true });
+    registry.lazyPut(mainScreenControllerToken, () => new MainScreenController(), { fenix: true });
     registry.lazyPut(VersionController, () => new VersionController(), { fenix: true });
     registry.lazyPut(RegisterController, () => new RegisterController(), { fenix: true });
     registry.lazyPut(MainDrawerController, () => new MainDrawerController(), { fenix: true });
     registerMainScreenManager();
-    new InspectController();
-    new SteelsController();
+    InspectController.dependencies();
+    SteelsController.dependencies();
   },
 };

@@ -3,9 +3,11 @@ import { mount } from '@vue/test-utils';
 import { nav, registry } from '@ky/framework';
 import { setScreenSizeForTest } from '@ky/common';
 
-vi.mock('./widget_ext', () => ({ kyToast: vi.fn() }));
+vi.mock('@/common/widgets/ky_toast', () => ({ kyToast: vi.fn() }));
 import ResultStatePage from './result_status.vue';
-import { intoApplicationToken, resultStatusRoute, VerifyCodeState, WatingState } from './result_status';
+import { VerifyCodeState, WatingState } from './result_status';
+import { resultStatusRoute } from './result_status_route';
+import { mainScreenManagerToken } from '@/common/registry_tokens';
 
 describe('ResultStatePage', () => {
   beforeEach(() => {
@@ -43,7 +45,7 @@ describe('ResultStatePage', () => {
 
   it('the verified-code kind goes into the app', async () => {
     const intoApplication = vi.fn();
-    registry.put({ intoApplication }, { key: intoApplicationToken });
+    registry.put({ intoApplication, removeUserBrief: vi.fn() }, { key: mainScreenManagerToken });
     const page = mount(ResultStatePage, { props: { bean: new VerifyCodeState() } });
     await page.find('.result-status__button').trigger('click');
     expect(intoApplication).toHaveBeenCalledTimes(1);

@@ -1,13 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { App as CapacitorApp } from '@capacitor/app';
-import { createToken, registry, type RouteEntry } from '@ky/framework';
+import { registry } from '@ky/framework';
 import { h } from '@ky/common';
-
-/** What the result page needs of the main screen's manager; the shell registers it under this token. */
-export interface IntoApplication {
-  intoApplication(): void | Promise<void>;
-}
-export const intoApplicationToken = createToken<IntoApplication>('MainScreenManager.intoApplication');
+import { mainScreenManagerToken } from '@/common/registry_tokens';
 
 /** The content of the result page: a picture, a title, a description and one button. */
 export abstract class ResultStateBean {
@@ -56,14 +51,6 @@ export class VerifyCodeState extends ResultStateBean {
   readonly image = 'assets/images/common/check_right.png';
   readonly buttonText = '进入APP';
   onButton(): void | Promise<void> {
-    return registry.find(intoApplicationToken).intoApplication();
+    return registry.find(mainScreenManagerToken).intoApplication();
   }
 }
-
-export const resultStatusRouteName = '/common/resultStatus';
-
-/** The route table's entry: the page without content. */
-export const resultStatusRoute: RouteEntry = {
-  name: resultStatusRouteName,
-  page: () => import('./result_status.vue'),
-};

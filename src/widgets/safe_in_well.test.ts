@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
 import { mount } from '@vue/test-utils';
 
-vi.mock('./widget_ext', () => ({ kyToast: vi.fn() }));
-import { kyToast } from './widget_ext';
+vi.mock('@/common/widgets/ky_toast', () => ({ kyToast: vi.fn() }));
+import { kyToast } from '@/common/widgets/ky_toast';
 import SafeInWell from './safe_in_well.vue';
 
 describe('SafeInWell', () => {

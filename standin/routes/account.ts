@@ -1,4 +1,4 @@
-import type { StandinModule } from './index';
+import type { StandinModule } from './types';
 import { bodyOf, fail, ok, type Reply, type StandinRequest } from '../router';
 import { dropToken, mintToken } from '../auth';
 import {

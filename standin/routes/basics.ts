@@ -1,4 +1,4 @@
-import type { StandinModule } from './index';
+import type { StandinModule } from './types';
 import { ok } from '../router';
 
 /** A health check the start-up scripts wait on. */

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import type { StandinModule } from './index';
+import type { StandinModule } from './types';
 import { bodyOf, fail, ok, page, type Reply, type Router, type StandinRequest } from '../router';
 import { users } from '../fixtures/account';
 import {

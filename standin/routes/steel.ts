@@ -1,4 +1,4 @@
-import type { StandinModule } from './index';
+import type { StandinModule } from './types';
 import { bodyOf, fail, ok, page, pageArgs, type Reply, type StandinRequest } from '../router';
 import { STANDIN_SMS_CODE } from '../fixtures/account';
 import {

@@ -1,4 +1,4 @@
-import type { StandinModule } from './index';
+import type { StandinModule } from './types';
 import type { Reply } from '../router';
 
 /**

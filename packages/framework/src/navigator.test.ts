@@ -100,6 +100,17 @@ describe('route ownership', () => {
     expect(registry.find(PrivacyController)).toBe(nav.top!.props.controller);
   });
 
+  it('hands a binding the route it builds, named or a page object, before the page looks anything up', () => {
+    const seen: [string, unknown][] = [];
+    const binding = (route: Route) => void seen.push([route.name, route.arguments]);
+    defineRoutes([{ name: '/a', page: Page }, { name: '/bound', page: Page, binding }]);
+    nav.toNamed('/a');
+    nav.toNamed('/bound', { arguments: { isInit: true } });
+    nav.to(Page, { name: 'BoundPage', arguments: 'x', binding });
+    nav.offAllNamed('/bound', { arguments: 7 });
+    expect(seen).toEqual([['/bound', { isInit: true }], ['/BoundPage', 'x'], ['/bound', 7]]);
+  });
+
   it('removes a binding registration with its route even when its page never looked it up', () => {
     class Preset extends Controller {
       constructor(readonly preset: unknown) {

@@ -27,13 +27,13 @@ export interface PageOptions {
   arguments?: unknown;
   props?: Record<string, unknown> | (() => Record<string, unknown>);
   transition?: Transition;
-  binding?: () => void;
+  binding?: (route: Route) => void;
 }
 
 /** How a route is built: the parts of an entry that run while the route is being built. */
 interface Recipe {
   props?: () => Record<string, unknown>;
-  binding?: () => void;
+  binding?: (route: Route) => void;
 }
 
 const MAX_REDIRECTS = 10;
@@ -79,7 +79,7 @@ function build(route: Route, recipe: Recipe): void {
   const outer = building;
   building = route;
   try {
-    recipe.binding?.();
+    recipe.binding?.(route);
     if (recipe.props) route.props = recipe.props();
   } catch (e) {
     console.error(`[nav] building ${route.name} failed`, e);

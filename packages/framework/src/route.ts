@@ -16,8 +16,8 @@ export interface RouteEntry {
   page: PageSource;
   /** Props of the page, computed while the route is built (its lookups belong to the route). */
   props?: () => Record<string, unknown>;
-  /** Registers the page's controllers before the page is built. */
-  binding?: () => void;
+  /** Registers the page's controllers before the page is built; given the route being built. */
+  binding?: (route: Route) => void;
   transition?: Transition;
   middlewares?: readonly RouteMiddleware[];
 }

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ref } from 'vue';
 import { registry } from '@ky/framework';
 import { CompanyRoleInfo } from '@/models/mine/company_role_info';
-import { DailyPeriod, GrainUserRole, TaskFilterStatus, TaskStatus, inspectHomeRoleToken } from './grain_inspect';
+import { DailyPeriod, GrainUserRole, TaskFilterStatus, TaskStatus } from './grain_inspect';
+import { inspectHomeControllerToken } from '../registry_tokens';
 
 describe('GrainUserRole.parse', () => {
   it.each([
@@ -71,10 +72,10 @@ describe('GrainUserRole.current', () => {
   afterEach(() => registry.reset());
 
   it('reads the role of the registered inspection home controller, plain or observable', () => {
-    registry.put({ role: GrainUserRole.protect }, { key: inspectHomeRoleToken });
+    registry.put({ role: GrainUserRole.protect, requestOverviewInfo: async () => undefined }, { key: inspectHomeControllerToken });
     expect(GrainUserRole.current).toBe(GrainUserRole.protect);
     const role = ref(GrainUserRole.none);
-    registry.put({ role }, { key: inspectHomeRoleToken });
+    registry.put({ role, requestOverviewInfo: async () => undefined }, { key: inspectHomeControllerToken });
     role.value = GrainUserRole.advanced;
     expect(GrainUserRole.current).toBe(GrainUserRole.advanced);
   });

@@ -1,5 +1,6 @@
-import { markRaw, unref, type MaybeRef } from 'vue';
-import { createToken, registry } from '@ky/framework';
+import { markRaw, unref } from 'vue';
+import { registry } from '@ky/framework';
+import { inspectHomeControllerToken } from '@/common/registry_tokens';
 import type { CompanyRoleInfo } from '@/models/mine/company_role_info';
 
 /** The user's role in grain inspection. `supervisor` and `coreCompany` behave alike on the grain screens. */
@@ -45,27 +46,17 @@ export class GrainUserRole {
 
   /**
    * The role held by the inspection home controller, found in the registry under
-   * `inspectHomeRoleToken`; throws while that controller is not registered.
+   * `inspectHomeControllerToken`; throws while that controller is not registered.
    */
   static get current(): GrainUserRole {
-    return unref(registry.find(inspectHomeRoleToken).role);
+    const role = unref(registry.find(inspectHomeControllerToken).role);
+    return role instanceof GrainUserRole ? role : GrainUserRole.none;
   }
 
   toString(): string {
     return `GrainUserRole.${this.name}`;
   }
 }
-
-/** What the role lookup needs of the inspection home controller (a plain value or a ref). */
-export interface InspectHomeRole {
-  readonly role: MaybeRef<GrainUserRole>;
-}
-
-/**
- * The registry key of the inspection home controller: it registers under this token, so that code
- * below the pages reaches its role without importing the page's class.
- */
-export const inspectHomeRoleToken = createToken<InspectHomeRole>('InspectHomeController');
 
 /** A half day of the task calendar. */
 export class DailyPeriod {

@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue';
 import { defineRoutes, nav, registry, showBottomSheet } from '@ky/framework';
 import { indexedStackChangeEvent } from '../utils/events';
 import { KYNavigatorObserver, KyHistory } from './ky_navigator_observer';
-import { monitorHomeKey } from './monitor_home_key';
+import { monitorHomeControllerToken } from '../registry_tokens';
 
 const Page = defineComponent({ render: () => h('div') });
 const VideoDetail = defineComponent({ name: 'VideoDetail', render: () => h('div') });
@@ -54,9 +54,9 @@ describe('page interception', () => {
   it('stops and resumes a registered camera controller, and never creates one', () => {
     nav.toNamed('/');
     nav.toNamed('/settings');
-    expect(registry.peek(monitorHomeKey)).toBeUndefined();
+    expect(registry.peek(monitorHomeControllerToken)).toBeUndefined();
     const seen: boolean[] = [];
-    registry.put({ indexChanged: (v: boolean) => seen.push(v) }, { key: monitorHomeKey, permanent: true });
+    registry.put({ indexChanged: (v: boolean) => seen.push(v) }, { key: monitorHomeControllerToken, permanent: true });
     nav.back();
     nav.toNamed('/a');
     expect(seen).toEqual([true, false]);

@@ -1,7 +1,7 @@
 import { registry, type Route } from '@ky/framework';
 import { indexedStackChangeEvent } from '../utils/events';
 import type { PageInterLogic } from './page_inter_logic';
-import { monitorHomeKey } from './monitor_home_key';
+import { monitorHomeControllerToken } from '../registry_tokens';
 
 /** The full-screen camera page opened as a page object: it must not stop the wall it came from. */
 const videoDetailPageName = '/VideoDetail';
@@ -13,12 +13,12 @@ export class VideoInterLogic implements PageInterLogic {
   }
 
   pushInter(): void {
-    registry.peek(monitorHomeKey)?.indexChanged(false);
+    registry.peek(monitorHomeControllerToken)?.indexChanged(false);
     indexedStackChangeEvent.emit('pageChanged', '1');
   }
 
   popInter(): void {
-    registry.peek(monitorHomeKey)?.indexChanged(true);
+    registry.peek(monitorHomeControllerToken)?.indexChanged(true);
     indexedStackChangeEvent.emit('pageChanged', '0');
   }
 }

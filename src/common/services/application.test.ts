@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@ky/framework';
 import { SpKeys, SpUtil } from '@ky/common';
-import { ApplicationService, UserInfoService, mainScreenBriefToken, type ConnectivityMonitor, type ConnectivityResult } from './application';
+import { ApplicationService, UserInfoService, type ConnectivityMonitor, type ConnectivityResult } from './application';
+import { mainScreenManagerToken } from '@/common/registry_tokens';
 import { BasicRequest } from '@/common/networking/apis/basic';
 import { BusinessTypeEnum, BusinessTypeObject } from '@/common/constants/business_type';
 import { BasicUserInfoModel } from '@/models/userinfo/basic_user_info_model';
@@ -162,7 +163,7 @@ describe('ApplicationService', () => {
     it('clears the session caches and keeps the token, the consent and the search histories', async () => {
       vi.spyOn(BasicRequest, 'queryBasicUserInfo').mockResolvedValue(user);
       const removeUserBrief = vi.fn();
-      registry.put({ removeUserBrief }, { key: mainScreenBriefToken });
+      registry.put({ removeUserBrief, intoApplication: vi.fn() }, { key: mainScreenManagerToken });
       await service.queryBasicUserInfoIfNeed();
       await service.updateServiceObject(grain);
       await service.updateServiceObjectList([grain]);

@@ -1,9 +1,11 @@
 import { shallowRef, type ShallowRef } from 'vue';
 import { Network, type ConnectionStatus } from '@capacitor/network';
-import { Controller, createToken, registry } from '@ky/framework';
+import { Controller, registry } from '@ky/framework';
 import { SpKeys, SpUtil } from '@ky/common';
 import { BusinessTypeObject } from '@/common/constants/business_type';
 import { BasicRequest } from '@/common/networking/apis/basic';
+import { setSessionClearing } from '@/common/networking/interceptors/unauthorized';
+import { mainScreenManagerToken } from '@/common/registry_tokens';
 import { BasicUserInfoModel } from '@/models/userinfo/basic_user_info_model';
 import { CurrentCompany } from '@/models/userinfo/current_company';
 
@@ -34,14 +36,6 @@ export const capacitorConnectivity: ConnectivityMonitor = {
     return () => void handle.remove();
   },
 };
-
-/** What the session clearing needs of the main screen's manager, found in the registry by this token. */
-export interface UserBriefHolder {
-  removeUserBrief(): void;
-}
-
-/** The main screen's manager registers under this token so that the session can clear its brief user info. */
-export const mainScreenBriefToken = createToken<UserBriefHolder>('MainScreenManager');
 
 /** Connectivity of the phone. */
 export interface NetworkStateService {
@@ -107,6 +101,8 @@ export class ApplicationService extends Controller implements NetworkStateServic
   }
 
   override onInit(): void {
+    // The 401 handling sits below this service: it clears the session through this hook.
+    setSessionClearing(ApplicationService.remove);
     void this.initConnectivity();
   }
 
@@ -191,7 +187,7 @@ export class ApplicationService extends Controller implements NetworkStateServic
    * The removals are not awaited; reads already see them gone.
    */
   static async remove(): Promise<void> {
-    registry.peek(mainScreenBriefToken)?.removeUserBrief();
+    registry.peek(mainScreenManagerToken)?.removeUserBrief();
     const service = registry.peek(ApplicationService);
     if (!service) return;
     service._currentUserBase = undefined;

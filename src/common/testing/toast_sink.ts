@@ -1,6 +1,6 @@
 /**
  * Toasts collected as texts instead of shown, for request tests:
- * `vi.mock('@/widgets/widget_ext', () => import('.../toast_sink'))`.
+ * `vi.mock('@/common/widgets/ky_toast', () => import('.../toast_sink'))`.
  */
 export const toasts: string[] = [];
 

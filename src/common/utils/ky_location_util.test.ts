@@ -8,7 +8,7 @@ import type { KyPermissionStatus } from './permission_types';
 import { webPermissions } from './web_permissions';
 
 const { kyToast } = vi.hoisted(() => ({ kyToast: vi.fn() }));
-vi.mock('@/widgets/widget_ext', () => ({ kyToast }));
+vi.mock('@/common/widgets/ky_toast', () => ({ kyToast }));
 
 let host: VueWrapper;
 beforeEach(() => {

@@ -3,7 +3,7 @@ import { DoubleBtnWidget, haversineMetres, KyDialogUtil, KYLoading, KyPlatform, 
 import { LocationSdk, type AccuracyAuthorization, type LocationEvent, type LocationOption } from '@ky/location_sdk';
 import { LocationServiceCheck } from '@ky/location_service_check';
 import { Env } from '@/common/config/config';
-import { kyToast } from '@/widgets/widget_ext';
+import { kyToast } from '@/common/widgets/ky_toast';
 import { permissionFacility } from './permission_facility';
 import { OsPermission } from './permission_util';
 

@@ -6,7 +6,7 @@ import { combinedStatus, KyPermissionUtil, type KyPermission, type KyPermissionS
 import { webPermissions } from './web_permissions';
 
 const { kyToast } = vi.hoisted(() => ({ kyToast: vi.fn() }));
-vi.mock('@/widgets/widget_ext', () => ({ kyToast }));
+vi.mock('@/common/widgets/ky_toast', () => ({ kyToast }));
 
 let host: VueWrapper;
 beforeEach(() => {

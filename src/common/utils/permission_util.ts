@@ -1,6 +1,6 @@
 import { DoubleBtnWidget, KyDialogUtil, KyPlatform, LogUtil, singleDialogTag } from '@ky/common';
 import { LockHostApi } from '@ky/kyblekey';
-import { kyToast } from '@/widgets/widget_ext';
+import { kyToast } from '@/common/widgets/ky_toast';
 import { permissionFacility } from './permission_facility';
 import type { KyPermission, KyPermissionStatus } from './permission_types';
 

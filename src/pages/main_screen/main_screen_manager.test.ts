@@ -4,7 +4,8 @@ import { nav, registry } from '@ky/framework';
 import { KYHttpConfig, SpKeys, SpUser, SpUtil } from '@ky/common';
 import { COMPANY_GRAIN, COMPANY_STEEL } from '../../../standin/fixtures/account';
 import { SEEDED_TOKEN } from '../../../standin/testing';
-import { ApplicationService, mainScreenBriefToken } from '@/common/services/application';
+import { ApplicationService } from '@/common/services/application';
+import { mainScreenManagerToken } from '@/common/registry_tokens';
 import { CurrentCompany } from '@/models/userinfo/current_company';
 import { UserInfoBriefModel } from '@/models/userinfo/user_info_brief_model';
 import { BusinessTypeObject } from './constants/business_type';
@@ -14,11 +15,12 @@ import { SelectServicePage } from './select_company/select_service';
 import { settle, until, useMainScreenTests } from './testing/main_screen_tests';
 
 vi.mock('@capacitor/preferences', () => import('@/common/testing/memory_preferences'));
-vi.mock('@/widgets/widget_ext', () => import('@/common/testing/toast_sink'));
+vi.mock('@/common/widgets/ky_toast', () => import('@/common/testing/toast_sink'));
 
 const t = useMainScreenTests();
 const grain = new BusinessTypeObject({ category: 'GRAIN', categoryText: '粮食', tabList: ['MONITORING', 'ROUTING_INSPECTION'] });
 const steel = new BusinessTypeObject({ category: 'STEEL', categoryText: '钢材', tabList: ['SIGNATURE'] });
+const refused = { success: false, code: 400, data: null, error: { code: 400, message: '拒绝' } };
 
 describe('findInitialRoute', () => {
   it.each([
@@ -44,7 +46,7 @@ describe('brief user info', () => {
     expect(await MainScreenManager.currentUserBrief()).toBe(first);
     expect((await t.paths()).filter((p) => p.endsWith('/userInfo/brief'))).toHaveLength(1);
 
-    expect(registry.peek(mainScreenBriefToken)).toBe(MainScreenManager);
+    expect(registry.peek(mainScreenManagerToken)).toBe(MainScreenManager);
     await ApplicationService.remove();
     expect(MainScreenManager.briefModel).toBeUndefined();
   });
@@ -85,20 +87,53 @@ describe('intoApplication', () => {
     await MainScreenManager.intoApplication();
     expect(nav.currentRoute).toBe('/login/host');
   });
+
+  it.each([
+    { what: 'an HTTP failure with a message', fault: { status: 500, body: { success: false, error: { message: '服务异常' } } }, toasts: ['服务异常'] },
+    { what: 'no reply', fault: { drop: true }, toasts: ['网络异常，请稍后重试'] },
+    { what: 'a refusal', fault: { status: 200, body: refused }, toasts: ['获取用户信息失败'] },
+    { what: 'a reply that is no envelope', fault: { status: 200, raw: '<html>portal</html>' }, toasts: ['获取用户信息失败'] },
+    { what: 'a 401 on the login page', fault: { status: 401 }, toasts: ['获取用户信息失败'] },
+  ])('after a login, $what says why once and takes the unusable token away', async ({ fault, toasts }) => {
+    void nav.offAllNamed('/login/host');
+    await t.standin.fault({ path: '/user-api/user/userInfo/brief', ...fault });
+    await MainScreenManager.intoApplication();
+    expect(t.toasts).toEqual(toasts);
+    expect(SpUser.isLogin()).toBe(false);
+    expect(nav.stack.map((r) => r.name)).toEqual(['/login/host']);
+  });
+
+  it('a 401 away from the login page ends the session there and says nothing more', async () => {
+    void nav.offAllNamed('/common/prevJoin');
+    await t.standin.fault({ path: '/user-api/user/userInfo/brief', status: 401 });
+    await MainScreenManager.intoApplication();
+    expect(nav.stack.map((r) => r.name)).toEqual(['/login/host']);
+    expect(SpUser.isLogin()).toBe(false);
+    expect(t.toasts).toEqual([]);
+  });
 });
 
 describe('didSelectCompany', () => {
   const other = new CurrentCompany({ name: '天津滨海钢材仓储监管有限公司', uscc: COMPANY_STEEL, currentCompany: false });
 
   it.each([
-    { fault: { status: 500 }, toast: '获取天津滨海钢材仓储监管有限公司功能配置失败' },
-    { fault: { status: 200, body: { success: true, code: 200, data: [], error: null } }, toast: '天津滨海钢材仓储监管有限公司暂未配置APP相应功能，或企业管理员未给您开通APP相应功能' },
-  ])('tells the user when the services are $toast', async ({ fault, toast }) => {
+    { what: 'an HTTP failure', fault: { status: 500, body: { success: false, error: { message: '服务异常' } } }, toasts: ['服务异常'] },
+    { what: 'an HTTP failure without a message', fault: { status: 500, body: { error: { code: 1 } } }, toasts: ['获取天津滨海钢材仓储监管有限公司功能配置失败'] },
+    { what: 'a refusal', fault: { status: 200, body: refused }, toasts: ['获取天津滨海钢材仓储监管有限公司功能配置失败'] },
+    { what: 'an empty list', fault: { status: 200, body: { success: true, code: 200, data: [], error: null } }, toasts: ['天津滨海钢材仓储监管有限公司暂未配置APP相应功能，或企业管理员未给您开通APP相应功能'] },
+  ])('says one thing for $what', async ({ fault, toasts }) => {
     await t.standin.fault({ path: '/user-api/user/company/openService', ...fault });
     await MainScreenManager.didSelectCompany(other, true);
-    // An HTTP failure has the interceptors' message before it.
-    expect(t.toasts.at(-1)).toBe(toast);
+    expect(t.toasts).toEqual(toasts);
     expect(await t.paths()).not.toContain('/user-api/user/switch/company');
+  });
+
+  it('says nothing more once a 401 has ended the session and shown the login page', async () => {
+    void nav.offAllNamed('/mine/select-company', { arguments: { isInit: true } });
+    await t.standin.fault({ path: '/user-api/user/company/openService', status: 401 });
+    await MainScreenManager.didSelectCompany(other, true);
+    expect(nav.stack.map((r) => r.name)).toEqual(['/login/host']);
+    expect(t.toasts).toEqual([]);
   });
 
   it('asks with the enterprise code and opens the sheet for several services', async () => {

@@ -1,16 +1,18 @@
 import { shallowRef } from 'vue';
 import { nav, registry } from '@ky/framework';
 import { KYHttpConfig, SpUser } from '@ky/common';
-import { ApplicationService, mainScreenBriefToken } from '@/common/services/application';
-import { BasicRequest } from '@/common/networking/apis/basic';
+import { ApplicationService } from '@/common/services/application';
+import { lookUp, mainScreenControllerToken, mainScreenManagerToken } from '@/common/registry_tokens';
+import { BasicRequest, type Read } from '@/common/networking/apis/basic';
+import { toldUser } from '@/common/networking/interceptors/error_message';
+import { sessionEnded } from '@/common/networking/interceptors/unauthorized';
 import { UserInfoBriefModel } from '@/models/userinfo/user_info_brief_model';
 import type { CurrentCompany } from '@/models/userinfo/current_company';
-import { kyToast } from '@/widgets/widget_ext';
+import { kyToast } from '@/common/widgets/ky_toast';
 import type { BusinessTypeObject } from './constants/business_type';
-import { MainScreenController } from './controller/main_screen_controller';
 import { MainDrawer } from './widgets/main_drawer';
 import { SelectServicePage } from './select_company/select_service';
-import { WatingState, intoApplicationToken } from '@/widgets/result_status';
+import { WatingState } from '@/widgets/result_status';
 
 const brief = shallowRef<UserInfoBriefModel | undefined>(undefined);
 
@@ -19,11 +21,18 @@ const resultStatePage = () => import('@/widgets/result_status.vue');
 
 /**
  * Lower layers reach the manager through the registry: the session clears the brief, the result
- * page's button goes into the app. The registrar registers it; holding a brief makes sure of it.
+ * page's button goes into the app. The registrar registers it for the life of the app.
  */
 export function registerMainScreenManager(): void {
-  if (!registry.isRegistered(mainScreenBriefToken)) registry.put(MainScreenManager, { key: mainScreenBriefToken, permanent: true });
-  if (!registry.isRegistered(intoApplicationToken)) registry.put(MainScreenManager, { key: intoApplicationToken, permanent: true });
+  if (!registry.isRegistered(mainScreenManagerToken)) registry.put(MainScreenManager, { key: mainScreenManagerToken, permanent: true });
+}
+
+/** Empties the brief, reads it again and keeps what came back, with the call's result. */
+async function readUserBrief(): Promise<Read<UserInfoBriefModel>> {
+  brief.value = undefined;
+  const read = await BasicRequest.readUserInfoBrief();
+  brief.value = read.value;
+  return read;
 }
 
 function session(): ApplicationService {
@@ -46,7 +55,6 @@ export const MainScreenManager = {
     return brief.value;
   },
   set briefModel(value: UserInfoBriefModel | undefined) {
-    if (value) registerMainScreenManager();
     brief.value = value;
   },
 
@@ -56,10 +64,7 @@ export const MainScreenManager = {
 
   /** Empties the brief, reads it again from the server and keeps what came back (nothing on a failure). */
   async updateUserBrief(): Promise<UserInfoBriefModel | undefined> {
-    brief.value = undefined;
-    const fresh = await BasicRequest.getUserInfoBrief();
-    MainScreenManager.briefModel = fresh;
-    return fresh;
+    return (await readUserBrief()).value;
   },
 
   /** The brief held, read from the server when there is none. */
@@ -75,10 +80,19 @@ export const MainScreenManager = {
     return `${KYHttpConfig.baseUrl}user-api/${picUrl}`;
   },
 
-  /** After a login: real-name authentication, the wait for approval, joining an enterprise, or the main screen. */
+  /**
+   * After a login: real-name authentication, the wait for approval, joining an enterprise, or the
+   * main screen. Without the brief the page stays, told why, and the token that could not be used
+   * goes (unless a 401 has ended the session already, which says enough).
+   */
   async intoApplication(): Promise<void> {
-    const user = await MainScreenManager.updateUserBrief();
-    if (!user) return;
+    const { value: user, result } = await readUserBrief();
+    if (!user) {
+      if (sessionEnded()) return;
+      if (!toldUser(result)) kyToast('获取用户信息失败');
+      await SpUser.removeToken();
+      return;
+    }
     if (user.auth !== true) {
       void nav.offAllNamed('/common/previewAuth');
     } else if (user.authStatus === 'DEFAULT' && !user.currentCompanyUscc) {
@@ -94,10 +108,11 @@ export const MainScreenManager = {
   /** An enterprise tapped in the list (or chosen for the user): its services decide what follows. */
   async didSelectCompany(company: CurrentCompany | null | undefined, isInit: boolean): Promise<void> {
     if (!company) return;
-    const services = await BasicRequest.queryCurrentServices({ companyUscc: company.uscc ?? '' });
+    const { value: services, result } = await BasicRequest.readCurrentServices({ companyUscc: company.uscc ?? '' });
     const name = company.name ?? '';
     if (!services) {
-      kyToast(`获取${name}功能配置失败`);
+      // One failure, one message: the interceptors' when they spoke, none once the session ended.
+      if (!sessionEnded() && !toldUser(result)) kyToast(`获取${name}功能配置失败`);
     } else if (services.length === 0) {
       kyToast(`${name}暂未配置APP相应功能，或企业管理员未给您开通APP相应功能`);
     } else if (services.length === 1) {
@@ -130,7 +145,7 @@ export const MainScreenManager = {
     await userInfo.updateServiceObject(service);
     await MainScreenManager.currentUserBrief();
     await userInfo.queryBasicUserInfoIfNeed();
-    const controller = isInit ? null : MainScreenController.current;
+    const controller = isInit ? undefined : lookUp(mainScreenControllerToken);
     if (controller) {
       // Pops the enterprise page when it is open over the main screen; on the main screen nothing.
       nav.back();

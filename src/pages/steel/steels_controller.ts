@@ -1,4 +1,6 @@
-/** The steel module's registrar: constructing it registers the module's shared controllers. */
-export class SteelsController {
-  // The steel controllers register here as their pages arrive.
-}
+/** The steel module's registrar: registers the module's shared controllers, lazily and re-creatably. */
+export const SteelsController = {
+  dependencies(): void {
+    // The steel controllers register here as their pages arrive.
+  },
+};

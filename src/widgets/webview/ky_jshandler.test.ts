@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { KyDialogUtil, KyOverlayHost, KYLoading, loadingTag, singleDialogTag } from '@ky/common';
 import { nav } from '@ky/framework';
-import { kyToast } from '@/widgets/widget_ext';
+import { kyToast } from '@/common/widgets/ky_toast';
 import {
   callbackScript,
   isCallbackName,
@@ -12,7 +12,7 @@ import {
 } from './ky_jshandler';
 import { webPageRoutes } from './web_page_routes';
 
-vi.mock('@/widgets/widget_ext', () => ({ kyToast: vi.fn() }));
+vi.mock('@/common/widgets/ky_toast', () => ({ kyToast: vi.fn() }));
 
 const H5 = 'https://h5.example.cn';
 const GOODS = 'https://goods.example.cn:8443';

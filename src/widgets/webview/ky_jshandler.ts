@@ -2,7 +2,7 @@ import { h, markRaw } from 'vue';
 import { KyDialogUtil, KYLoading, LogUtil, SingleBtnWidget, singleDialogTag } from '@ky/common';
 import { nav } from '@ky/framework';
 import { asMap, readString } from '@/models/base/json';
-import { kyToast } from '@/widgets/widget_ext';
+import { kyToast } from '@/common/widgets/ky_toast';
 import { isWebPageRoute } from './web_page_routes';
 import { isTrustedWebOrigin } from './web_origins';
 import type { KyWebViewController } from './ky_webview_controller';

@@ -1,31 +1,13 @@
-import { markRaw, ref, type Ref } from 'vue';
+import { markRaw } from 'vue';
 import { showBottomSheet, type SheetHandle } from '@ky/framework';
 import TimeRangeSheet from '../popwindows/time_range_sheet.vue';
+import { WheelController } from './time_wheels';
+
+export { WheelController, wheelItems, hourItems, minuteItems } from './time_wheels';
 
 /** Receives the range the wheels show when "确定" is tapped; an end before the start is the caller's to judge. */
 export type TimeRangeCallback = (startHour: number, startMinute: number, endHour: number, endMinute: number) => void;
 
-/** The selected item of one wheel. */
-export class WheelController {
-  readonly index: Ref<number>;
-
-  constructor(initialItem = 0) {
-    this.index = ref(initialItem);
-  }
-
-  /** Moves the wheel without animation. */
-  jumpToItem(item: number): void {
-    this.index.value = item;
-  }
-}
-
-/** "00" … "23" or "00" … "59". */
-export function wheelItems(count: number): string[] {
-  return Array.from({ length: count }, (_, i) => String(i).padStart(2, '0'));
-}
-
-export const hourItems = wheelItems(24);
-export const minuteItems = wheelItems(60);
 
 let sheet: SheetHandle | null = null;
 let jumpTimer: ReturnType<typeof setTimeout> | undefined;

@@ -19,7 +19,7 @@ import { PointCameraModel } from '@/models/warehouse/point_camera_model';
 import { WarehousePointModel } from '@/models/warehouse/warehouse_point_model';
 
 vi.mock('@capacitor/preferences', () => import('@/common/testing/memory_preferences'));
-vi.mock('@/widgets/widget_ext', () => import('@/common/testing/toast_sink'));
+vi.mock('@/common/widgets/ky_toast', () => import('@/common/testing/toast_sink'));
 
 const tests = useRequestTests();
 const { standin, toasts } = tests;
@@ -335,8 +335,8 @@ describe('edge cases of the account calls', () => {
       () => DepotsRequest.requestAllPoints().then((l) => l?.map((p) => p.id)), ['9007199254740993']],
     ['a depot id within 2^53 stays a number', '/qz-mt-api/mt/warehousepoint/allpoint', '[{"id":9007199254740991}]',
       () => DepotsRequest.requestAllPoints().then((l) => l?.map((p) => p.id)), [9007199254740991]],
-    ['an envelope code beyond 2^53 cannot be read', '/user-api/user/login/account', '{"token":"t"},"code":18446744073709551616',
-      () => UserRequest.login('zhangsan', 'Abc12345').then(plain), res(undefined, false)],
+    ['an envelope code beyond 2^53 cannot be read, and the login says so', '/user-api/user/login/account', '{"token":"t"},"code":18446744073709551616',
+      () => UserRequest.login('zhangsan', 'Abc12345').then(plain), res('系统繁忙，请稍后重试-200', false)],
     ['a service list reads its texts and escapes as before', '/user-api/user/openService', '[{"category":"GRAIN","categoryText":"粮食\\u0020","tabList":["MONITORING"]}]',
       () => BasicRequest.queryCurrentServices().then((l) => l?.map((s) => s.categoryText)), ['粮食 ']],
   ])('%s', async (_, path, data, call, want) => {
@@ -354,9 +354,26 @@ describe('edge cases of the account calls', () => {
     expect(services?.map((s) => s.category)).toEqual(['STEEL', '', '']);
   });
 
-  it('a login envelope whose code is text cannot be read, so the login fails', async () => {
+  it('a login envelope whose code is text cannot be read, so the login fails and says so', async () => {
     await standin.fault({ path: '/user-api/user/login/account', status: 200, body: { success: true, code: '200', data: { token: 't' } } });
-    expect(plain(await UserRequest.login('zhangsan', 'Abc12345'))).toEqual(res(undefined, false));
+    expect(plain(await UserRequest.login('zhangsan', 'Abc12345'))).toEqual(res('系统繁忙，请稍后重试-200', false));
+  });
+
+  const logins = [
+    { name: 'login', path: '/user-api/user/login/account', call: () => UserRequest.login('zhangsan', 'Abc12345') },
+    { name: 'codeLogin', path: '/user-api/user/login/code', call: () => UserRequest.codeLogin('13800000001', STANDIN_SMS_CODE) },
+  ];
+  const replies = [
+    { reply: 'a captive portal\'s page', fault: { status: 200, raw: '<html><body>请先登录无线网络</body></html>', contentType: 'text/html' }, said: '系统繁忙，请稍后重试-200' },
+    { reply: 'a cut-off envelope', fault: { status: 200, raw: '{"success":true,"code":200,"data":{"tok' }, said: '系统繁忙，请稍后重试-200' },
+    { reply: 'an accepted envelope without a token', fault: { status: 200, body: { success: true, code: 200, data: { source: 'APP' } } }, said: '登录失败，请稍后重试' },
+    { reply: 'an accepted envelope with an empty token', fault: { status: 200, body: { success: true, code: 200, data: { token: '' } } }, said: '登录失败，请稍后重试' },
+  ];
+  it.each(logins.flatMap((login) => replies.map((r) => ({ ...login, ...r }))))('$name answered by $reply fails with a message to show', async ({ path, call, fault, said }) => {
+    await standin.fault({ path, ...fault });
+    expect(plain(await call())).toEqual(res(said, false));
+    // Nobody else said a word about a 2xx reply: the page shows this text.
+    expect(toasts).toEqual([]);
   });
 
   it('queryCurrentServices reads a corrupt service record as the empty record', async () => {

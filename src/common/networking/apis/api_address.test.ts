@@ -4,7 +4,7 @@ import { STANDIN_SMS_CODE } from '../../../../standin/fixtures/account';
 import { useStandin } from '../../../../standin/testing';
 import { KYClient, KYHttpClient } from './api_address';
 
-vi.mock('@/widgets/widget_ext', () => ({ kyToast: vi.fn() }));
+vi.mock('@/common/widgets/ky_toast', () => ({ kyToast: vi.fn() }));
 
 const standin = useStandin();
 

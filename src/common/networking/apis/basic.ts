@@ -1,3 +1,4 @@
+import type { ResultData } from '@ky/common';
 import { KYClient } from './api_address';
 import { BasicApiPaths } from '../paths/basic';
 import { ResultDataHandle } from '../utils/result_data_ex';
@@ -7,14 +8,24 @@ import { BasicUserInfoModel } from '@/models/userinfo/basic_user_info_model';
 import { CurrentCompany } from '@/models/userinfo/current_company';
 import { UserInfoBriefModel } from '@/models/userinfo/user_info_brief_model';
 
+/** A read's value (nothing on a failure) with the call's result, for a caller that says what went wrong. */
+export interface Read<T> {
+  value: T | undefined;
+  result: ResultData;
+}
+
 /**
  * The user's own data and enterprises. A reply counts only when the HTTP call worked and the
  * envelope says "success": anything else gives the failure value (the interceptors have spoken).
  */
 export class BasicRequest {
   static async getUserInfoBrief(): Promise<UserInfoBriefModel | undefined> {
+    return (await BasicRequest.readUserInfoBrief()).value;
+  }
+
+  static async readUserInfoBrief(): Promise<Read<UserInfoBriefModel>> {
     const result = await KYClient.get(BasicApiPaths.userInfoBrief);
-    return modelOf(result, UserInfoBriefModel.fromJson);
+    return { value: modelOf(result, UserInfoBriefModel.fromJson), result };
   }
 
   static async queryBasicUserInfo(): Promise<BasicUserInfoModel | undefined> {
@@ -24,13 +35,17 @@ export class BasicRequest {
   }
 
   /** The services of the current enterprise, or of the enterprise given. */
-  static async queryCurrentServices({ companyUscc }: { companyUscc?: string | null } = {}): Promise<BusinessTypeObject[] | undefined> {
+  static async queryCurrentServices(options: { companyUscc?: string | null } = {}): Promise<BusinessTypeObject[] | undefined> {
+    return (await BasicRequest.readCurrentServices(options)).value;
+  }
+
+  static async readCurrentServices({ companyUscc }: { companyUscc?: string | null } = {}): Promise<Read<BusinessTypeObject[]>> {
     const result =
       companyUscc == null
         ? await KYClient.get(BasicApiPaths.userInfoOpenService, { showLoading: true })
         : await KYClient.get(BasicApiPaths.companyOpenService, { queryParameters: { companyUscc }, showLoading: true });
-    if (!accepted(result)) return undefined;
-    return ResultDataHandle.jsonArrData(result).map((e) => BusinessTypeObject.fromMap(e));
+    if (!accepted(result)) return { value: undefined, result };
+    return { value: ResultDataHandle.jsonArrData(result).map((e) => BusinessTypeObject.fromMap(e)), result };
   }
 
   /** The session token for the enterprise of that social credit code. */

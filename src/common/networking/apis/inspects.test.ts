@@ -21,7 +21,7 @@ import { CompanyRoleInfo } from '@/models/mine/company_role_info';
 import { PageableModel } from '@/models/version/feature_pageable';
 
 vi.mock('@capacitor/preferences', () => import('@/common/testing/memory_preferences'));
-vi.mock('@/widgets/widget_ext', () => import('@/common/testing/toast_sink'));
+vi.mock('@/common/widgets/ky_toast', () => import('@/common/testing/toast_sink'));
 
 const tests = useRequestTests();
 const { standin, toasts, flags } = tests;

@@ -6,7 +6,7 @@ import { accepted, dataOf, envelopeOf, modelOf, pageOf, readOrNothing } from '..
 import { showFailureDialog } from '../utils/failure_dialog';
 import { DailyPeriod, GrainUserRole, TaskFilterStatus } from '@/common/constants/grain_inspect';
 import { endSS, startSS } from '@/common/utils/ky_date_utils';
-import { kyToast } from '@/widgets/widget_ext';
+import { kyToast } from '@/common/widgets/ky_toast';
 import { asMap } from '@/models/base/json';
 import { CalendarTaskModel } from '@/models/inspect/calendar_task_model';
 import { GrainTemperatureModel } from '@/models/inspect/grain_temperature_model';

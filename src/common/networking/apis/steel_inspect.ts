@@ -1,4 +1,4 @@
-import { kyToast } from '@/widgets/widget_ext';
+import { kyToast } from '@/common/widgets/ky_toast';
 import type { JsonMap } from '@/models/base/json';
 import type { SteelSaveBody } from '@/models/steel/detail/steel_save_body';
 import { SteelInspectDetail } from '@/models/steel/detail/steel_inspect_detail';

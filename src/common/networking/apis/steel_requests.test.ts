@@ -21,7 +21,7 @@ import { SteelOaContactsModel } from '@/models/steel/inspect/steel_oa_contacts_m
 import { SteelRecordListModel } from '@/models/steel/inspect/steel_record_list_model';
 
 vi.mock('@capacitor/preferences', () => import('@/common/testing/memory_preferences'));
-vi.mock('@/widgets/widget_ext', () => import('@/common/testing/toast_sink'));
+vi.mock('@/common/widgets/ky_toast', () => import('@/common/testing/toast_sink'));
 
 const tests = useRequestTests();
 const { standin, toasts } = tests;

@@ -3,10 +3,11 @@ import { defineComponent, h, nextTick } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { HttpClient, KYHttpConfig, KyDialogUtil, KyOverlayHost, KyPlatform, SpUtil, loadingTag, singleDialogTag } from '@ky/common';
 import { defineRoutes, nav, registry } from '@ky/framework';
-import { ApplicationService, mainScreenBriefToken } from '@/common/services/application';
+import { ApplicationService } from '@/common/services/application';
+import { mainScreenManagerToken } from '@/common/registry_tokens';
 import { BasicUserInfoModel } from '@/models/userinfo/basic_user_info_model';
 import { CurrentCompany } from '@/models/userinfo/current_company';
-import { kyToast } from '@/widgets/widget_ext';
+import { kyToast } from '@/common/widgets/ky_toast';
 import { SEEDED_TOKEN, useStandin } from '../../../../standin/testing';
 import { startStandin, type Standin } from '../../../../standin/server';
 import { AuthorizationInterceptors } from './auth_interceptors';
@@ -14,7 +15,7 @@ import { ErrorInterceptors } from './error_interceptors';
 import { setUnauthorizedHandler } from './unauthorized';
 
 // Toasts are checked by their text; the dialog layer is the real one.
-vi.mock('@/widgets/widget_ext', () => ({ kyToast: vi.fn() }));
+vi.mock('@/common/widgets/ky_toast', () => ({ kyToast: vi.fn() }));
 const toasts = () => vi.mocked(kyToast).mock.calls.map(([text]) => text).filter(Boolean);
 
 const standin = useStandin();
@@ -253,7 +254,7 @@ group('401', () => {
       onConnectivityChanged: async () => () => undefined,
     });
     const removeUserBrief = vi.fn();
-    registry.put({ removeUserBrief }, { key: mainScreenBriefToken });
+    registry.put({ removeUserBrief, intoApplication: vi.fn() }, { key: mainScreenManagerToken });
     // What a fetch of the base info leaves in the cache.
     Reflect.set(service, '_currentUserBase', new BasicUserInfoModel({ name: '张三' }));
     Reflect.set(service, '_currentUserCompany', new CurrentCompany({ name: '某公司' }));

@@ -1,7 +1,7 @@
 import { isAxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { KyPlatform, SpUser, takeShowError, type KyInterceptor } from '@ky/common';
 import { Log } from '@/common/utils/ky_log';
-import { kyToast } from '@/widgets/widget_ext';
+import { kyToast } from '@/common/widgets/ky_toast';
 import { isBackendAddress } from '../utils/backend_host';
 import { showFailureDialog } from '../utils/failure_dialog';
 import { conflictOf, failureMessage } from './error_message';

@@ -1,5 +1,6 @@
 import { describe as group, expect, it } from 'vitest';
-import { conflictOf, failureMessage } from './error_message';
+import { ResultData } from '@ky/common';
+import { conflictOf, failureMessage, toldUser } from './error_message';
 
 group('failureMessage', () => {
   it.each([
@@ -34,5 +35,20 @@ group('conflictOf', () => {
     ['an HTML body', '<html/>', { code: 409, message: '' }],
   ])('%s', (_name, body, expected) => {
     expect(conflictOf(body)).toEqual(expected);
+  });
+});
+
+group('toldUser', () => {
+  it.each([
+    ['a 2xx refusal', new ResultData({ success: false, error: { message: '拒绝' } }, true, 200), false],
+    ['a 2xx page that is not an envelope', new ResultData('<html>portal</html>', true, 200), false],
+    ['a 401', new ResultData({ success: false }, false, 401), false],
+    ['no reply', new ResultData(undefined, false, -2), true],
+    ['a 500 with a message', new ResultData({ error: { message: '服务异常' } }, false, 500), true],
+    ['a 500 whose error has no message', new ResultData({ error: { code: 1 } }, false, 500), false],
+    ['a 409 with a message', new ResultData({ error: { code: 409002, message: '重复' } }, false, 409), true],
+    ['a 409 without one', new ResultData({ success: false }, false, 409), false],
+  ])('%s: %s', (_name, result, told) => {
+    expect(toldUser(result)).toBe(told);
   });
 });

@@ -1,8 +1,14 @@
+import type { ResultData } from '@ky/common';
 import { isJsonMap } from '@/models/base/json';
 
 export const NETWORK_ERROR_TEXT = '网络异常，请稍后重试';
 export const NOT_FOUND_TEXT = '请求的路径不存在';
 export const BUSY_TEXT = '系统繁忙，请稍后重试-';
+
+/** What the client says of a reply it cannot read, with the reply's status. */
+export function unreadableReplyMessage(status: number): string {
+  return `${BUSY_TEXT}${status}`;
+}
 
 /** The body's value cannot be read as the table expects. */
 class Unreadable extends Error {}
@@ -36,11 +42,22 @@ export function failureMessage(status: number | undefined, body: unknown): strin
     const error = mapAt(body, 'error');
     if (error) return textAt(error, 'message');
     const data = mapAt(body, 'data');
-    if (!data) return `${BUSY_TEXT}${status}`;
+    if (!data) return unreadableReplyMessage(status);
     return textAt(data, 'message') ?? textAt(data, 'error');
   } catch {
-    return `${BUSY_TEXT}${status}`;
+    return unreadableReplyMessage(status);
   }
+}
+
+/**
+ * Whether the interceptors, with their messages on, told the user about this call: a failed
+ * exchange with a message to show, other than a 401 (which ends the session without a word). A
+ * 2xx reply is never theirs to announce, whatever its envelope says.
+ */
+export function toldUser(result: ResultData): boolean {
+  if (result.isSuccess || result.code === 401) return false;
+  const message = result.code === 409 ? conflictOf(result.data).message : failureMessage(result.code, result.data);
+  return !!message;
 }
 
 /** Of a 409 reply: the envelope error's message ('' when missing) and its integer code (409 when missing). */

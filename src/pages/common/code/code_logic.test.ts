@@ -8,7 +8,7 @@ import { toasts } from '@/common/testing/toast_sink';
 import { useRequestTests } from '@/common/testing/request_tests';
 
 vi.mock('@capacitor/preferences', () => import('@/common/testing/memory_preferences'));
-vi.mock('@/widgets/widget_ext', () => import('@/common/testing/toast_sink'));
+vi.mock('@/common/widgets/ky_toast', () => import('@/common/testing/toast_sink'));
 
 // A token that is not the seeded one, so that a step that stores a token shows.
 const { standin } = useRequestTests({ token: 'before' });

@@ -3,7 +3,7 @@ import { SpKeys, SpUser, type ResultData } from '@ky/common';
 import { AccountRequest } from '@/common/networking/apis/account';
 import { accepted, errorMessageOf, tokenOf } from '@/common/networking/utils/envelope';
 import { VerifyCodeState } from '@/widgets/result_status';
-import { kyToast } from '@/widgets/widget_ext';
+import { kyToast } from '@/common/widgets/ky_toast';
 
 /** The real-name intro page, which the registration hands the new number to. */
 export const previewAuthRoute = '/common/previewAuth';

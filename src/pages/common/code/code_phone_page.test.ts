@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { h } from 'vue';
 import { setScreenSizeForTest } from '@ky/common';
 
-vi.mock('@/widgets/widget_ext', () => import('@/common/testing/toast_sink'));
+vi.mock('@/common/widgets/ky_toast', () => import('@/common/testing/toast_sink'));
 
 import CodePhonePage from './code_phone_page.vue';
 import PhoneSpecialWidget from './phone_special_widget.vue';

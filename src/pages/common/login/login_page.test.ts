@@ -8,7 +8,7 @@ import { indexedStackChangeEvent, KyEventNames } from '@/common/utils/events';
 import { MainScreenManager } from '@/pages/main_screen/main_screen_manager';
 import { VersionController } from '@/pages/main_screen/version/version_controller';
 
-vi.mock('@/widgets/widget_ext', () => import('@/common/testing/toast_sink'));
+vi.mock('@/common/widgets/ky_toast', () => import('@/common/testing/toast_sink'));
 
 import LoginPage from './login_page.vue';
 import { toasts } from '@/common/testing/toast_sink';

@@ -1,4 +1,4 @@
-import { Controller, nav, registry } from '@ky/framework';
+import { Controller, registry, type Route } from '@ky/framework';
 import { AgreementType } from './agreement_type';
 
 /** The privacy route's controller: the agreement type it was opened with. */
@@ -13,7 +13,7 @@ export class PrivacyController extends Controller {
 
 /** Registers the controller with the route, which takes it away again when it leaves. */
 export const PrivacyBinding = {
-  dependencies(): void {
-    registry.lazyPut(PrivacyController, () => new PrivacyController(nav.top?.arguments));
+  dependencies(route: Route): void {
+    registry.lazyPut(PrivacyController, () => new PrivacyController(route.arguments));
   },
 };

@@ -8,7 +8,7 @@ import { messageAfterPrefix, RegisterController } from './register_controller';
 import { toasts } from '@/common/testing/toast_sink';
 
 vi.mock('@capacitor/preferences', () => import('@/common/testing/memory_preferences'));
-vi.mock('@/widgets/widget_ext', () => import('@/common/testing/toast_sink'));
+vi.mock('@/common/widgets/ky_toast', () => import('@/common/testing/toast_sink'));
 
 const standin = useStandin();
 const calls = async () => (await standin.requests()).filter((r) => !r.path.startsWith('/__standin'));

@@ -7,7 +7,7 @@ import { indexedStackChangeEvent, KyEventNames } from '@/common/utils/events';
 import { AccountRequest } from '@/common/networking/apis/account';
 import { accepted, envelopeOf } from '@/common/networking/utils/envelope';
 import { showFailureDialog } from '@/common/networking/utils/failure_dialog';
-import { kyToast } from '@/widgets/widget_ext';
+import { kyToast } from '@/common/widgets/ky_toast';
 import { RegisterCodeLogic } from '@/pages/common/code/code_logic';
 import PhoneSpecialWidget from '@/pages/common/code/phone_special_widget.vue';
 import { showPrivacyWindow } from './privacy_window';

@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { registry } from '@ky/framework';
 import { setScreenSizeForTest } from '@ky/common';
 
-vi.mock('@/widgets/widget_ext', () => ({ kyToast: vi.fn(), kySmartToast: vi.fn() }));
+vi.mock('@/common/widgets/ky_toast', () => ({ kyToast: vi.fn(), kySmartToast: vi.fn() }));
 
 import RegisterPage from './register_page.vue';
 import { RegisterController } from './register_controller';

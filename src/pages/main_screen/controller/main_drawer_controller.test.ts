@@ -2,14 +2,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { nav, registry } from '@ky/framework';
 import { BusinessTypeObject } from '../constants/business_type';
-import { GrainHomeKey, InspectHomeKey, TakeDeliveryHomeKey } from '../business_homes';
+import { grainHomeControllerToken, inspectHomeControllerToken, homeControllerToken } from '@/common/registry_tokens';
 import { MainDrawer } from '../widgets/main_drawer';
 import { until, useMainScreenTests } from '../testing/main_screen_tests';
 import { DRAWER_RESYNC_MS, MainDrawerController, inspectMessageCountDes, mainDrawerUpdateId, showsBadge } from './main_drawer_controller';
 import { MainScreenController } from './main_screen_controller';
 
 vi.mock('@capacitor/preferences', () => import('@/common/testing/memory_preferences'));
-vi.mock('@/widgets/widget_ext', () => import('@/common/testing/toast_sink'));
+vi.mock('@/common/widgets/ky_toast', () => import('@/common/testing/toast_sink'));
 
 const grain = new BusinessTypeObject({ category: 'GRAIN', categoryText: '粮食', tabList: ['MONITORING'] });
 const steel = new BusinessTypeObject({ category: 'STEEL', categoryText: '钢材', tabList: ['SIGNATURE'] });
@@ -37,14 +37,14 @@ describe('MainDrawerController', () => {
   /** The homes as the drawer sees them: counts they hold now, and what a refresh reads. */
   function homes(now: { grain: number; steel: number | undefined }, refreshed: { grain: number; steel: number | undefined }) {
     const grainHome = { inspectCount: { value: now.grain }, reloadGrainHomeIfNeed: vi.fn() };
-    const inspect = { requestOverviewInfo: vi.fn(async () => void (grainHome.inspectCount.value = refreshed.grain)) };
+    const inspect = { role: {}, requestOverviewInfo: vi.fn(async () => void (grainHome.inspectCount.value = refreshed.grain)) };
     const take = {
       waitSignCount: now.steel,
       getTakeDeliveryCounts: vi.fn(async () => void (take.waitSignCount = refreshed.steel)),
     };
-    registry.lazyPut(GrainHomeKey, () => grainHome, { fenix: true });
-    registry.lazyPut(InspectHomeKey, () => inspect, { fenix: true });
-    registry.lazyPut(TakeDeliveryHomeKey, () => take, { fenix: true });
+    registry.lazyPut(grainHomeControllerToken, () => grainHome, { fenix: true });
+    registry.lazyPut(inspectHomeControllerToken, () => inspect, { fenix: true });
+    registry.lazyPut(homeControllerToken, () => take, { fenix: true });
     return { grainHome, inspect, take };
   }
 

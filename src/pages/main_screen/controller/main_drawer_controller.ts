@@ -3,7 +3,7 @@ import { Controller, registry } from '@ky/framework';
 import { ApplicationService } from '@/common/services/application';
 import type { BasicUserInfoModel } from '@/models/userinfo/basic_user_info_model';
 import { BusinessTypeEnum, type BusinessTypeObject } from '../constants/business_type';
-import { GrainHomeKey, InspectHomeKey, TakeDeliveryHomeKey, lookUp } from '../business_homes';
+import { grainHomeControllerToken, inspectHomeControllerToken, homeControllerToken, lookUp } from '@/common/registry_tokens';
 import { MainDrawer } from '../widgets/main_drawer';
 import { MainScreenController } from './main_screen_controller';
 
@@ -69,10 +69,10 @@ export class MainDrawerController extends Controller {
     for (const service of this.services) {
       const type = BusinessTypeEnum.fromText(service.category);
       if (type === BusinessTypeEnum.grain) {
-        if (refresh) await lookUp(InspectHomeKey)?.requestOverviewInfo();
-        counts[BusinessTypeEnum.grain.text] = lookUp(GrainHomeKey)?.inspectCount.value ?? 0;
+        if (refresh) await lookUp(inspectHomeControllerToken)?.requestOverviewInfo();
+        counts[BusinessTypeEnum.grain.text] = lookUp(grainHomeControllerToken)?.inspectCount.value ?? 0;
       } else if (type === BusinessTypeEnum.steel) {
-        const home = lookUp(TakeDeliveryHomeKey);
+        const home = lookUp(homeControllerToken);
         if (refresh) await home?.getTakeDeliveryCounts();
         const waiting = home?.waitSignCount;
         if (Number.isInteger(waiting)) counts[BusinessTypeEnum.steel.text] = waiting as number;

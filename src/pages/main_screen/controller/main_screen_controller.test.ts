@@ -7,14 +7,14 @@ import { aliyunFaceWeb } from '@ky/aliyun_face_plugin/web';
 import { shareWeb } from '@ky/share/web';
 import { SEEDED_TOKEN } from '../../../../standin/testing';
 import { BusinessTypeEnum, BusinessTypeObject } from '../constants/business_type';
-import { GrainHomeKey, SteelRootKey } from '../business_homes';
+import { grainHomeControllerToken, mainScreenControllerToken, steelRootControllerToken } from '@/common/registry_tokens';
 import { MainScreenManager } from '../main_screen_manager';
 import { VersionController } from '../version/version_controller';
 import { settle, tokenOf, until, useMainScreenTests } from '../testing/main_screen_tests';
 import { MainScreenController, mainScreenUpdateId } from './main_screen_controller';
 
 vi.mock('@capacitor/preferences', () => import('@/common/testing/memory_preferences'));
-vi.mock('@/widgets/widget_ext', () => import('@/common/testing/toast_sink'));
+vi.mock('@/common/widgets/ky_toast', () => import('@/common/testing/toast_sink'));
 
 const t = useMainScreenTests();
 const envelope = (data: unknown) => ({ status: 200, body: { success: true, code: 200, data, error: null } });
@@ -36,8 +36,8 @@ describe('updateBusinessType', () => {
   ])('$category shows $type.name and reloads that home', async ({ category, type, grainReloads, steelReloads }) => {
     const grainHome = { inspectCount: { value: 0 }, reloadGrainHomeIfNeed: vi.fn() };
     const steelRoot = { reloadDataIfNeed: vi.fn() };
-    registry.lazyPut(GrainHomeKey, () => grainHome, { fenix: true });
-    registry.lazyPut(SteelRootKey, () => steelRoot, { fenix: true });
+    registry.lazyPut(grainHomeControllerToken, () => grainHome, { fenix: true });
+    registry.lazyPut(steelRootControllerToken, () => steelRoot, { fenix: true });
     const controller = mainScreen();
     const before = controller.version(mainScreenUpdateId);
     const service = new BusinessTypeObject({ category, categoryText: '', tabList: [] });
@@ -152,7 +152,7 @@ describe('start-up of a main-screen controller', () => {
 
     // Leaving "/" by a replace-all deletes the controller; the next visit builds a fresh one that starts again.
     void nav.offAllNamed('/login/host');
-    expect(registry.peek(MainScreenController)).toBeUndefined();
+    expect(registry.peek(mainScreenControllerToken)).toBeUndefined();
     MainScreenManager.removeUserBrief();
     void nav.offAllNamed('/');
     const fresh = MainScreenController.find();

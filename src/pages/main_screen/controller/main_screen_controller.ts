@@ -10,7 +10,7 @@ import { BasicRequest } from '@/common/networking/apis/basic';
 import { KyAliYunFace } from '@/common/utils/ky_aliyun_face';
 import type { UserInfoBriefModel } from '@/models/userinfo/user_info_brief_model';
 import { BusinessTypeEnum, type BusinessTypeObject } from '../constants/business_type';
-import { GrainHomeKey, SteelRootKey, lookUp } from '../business_homes';
+import { grainHomeControllerToken, lookUp, mainScreenControllerToken, steelRootControllerToken } from '@/common/registry_tokens';
 import { MainScreenManager } from '../main_screen_manager';
 import { VersionController } from '../version/version_controller';
 
@@ -28,18 +28,22 @@ export class MainScreenController extends Controller {
   /** Set while `reloadMainScreen` runs, so start-up and the retry button never overlap. */
   busy = false;
 
-  /** The registered controller, built afresh when the last one left with its route; null without a registration. */
+  /**
+   * The registered controller, built afresh when the last one left with its route; null without a
+   * registration. It registers under its token (the manager below reaches it that way), so the
+   * instance found is always one of this class.
+   */
   static get current(): MainScreenController | null {
-    return lookUp(MainScreenController) ?? null;
+    return (lookUp(mainScreenControllerToken) as MainScreenController | undefined) ?? null;
   }
 
   static find(): MainScreenController {
-    return registry.find(MainScreenController);
+    return registry.find(mainScreenControllerToken) as MainScreenController;
   }
 
   /** The grain home's controllers exist before the main page's first build (once the grain home registers). */
   override onInit(): void {
-    lookUp(GrainHomeKey);
+    lookUp(grainHomeControllerToken);
   }
 
   override onReady(): void {
@@ -106,8 +110,8 @@ export class MainScreenController extends Controller {
     await registry.find(ApplicationService).updateServiceObject(service);
     const type = service.type;
     this.businessType.value = type;
-    if (type === BusinessTypeEnum.grain) lookUp(GrainHomeKey)?.reloadGrainHomeIfNeed();
-    else if (type === BusinessTypeEnum.steel) lookUp(SteelRootKey)?.reloadDataIfNeed();
+    if (type === BusinessTypeEnum.grain) lookUp(grainHomeControllerToken)?.reloadGrainHomeIfNeed();
+    else if (type === BusinessTypeEnum.steel) lookUp(steelRootControllerToken)?.reloadDataIfNeed();
     this.update([mainScreenUpdateId]);
   }
 }

@@ -1,15 +1,19 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { nav } from '@ky/framework';
+import { defineComponent } from 'vue';
+import { defineRoutes, nav, registry } from '@ky/framework';
 import { SpUser } from '@ky/common';
 import { CurrentCompany } from '@/models/userinfo/current_company';
 import { Service } from '@/models/userinfo/service';
 import { MainScreenManager } from '../main_screen_manager';
 import { tokenOf, until, useMainScreenTests } from '../testing/main_screen_tests';
-import { SelectCompanyController, isInitArgument, noServiceAtAll } from './select_company_controller';
+import { BusinessTypeObject } from '../constants/business_type';
+import { SelectCompanyBinding, SelectCompanyController, isInitArgument, noServiceAtAll } from './select_company_controller';
+
+const blank = defineComponent({ render: () => null });
 
 vi.mock('@capacitor/preferences', () => import('@/common/testing/memory_preferences'));
-vi.mock('@/widgets/widget_ext', () => import('@/common/testing/toast_sink'));
+vi.mock('@/common/widgets/ky_toast', () => import('@/common/testing/toast_sink'));
 
 describe('isInit', () => {
   it.each([
@@ -79,11 +83,29 @@ describe('SelectCompanyController', () => {
     expect(chosen).not.toHaveBeenCalled();
   });
 
-  it('"退出" ends the session on the server and shows the login page', async () => {
+  it('"退出" ends the session on the server, clears the session once and shows the login page', async () => {
     void nav.offAllNamed('/mine/select-company', { arguments: { isInit: true } });
+    await t.session().updateServiceObject(new BusinessTypeObject({ category: 'GRAIN', categoryText: '粮食', tabList: [] }));
+    const cleared = vi.spyOn(MainScreenManager, 'removeUserBrief');
     await new SelectCompanyController(() => ({ isInit: true })).logout();
     expect(await t.paths()).toContain('/user-api/user/logout');
     expect(SpUser.isLogin()).toBe(false);
+    expect(t.session().currentServiceObject).toBeUndefined();
+    expect(cleared).toHaveBeenCalledOnce();
     expect(nav.stack.map((r) => r.name)).toEqual(['/login/host']);
+  });
+
+  it('is registered by its route\'s binding, reads the arguments of that route and goes with it', async () => {
+    defineRoutes([{ name: '/', page: blank }, { name: '/mine/select-company', page: blank, binding: SelectCompanyBinding.dependencies }]);
+    void nav.offAllNamed('/');
+    void nav.toNamed('/mine/select-company', { arguments: { isInit: true } });
+    const controller = registry.find(SelectCompanyController);
+    expect(controller.isInit).toBe(true);
+    nav.back();
+    expect(registry.isRegistered(SelectCompanyController)).toBe(false);
+    void nav.toNamed('/mine/select-company');
+    const fresh = registry.find(SelectCompanyController);
+    expect(fresh).not.toBe(controller);
+    expect(fresh.isInit).toBe(false);
   });
 });

@@ -1,9 +1,8 @@
 import { shallowRef } from 'vue';
-import { Controller } from '@ky/framework';
+import { Controller, registry, type Route } from '@ky/framework';
 import { BasicRequest } from '@/common/networking/apis/basic';
 import { MineRequest } from '@/common/networking/apis/mine_apis';
 import { onUnauthorized } from '@/common/networking/interceptors/unauthorized';
-import { ApplicationService } from '@/common/services/application';
 import type { CurrentCompany } from '@/models/userinfo/current_company';
 import { MainScreenManager } from '../main_screen_manager';
 
@@ -55,7 +54,14 @@ export class SelectCompanyController extends Controller {
   /** "退出": the server ends the session (its answer does not matter), then the session is cleared and the login page shown. */
   async logout(): Promise<void> {
     await MineRequest.logout();
-    await ApplicationService.remove();
+    // The 401 handling's clearing: the session keys, the session service's caches, then the login page.
     await onUnauthorized();
   }
 }
+
+/** Registers the controller with its route, which takes it away again when it leaves. */
+export const SelectCompanyBinding = {
+  dependencies(route: Route): void {
+    registry.lazyPut(SelectCompanyController, () => new SelectCompanyController(() => route.arguments));
+  },
+};

@@ -5,6 +5,7 @@ import { KYHttpConfig, KyDialogUtil, SpUser, SpUtil } from '@ky/common';
 import { SEEDED_TOKEN, useStandin } from '../../../../standin/testing';
 import { ApplicationService, type ConnectivityMonitor } from '@/common/services/application';
 import { toasts } from '@/common/testing/toast_sink';
+import { mainScreenControllerToken } from '@/common/registry_tokens';
 import { MainScreenMiddleware } from '@/routes/main_screen_middleware';
 import { MainScreenController } from '../controller/main_screen_controller';
 import { MainDrawerController } from '../controller/main_drawer_controller';
@@ -53,7 +54,7 @@ export function useMainScreenTests() {
     toasts.length = 0;
     MainScreenManager.removeUserBrief();
     await ApplicationService.register(online);
-    registry.lazyPut(MainScreenController, () => new MainScreenController(), { fenix: true });
+    registry.lazyPut(mainScreenControllerToken, () => new MainScreenController(), { fenix: true });
     registry.lazyPut(VersionController, () => new VersionController(), { fenix: true });
     registry.lazyPut(MainDrawerController, () => new MainDrawerController(), { fenix: true });
     registerMainScreenManager();

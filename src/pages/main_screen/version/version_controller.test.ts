@@ -5,7 +5,7 @@ import { settle, useMainScreenTests } from '../testing/main_screen_tests';
 import { VersionController, ignoreTimeInMs, offerMayShow } from './version_controller';
 
 vi.mock('@capacitor/preferences', () => import('@/common/testing/memory_preferences'));
-vi.mock('@/widgets/widget_ext', () => import('@/common/testing/toast_sink'));
+vi.mock('@/common/widgets/ky_toast', () => import('@/common/testing/toast_sink'));
 
 const DAY = 24 * 60 * 60 * 1000;
 const HOUR = 60 * 60 * 1000;

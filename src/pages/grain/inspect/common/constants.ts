@@ -1,2 +1,2 @@
 // Kept below the pages so that the grain requests and models can use them too.
-export { DailyPeriod, GrainUserRole, TaskFilterStatus, TaskStatus, inspectHomeRoleToken, type InspectHomeRole } from '@/common/constants/grain_inspect';
+export { DailyPeriod, GrainUserRole, TaskFilterStatus, TaskStatus } from '@/common/constants/grain_inspect';

@@ -3,7 +3,7 @@ import { nextTick } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { Toast } from '@capacitor/toast';
 import { KyOverlayHost, KyPlatform, overlayToast } from '@ky/common';
-import { kySmartToast, kyToast } from './widget_ext';
+import { kySmartToast, kyToast } from './ky_toast';
 
 // Capacitor plugins are proxies that cannot be spied on; the native toast is replaced whole.
 vi.mock('@capacitor/toast', () => ({ Toast: { show: vi.fn(() => Promise.resolve()) } }));

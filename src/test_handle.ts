@@ -1,9 +1,10 @@
 import { defineAsyncComponent } from 'vue';
 import { backDispatcher, nav, registry } from '@ky/framework';
 import { KyDialogUtil, KYLoading, SingleBtnWidget, DoubleBtnWidget, SpUtil } from '@ky/common';
-import { kyToast } from '@/widgets/widget_ext';
+import { kyToast } from '@/common/widgets/ky_toast';
 import { ApplicationService } from '@/common/services/application';
 import { deviceFakes } from '@/common/testing/device_fakes';
+import { registryTokens } from '@/common/registry_tokens';
 
 /**
  * Browser tests drive and read the app through `window.__kyTest`. It opens nothing by itself and
@@ -12,6 +13,8 @@ import { deviceFakes } from '@/common/testing/device_fakes';
 export function installTestHandle(): void {
   (window as unknown as { __kyTest: object }).__kyTest = {
     nav, registry, SpUtil, KyDialogUtil, KYLoading, SingleBtnWidget, DoubleBtnWidget, kyToast,
+    /** The registry's tokens, so that a test can stand in for a home that is not built yet. */
+    registryTokens,
     /** The web view, to be shown as a page of its own (`nav.to`). */
     KyWebView: defineAsyncComponent(() => import('@/widgets/webview/ky_webview.vue')),
     /** The stand-ins of permissions, location, the location service and Bluetooth. */

@@ -1,0 +1,78 @@
+import type { MaybeRef } from 'vue';
+import { createToken, registry, type Key } from '@ky/framework';
+import type { BusinessTypeObject } from '@/common/constants/business_type';
+
+// The keys by which lower code finds a higher layer's controller without importing its class.
+// One token per controller, named after its class: `<class in lower camel case>Token`, whose name
+// is the class name. The controller registers under its token and every reader looks it up by the
+// same object (the registry compares keys by identity, so a second token would find nothing).
+// This module imports only types of the layers below, so that anything may import it.
+
+/** The main screen's manager: the session clearing empties its brief, the result page goes into the app. */
+export interface MainScreenManagerHandle {
+  removeUserBrief(): void;
+  intoApplication(): void | Promise<void>;
+}
+export const mainScreenManagerToken = createToken<MainScreenManagerHandle>('MainScreenManager');
+
+/** The main page's controller. */
+export interface MainScreenControllerHandle {
+  /** Stores the service, shows its business, and lets that home reload for it. */
+  updateBusinessType(service: BusinessTypeObject): Promise<void>;
+}
+export const mainScreenControllerToken = createToken<MainScreenControllerHandle>('MainScreenController');
+
+/** The grain home's controller. */
+export interface GrainHomeHandle {
+  /** The inspection tab's badge count. */
+  readonly inspectCount: { readonly value: number };
+  /** Reloads the depots and the inspection overview when the enterprise changed since the last reload. */
+  reloadGrainHomeIfNeed(): void;
+}
+export const grainHomeControllerToken = createToken<GrainHomeHandle>('GrainHomeController');
+
+/** The grain inspection home's controller, holder of the user's inspection role. */
+export interface InspectHomeHandle {
+  /** A `GrainUserRole` (typed loosely here: the role's module reads it through this token). */
+  readonly role: MaybeRef<object>;
+  /** Re-reads the inspection overview, which also sets the grain home's badge count. */
+  requestOverviewInfo(): Promise<void>;
+}
+export const inspectHomeControllerToken = createToken<InspectHomeHandle>('InspectHomeController');
+
+/** The camera tab's controller: page changes stop and resume its streams. */
+export interface MonitorHomeHandle {
+  indexChanged(visible: boolean): void;
+}
+export const monitorHomeControllerToken = createToken<MonitorHomeHandle>('MonitorHomeController');
+
+/** The steel root's controller. */
+export interface SteelRootHandle {
+  /** Rebuilds the steel root and reloads the data of the current service's tabs. */
+  reloadDataIfNeed(): void;
+}
+export const steelRootControllerToken = createToken<SteelRootHandle>('SteelRootController');
+
+/** The steel take-delivery home's controller. */
+export interface TakeDeliveryHomeHandle {
+  /** The number of documents waiting to be signed; absent until read. */
+  readonly waitSignCount: number | null | undefined;
+  getTakeDeliveryCounts(): Promise<void>;
+}
+export const homeControllerToken = createToken<TakeDeliveryHomeHandle>('HomeController');
+
+/** Every token by its name, for the browser tests' handle (a test may stand in for a home not built yet). */
+export const registryTokens = {
+  mainScreenManagerToken,
+  mainScreenControllerToken,
+  grainHomeControllerToken,
+  inspectHomeControllerToken,
+  monitorHomeControllerToken,
+  steelRootControllerToken,
+  homeControllerToken,
+} as const;
+
+/** The registered instance of `key`, built when needed; nothing only when no registration exists. */
+export function lookUp<T>(key: Key<T>): T | undefined {
+  return registry.isRegistered(key) ? registry.find(key) : undefined;
+}

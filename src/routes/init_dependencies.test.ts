@@ -1,0 +1,133 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, shallowRef } from 'vue';
+import { defineRoutes, nav, registry, type Key } from '@ky/framework';
+import { SpUtil } from '@ky/common';
+import { GrainUserRole } from '@/common/constants/grain_inspect';
+import { BusinessTypeObject } from '@/common/constants/business_type';
+import { KYNavigatorObserver } from '@/common/page_intercept/ky_navigator_observer';
+import {
+  grainHomeControllerToken,
+  homeControllerToken,
+  inspectHomeControllerToken,
+  lookUp,
+  mainScreenControllerToken,
+  mainScreenManagerToken,
+  monitorHomeControllerToken,
+  steelRootControllerToken,
+} from '@/common/registry_tokens';
+import { ApplicationService } from '@/common/services/application';
+import { switchableConnectivity } from '@/common/testing/switchable_connectivity';
+import { UserInfoBriefModel } from '@/models/userinfo/user_info_brief_model';
+import { StateController } from '@/pages/grain/inspect/taskdetail/controller/state_controller';
+import { MainDrawerController } from '@/pages/main_screen/controller/main_drawer_controller';
+import { MainScreenController } from '@/pages/main_screen/controller/main_screen_controller';
+import { MainScreenManager } from '@/pages/main_screen/main_screen_manager';
+import { RegisterController } from '@/pages/common/register/register_controller';
+import { VersionController } from '@/pages/main_screen/version/version_controller';
+import { VerifyCodeState } from '@/widgets/result_status';
+import { InitDependencies } from './init_dependencies';
+
+vi.mock('@capacitor/preferences', () => import('@/common/testing/memory_preferences'));
+vi.mock('@/common/widgets/ky_toast', () => import('@/common/testing/toast_sink'));
+
+const Page = defineComponent({ render: () => null });
+const grain = new BusinessTypeObject({ category: 'GRAIN', categoryText: '粮食', tabList: ['MONITORING', 'ROUTING_INSPECTION'] });
+const steel = new BusinessTypeObject({ category: 'STEEL', categoryText: '钢材', tabList: ['SIGNATURE'] });
+
+beforeEach(async () => {
+  await SpUtil.getInstance();
+  registry.put(new ApplicationService(switchableConnectivity('wifi').monitor), { permanent: true });
+  defineRoutes(['/', '/settings'].map((name) => ({ name, page: Page })));
+  nav.addObserver(KYNavigatorObserver);
+  // The main page's start-up talks to the server; these tests only look at the wiring.
+  vi.spyOn(MainScreenController.prototype, 'onReady').mockImplementation(() => undefined);
+  InitDependencies.dependencies();
+});
+
+afterEach(() => {
+  nav.reset();
+  registry.reset();
+});
+
+describe('the registrar', () => {
+  it('registers the shared controllers and builds none of them', () => {
+    const lazy: Key<unknown>[] = [mainScreenControllerToken, VersionController, RegisterController, MainDrawerController, StateController];
+    expect([...lazy, mainScreenManagerToken].every((key) => registry.isRegistered(key))).toBe(true);
+    expect(lazy.map((key) => registry.peek(key))).toEqual(lazy.map(() => undefined));
+  });
+
+  it('keeps its factories: a controller leaves with the route of its first lookup and comes back fresh', () => {
+    nav.toNamed('/');
+    const first = MainScreenController.find();
+    expect(first).toBeInstanceOf(MainScreenController);
+    nav.offAllNamed('/settings');
+    expect(registry.peek(mainScreenControllerToken)).toBeUndefined();
+    expect(registry.isRegistered(mainScreenControllerToken)).toBe(true);
+    nav.offAllNamed('/');
+    expect(MainScreenController.find()).not.toBe(first);
+  });
+
+  it('gives one touch-block state to every reader, and running again changes nothing', () => {
+    const state = registry.find(StateController);
+    InitDependencies.dependencies();
+    expect(registry.find(StateController)).toBe(state);
+  });
+});
+
+describe('a controller registered under its token is found by every reader', () => {
+  it('the main screen manager: the session clearing and the result page', async () => {
+    MainScreenManager.briefModel = new UserInfoBriefModel({ name: '张三' });
+    await ApplicationService.remove();
+    expect(MainScreenManager.briefModel).toBeUndefined();
+    const into = vi.spyOn(MainScreenManager, 'intoApplication').mockResolvedValue(undefined);
+    await new VerifyCodeState().onButton();
+    expect(into).toHaveBeenCalledOnce();
+  });
+
+  it('the main page controller: its own page, the manager and the drawer reach the one instance', () => {
+    nav.toNamed('/');
+    const controller = MainScreenController.find();
+    expect(lookUp(mainScreenControllerToken)).toBe(controller);
+    const shown = vi.spyOn(controller, 'updateBusinessType').mockResolvedValue(undefined);
+    const drawer = new MainDrawerController();
+    drawer.currentService.value = grain;
+    drawer.choseType(steel);
+    expect(shown).toHaveBeenCalledWith(steel);
+  });
+
+  it('the homes: the role lookup, the main page and the drawer', async () => {
+    const inspectHome = { role: shallowRef(GrainUserRole.supervisor), requestOverviewInfo: vi.fn(async () => void (grainHome.inspectCount.value = 5)) };
+    const grainHome = { inspectCount: { value: 3 }, reloadGrainHomeIfNeed: vi.fn() };
+    const steelRoot = { reloadDataIfNeed: vi.fn() };
+    const takeDelivery = { waitSignCount: 7, getTakeDeliveryCounts: vi.fn(async () => undefined) };
+    registry.lazyPut(inspectHomeControllerToken, () => inspectHome, { fenix: true });
+    registry.lazyPut(grainHomeControllerToken, () => grainHome, { fenix: true });
+    registry.lazyPut(steelRootControllerToken, () => steelRoot, { fenix: true });
+    registry.lazyPut(homeControllerToken, () => takeDelivery, { fenix: true });
+
+    expect(GrainUserRole.current).toBe(GrainUserRole.supervisor);
+
+    const drawer = new MainDrawerController();
+    drawer.services = [grain, steel];
+    await drawer.loadCounts(true);
+    expect(inspectHome.requestOverviewInfo).toHaveBeenCalledOnce();
+    expect(takeDelivery.getTakeDeliveryCounts).toHaveBeenCalledOnce();
+    expect(drawer.counts).toEqual({ GRAIN: 5, STEEL: 7 });
+
+    nav.toNamed('/');
+    const main = MainScreenController.find();
+    await main.updateBusinessType(grain);
+    await main.updateBusinessType(steel);
+    expect(grainHome.reloadGrainHomeIfNeed).toHaveBeenCalledOnce();
+    expect(steelRoot.reloadDataIfNeed).toHaveBeenCalledOnce();
+  });
+
+  it('the camera tab: a page over the main page stops it, the way back resumes it', () => {
+    const monitor = { indexChanged: vi.fn((_visible: boolean) => undefined) };
+    registry.put(monitor, { key: monitorHomeControllerToken, permanent: true });
+    nav.toNamed('/');
+    nav.toNamed('/settings');
+    nav.back();
+    expect(monitor.indexChanged.mock.calls).toEqual([[false], [true]]);
+  });
+});
