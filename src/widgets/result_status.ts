@@ -1,7 +1,6 @@
-import { Capacitor } from '@capacitor/core';
-import { App as CapacitorApp } from '@capacitor/app';
 import { createToken, registry, type RouteEntry } from '@ky/framework';
 import { h } from '@ky/common';
+import { exitApplication } from '@/common/utils/exit_app';
 
 /** What the result page needs of the main screen's manager; the shell registers it under this token. */
 export interface IntoApplication {
@@ -24,12 +23,6 @@ export abstract class ResultStateBean {
   abstract readonly buttonText: string;
   /** The button's action. */
   abstract onButton(): void | Promise<void>;
-}
-
-/** Ends the app at once; a browser tab can only try to close itself. */
-export function exitApplication(): void {
-  if (Capacitor.isNativePlatform()) void CapacitorApp.exitApp();
-  else window.close();
 }
 
 /** An application to join an enterprise awaits approval. */
