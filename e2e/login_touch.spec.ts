@@ -1,6 +1,6 @@
 import { test, expect, seedStore } from './fixtures';
 import type { Page } from '@playwright/test';
-import { centreOnScreen, swipe, tapCentre } from './touch';
+import { centreOnScreen, expectLinePainted, swipe, tapCentre } from './touch';
 
 const STANDIN_SMS_CODE = '123456';
 
@@ -29,8 +29,9 @@ async function fieldsAndLinesShown(page: Page, name: 'account' | 'code', hints: 
     expect(box.y + box.height).toBeLessThanOrEqual(area.y + area.height);
     expect(box.x).toBeGreaterThanOrEqual(area.x);
     expect(box.x + box.width).toBeLessThanOrEqual(area.x + area.width);
-    // A hairline is below the hit-testing grain, so it is checked by its box, not by elementFromPoint.
+    // A hairline is below the hit-testing grain: it is checked by what the screen shows.
     await expect(line).toBeInViewport();
+    await expectLinePainted(page, line);
   }
 }
 
