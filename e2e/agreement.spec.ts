@@ -86,15 +86,18 @@ test('a link opens "/privacy" titled by its web page; back returns to the consen
   await expect(consent(page)).toBeVisible();
 });
 
-test('"不同意" leaves the app: the browser tab is asked to close, and nothing is stored', async ({ page, standin }) => {
+test('"不同意" in a browser leaves the page as it is: the tab is not closed, nothing fails, nothing is stored', async ({ page, standin }) => {
   void standin;
+  const errors: Error[] = [];
+  page.on('pageerror', (e) => errors.push(e));
   await page.goto('/');
   await page.evaluate(() => {
     (window as unknown as { __closed: number }).__closed = 0;
     window.close = () => void (window as unknown as { __closed: number }).__closed++;
   });
   await inConsent(page, '不同意').click();
-  expect(await page.evaluate(() => (window as unknown as { __closed: number }).__closed)).toBe(1);
+  expect(await page.evaluate(() => (window as unknown as { __closed: number }).__closed)).toBe(0);
+  expect(errors).toEqual([]);
   expect(await agreed(page)).toBe(false);
   // The question stays: the user is never left on a blank page.
   await expect(consent(page)).toBeVisible();

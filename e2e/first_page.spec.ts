@@ -1,4 +1,5 @@
 import { test, expect, seedStore } from './fixtures';
+import { tapCentre } from './touch';
 
 // The first page follows the stored consent and token. The agreement and login pages are not
 // part of this table's concern: the route on top is what is checked.
@@ -18,7 +19,7 @@ for (const c of cases) {
   });
 }
 
-test('an unknown route shows the plain not-found page, and back returns to the page below', async ({ page, standin }) => {
+test('an unknown route shows "页面不存在" under an app bar whose back arrow returns to the page below', async ({ page, standin }) => {
   void standin;
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));
@@ -26,9 +27,24 @@ test('an unknown route shows the plain not-found page, and back returns to the p
   await page.goto('/');
   await expect(page.locator('[data-route="/login/host"]')).toBeVisible();
   await page.evaluate(() => void (window as unknown as { __kyTest: { nav: { toNamed(n: string): Promise<unknown> } } }).__kyTest.nav.toNamed('/nowhere'));
-  await expect(page.locator('[data-route="/nowhere"]')).toContainText('页面不存在');
-  await page.goBack();
-  await expect(page.locator('[data-route="/nowhere"]')).toHaveCount(0);
+  const missing = page.locator('[data-route="/nowhere"]');
+  await expect(missing).toContainText('页面不存在');
+  await tapCentre(page, missing.getByRole('button', { name: '返回' }));
+  await expect(missing).toHaveCount(0);
   await expect(page.locator('[data-route="/login/host"]')).toBeVisible();
   expect(errors).toEqual([]);
+});
+
+test('a page whose code cannot be fetched shows "页面加载失败" with a back arrow to the page below', async ({ page, standin }) => {
+  void standin;
+  await page.route(/register_page[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
+  await seedStore(page, { agreed: true });
+  await page.goto('/');
+  const login = page.locator('[data-route="/login/host"]');
+  await tapCentre(page, login.getByText('新用户注册', { exact: true }));
+  const failed = page.locator('[data-route="/user/register"]');
+  await expect(failed).toContainText('页面加载失败');
+  await tapCentre(page, failed.getByRole('button', { name: '返回' }));
+  await expect(failed).toHaveCount(0);
+  await expect(login).toBeVisible();
 });

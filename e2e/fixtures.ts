@@ -11,8 +11,11 @@ export async function seedStore(page: Page, values: Record<string, string | bool
   }, values);
 }
 
-/** Every test starts from a fresh stand-in. */
-export const test = base.extend<{ standin: { fault(f: object): Promise<void> } }>({
+/** The navigator's pages for a missing route or a page that failed to load. */
+export const deadEnd = '.unavailable-page, .ky-plain-page';
+
+/** Every test starts from a fresh stand-in, and fails when its flow ends on a page that is not there. */
+export const test = base.extend<{ standin: { fault(f: object): Promise<void> }; endsOnRealPages: void }>({
   standin: async ({ request }, use) => {
     await request.post(`${standin}/__standin/reset`);
     await use({
@@ -21,6 +24,14 @@ export const test = base.extend<{ standin: { fault(f: object): Promise<void> } }
       },
     });
   },
+  endsOnRealPages: [
+    async ({ page }, use) => {
+      await use();
+      // A flow may pass a missing page and come back; it may never end with one on the stack.
+      await expect(page.locator(deadEnd), 'the flow ended on "页面不存在" or "页面加载失败"').toHaveCount(0, { timeout: 1000 });
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

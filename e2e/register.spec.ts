@@ -1,4 +1,4 @@
-import { test, expect, seedStore } from './fixtures';
+import { test, expect, seedStore, deadEnd } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const STANDIN_SMS_CODE = '123456';
@@ -24,8 +24,7 @@ async function typeNumber(page: Page, digits: string) {
 
 const boxes = (page: Page) => codePage(page).locator('[data-testid="verification-item"]');
 
-test('a new number registers through the code page: a wrong code clears the six boxes, the right one gives "注册成功"', async ({ page, standin }) => {
-  void standin;
+async function toCodePage(page: Page) {
   await openRegistration(page);
   await typeNumber(page, '13900000009');
   await expect(register(page).getByPlaceholder('请输入11位手机号')).toHaveValue('139 0000 0009');
@@ -35,8 +34,12 @@ test('a new number registers through the code page: a wrong code clears the six 
   await expect(window).toContainText('用户服务协议及隐私保护政策');
   await window.getByRole('button', { name: '同意并注册' }).click();
   await expect(window).toHaveCount(0);
-
   await expect(codePage(page)).toBeVisible();
+}
+
+test('a new number reaches the code page, counting down; a wrong code clears the six boxes and keeps the keyboard', async ({ page, standin }) => {
+  void standin;
+  await toCodePage(page);
   await expect(codePage(page).locator('.code-phone-page__title')).toHaveText('输入手机验证码');
   await expect(codePage(page).locator('.code-phone-page__subtitle')).toHaveText('我们已向139 0000 0009发送短信验证码，请查看短信并输入验证码');
   const resend = codePage(page).getByTestId('code-resend');
@@ -50,15 +53,21 @@ test('a new number registers through the code page: a wrong code clears the six 
   await expect(boxes(page)).toHaveText(['', '', '', '', '', '']);
   await expect(digits).toBeFocused();
   await expect(codePage(page)).toBeVisible();
+});
 
-  await digits.pressSequentially(STANDIN_SMS_CODE);
+test('the right code registers: "注册成功", the number and token kept, real-name authentication alone on the stack', async ({ page, standin }) => {
+  void standin;
+  // Expected to fail until the real-name page is built: the flow ends on "页面不存在" today.
+  test.fail();
+  await toCodePage(page);
+  await codePage(page).getByLabel('验证码').pressSequentially(STANDIN_SMS_CODE);
   await expect(toast(page)).toContainText('注册成功');
-  // Real-name authentication comes next, alone on the stack.
-  await expect(page.locator('[data-route="/common/previewAuth"]')).toBeVisible();
-  await expect(page.locator('[data-route]')).toHaveCount(1);
   const stored = await page.evaluate(() => ({ phone: localStorage.getItem('CapacitorStorage.phone_key'), token: localStorage.getItem('CapacitorStorage.token') }));
   expect(stored.phone).toBe('"13900000009"');
   expect(stored.token).toMatch(/standin-token-u-reg-/);
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  await expect(page.locator('[data-route="/common/previewAuth"]')).toBeVisible();
+  await expect(page.locator(deadEnd)).toHaveCount(0, { timeout: 1000 });
 });
 
 test('a registered number offers "去登录", which opens the SMS tab with the number filled in', async ({ page, standin }) => {

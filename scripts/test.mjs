@@ -43,5 +43,6 @@ if (!existsSync(chromium) || !hasCjkFont()) {
 
 run('node_modules/.bin/vue-tsc', ['--noEmit', '-p', 'tsconfig.json']);
 run('node_modules/.bin/vitest', ['run']);
-run('node_modules/.bin/vite', ['build']);
+// The browser tests drive the app through its test handle, which only such a build carries.
+run('node_modules/.bin/vite', ['build'], { VITE_TEST_HANDLE: 'true' });
 run('node_modules/.bin/playwright', ['test']);

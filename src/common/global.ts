@@ -1,8 +1,9 @@
 import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { KYHttpConfig } from '@ky/common';
+import { KYHttpConfig, setSecretReadErrorReporter } from '@ky/common';
 import { ArtemisConfig } from '@ky/iscvideoplugin';
 import { Env, IscSettings } from './config/config';
 import { ApplicationService } from './services/application';
+import { reportCrash } from './utils/crash_guard';
 
 /** What start-up does before the root view exists, and once as the root view is created. */
 export const Global = {
@@ -13,6 +14,8 @@ export const Global = {
     } catch {
       // Browsers lock the orientation only in full screen; the phone shell honours it.
     }
+    // A token the secure store cannot give reads as none; the crash report hears why.
+    setSecretReadErrorReporter((e) => reportCrash('error', e));
     await ApplicationService.register();
   },
 

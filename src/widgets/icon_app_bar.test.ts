@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { setScreenSizeForTest } from '@ky/common';
 import { nav } from '@ky/framework';
+import { recordingSystemBars } from '@/common/testing/system_bars_standin';
+import { systemBarsSettled, useSystemBarsForTests } from '@/common/utils/system_overlay';
 import IconAppBar from './icon_app_bar.vue';
 import LightAppBar from './light_app_bar.vue';
 
@@ -9,10 +11,10 @@ enableAutoUnmount(afterEach);
 
 describe('IconAppBar', () => {
   beforeEach(() => setScreenSizeForTest({ width: 375, height: 812 }));
-  afterEach(() => {
+  afterEach(async () => {
     setScreenSizeForTest(null);
     vi.restoreAllMocks();
-    delete document.documentElement.dataset.statusBar;
+    await useSystemBarsForTests(null);
   });
 
   it('shows a bold centred title and goes back one page from its arrow', async () => {
@@ -45,19 +47,36 @@ describe('IconAppBar', () => {
     expect(onRightCallback).toHaveBeenCalledTimes(1);
   });
 
-  it('sets the status bar while shown and gives it back when it goes', async () => {
+  it('on a phone sets the status bar while shown, and the bar below takes it back when it goes', async () => {
+    const bars = recordingSystemBars();
+    await useSystemBarsForTests(bars);
     const below = mount(IconAppBar, { props: { systemOverlayStyle: 'dark' } });
     const above = mount(IconAppBar, { props: { systemOverlayStyle: 'light' } });
-    expect(document.documentElement.dataset.statusBar).toBe('light');
-    expect(document.documentElement.dataset.navigationBar).toBe('white');
     above.unmount();
-    expect(document.documentElement.dataset.statusBar).toBe('dark');
+    await systemBarsSettled();
+    expect(bars.calls).toEqual([
+      ['setBackgroundColor', { color: '#00000000' }],
+      ['setOverlaysWebView', { overlay: true }],
+      // The plugin's LIGHT style draws dark icons, its DARK style light ones.
+      ['setStyle', { style: 'LIGHT' }],
+      ['setStyle', { style: 'DARK' }],
+      ['setStyle', { style: 'LIGHT' }],
+    ]);
     below.unmount();
-    expect(document.documentElement.dataset.statusBar).toBeUndefined();
   });
 });
 
 describe('lightAppBar', () => {
+  afterEach(() => useSystemBarsForTests(null));
+
+  it('asks for dark icons on a transparent status bar', async () => {
+    const bars = recordingSystemBars();
+    await useSystemBarsForTests(bars);
+    mount(LightAppBar, { props: { title: '巡检任务' } });
+    await systemBarsSettled();
+    expect(bars.calls.filter(([m]) => m === 'setStyle')).toEqual([['setStyle', { style: 'LIGHT' }]]);
+  });
+
   it('shows its title and closes the page', async () => {
     const back = vi.spyOn(nav, 'back').mockReturnValue(true as never);
     const bar = mount(LightAppBar, { props: { title: '巡检任务' } });

@@ -4,6 +4,8 @@ import { nav, registry } from '@ky/framework';
 import { setScreenSizeForTest } from '@ky/common';
 
 vi.mock('@/common/widgets/ky_toast', () => ({ kyToast: vi.fn() }));
+const { exitApplication } = vi.hoisted(() => ({ exitApplication: vi.fn() }));
+vi.mock('@/common/utils/exit_app', () => ({ exitApplication }));
 import ResultStatePage from './result_status.vue';
 import { VerifyCodeState, WatingState } from './result_status';
 import { resultStatusRoute } from './result_status_route';
@@ -34,13 +36,13 @@ describe('ResultStatePage', () => {
   });
 
   it('the waiting kind ends the app from its button; its back arrow does nothing', async () => {
-    const close = vi.spyOn(window, 'close').mockImplementation(() => {});
+    exitApplication.mockClear();
     const back = vi.spyOn(nav, 'back');
     const page = mount(ResultStatePage, { props: { bean: new WatingState() } });
     await page.find('.icon-app-bar__back').trigger('click');
     expect(back).not.toHaveBeenCalled();
     await page.find('.result-status__button').trigger('click');
-    expect(close).toHaveBeenCalledTimes(1);
+    expect(exitApplication).toHaveBeenCalledTimes(1);
   });
 
   it('the verified-code kind goes into the app', async () => {

@@ -1,8 +1,7 @@
-import { Capacitor } from '@capacitor/core';
-import { App as CapacitorApp } from '@capacitor/app';
 import { registry } from '@ky/framework';
 import { h } from '@ky/common';
 import { mainScreenManagerToken } from '@/common/registry_tokens';
+import { exitApplication } from '@/common/utils/exit_app';
 
 /** The content of the result page: a picture, a title, a description and one button. */
 export abstract class ResultStateBean {
@@ -19,12 +18,6 @@ export abstract class ResultStateBean {
   abstract readonly buttonText: string;
   /** The button's action. */
   abstract onButton(): void | Promise<void>;
-}
-
-/** Ends the app at once; a browser tab can only try to close itself. */
-export function exitApplication(): void {
-  if (Capacitor.isNativePlatform()) void CapacitorApp.exitApp();
-  else window.close();
 }
 
 /** An application to join an enterprise awaits approval. */

@@ -45,8 +45,11 @@ const observers = new Set<NavigatorObserver>();
 let building: Route | null = null;
 let exitHandler: (() => void) | null = null;
 
+/** Drawn for a name not in the table and for a page that failed; the app gives one with its own bar. */
+let fallbackPage: Component = PlainPage;
+
 const plain = (title: string, detail: string): Component =>
-  markRaw({ name: 'PlainPage', render: () => h(PlainPage, { title, detail }) });
+  markRaw({ name: 'PlainPage', render: () => h(fallbackPage, { title, detail }) });
 
 function componentOf(page: PageSource, name: string): Component {
   if (typeof page !== 'function') return page;
@@ -242,6 +245,14 @@ export const nav = {
     exitHandler = handler;
   },
 
+  /**
+   * The page shown for "页面不存在" and "页面加载失败", given the props `title` and `detail`
+   * (the route's name); null goes back to the navigator's own plain page.
+   */
+  setFallbackPage(page: Component | null): void {
+    fallbackPage = page ? markRaw(page) : PlainPage;
+  },
+
   /** Empties the stack without telling observers, and forgets observers and the exit handler (tests). */
   reset(): void {
     const old = stack.value;
@@ -249,6 +260,7 @@ export const nav = {
     for (let i = old.length - 1; i >= 0; i--) leave(old[i], undefined);
     observers.clear();
     exitHandler = null;
+    fallbackPage = PlainPage;
     nav.defaultTransition = 'rightToLeft';
   },
 };

@@ -104,6 +104,24 @@ describe('NavigatorHost', () => {
     expect(w.text()).toContain('/nowhere');
   });
 
+  it('draws the page the app gives for an unknown name and for a page that fails to load', async () => {
+    const Fallback = defineComponent({
+      props: { title: String, detail: String },
+      setup: (props) => () => h('div', { class: 'fallback' }, `${props.title} ${props.detail}`),
+    });
+    nav.setFallbackPage(Fallback);
+    const w = start('/nowhere');
+    defineRoutes([
+      { name: '/form', page: FormPage },
+      { name: '/broken', page: () => Promise.reject(new Error('chunk gone')) },
+    ]);
+    await flushPromises();
+    expect(w.find('[data-route="/nowhere"] .fallback').text()).toBe('页面不存在 /nowhere');
+    nav.toNamed('/broken');
+    await waitFor(() => w.find('[data-route="/broken"] .fallback').exists());
+    expect(w.find('[data-route="/broken"] .fallback').text()).toBe('页面加载失败 /broken');
+  });
+
   it('draws a bottom sheet over its page and resolves with what the sheet closes with', async () => {
     const Sheet = defineComponent({
       props: { label: String },

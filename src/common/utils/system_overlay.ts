@@ -1,8 +1,18 @@
 import { onBeforeUnmount, onMounted, watch, type WatchSource } from 'vue';
+import { Capacitor } from '@capacitor/core';
+import { StatusBar, Style } from '@capacitor/status-bar';
 import { KyPlatform } from '@ky/common';
+import { Log } from './ky_log';
 
 /** Status-bar icons: "dark" icons for light bars, "light" icons for dark or coloured bars. */
 export type SystemOverlayStyle = 'dark' | 'light';
+
+/** The part of the status-bar plugin the bars use. */
+export interface SystemBars {
+  setStyle(options: { style: Style }): Promise<void>;
+  setBackgroundColor(options: { color: string }): Promise<void>;
+  setOverlaysWebView(options: { overlay: boolean }): Promise<void>;
+}
 
 interface Claim {
   style: SystemOverlayStyle;
@@ -11,41 +21,75 @@ interface Claim {
 /** Bars on screen, oldest first; the newest one decides. */
 const claims: Claim[] = [];
 
+/** A browser has no system bars to set. */
+let bars: SystemBars | null = Capacitor.isNativePlatform() ? StatusBar : null;
+let laidOut = false;
+let shown: SystemOverlayStyle | null = null;
+/** Calls go out one after the other, so the last style asked for is the one that stays. */
+let queue: Promise<void> = Promise.resolve();
+
+function send(call: (b: SystemBars) => Promise<void>): void {
+  const target = bars;
+  if (!target) return;
+  queue = queue
+    .then(() => call(target))
+    // Some systems refuse a call (Android 15 draws its own status bar): the page works on without it.
+    .catch((e: unknown) => Log.i(`status bar: ${e instanceof Error ? e.message : String(e)}`));
+}
+
 /**
- * Publishes the wanted system-bar look on the root element ("data-status-bar" and
- * "data-navigation-bar"), where the native shell's status-bar bridge reads it.
+ * Once: a transparent status bar over the page (the bars pad themselves by the safe area).
+ * Then the newest bar's icon style; with no bar shown, the app's default of dark icons.
  */
 function apply(): void {
-  if (typeof document === 'undefined') return;
-  const root = document.documentElement;
-  const top = claims[claims.length - 1];
-  if (!top) {
-    delete root.dataset.statusBar;
-    delete root.dataset.navigationBar;
-    return;
+  if (!bars) return;
+  if (!laidOut) {
+    laidOut = true;
+    if (KyPlatform.isAndroid) send((b) => b.setBackgroundColor({ color: '#00000000' }));
+    send((b) => b.setOverlaysWebView({ overlay: true }));
   }
-  root.dataset.statusBar = top.style;
-  root.dataset.navigationBar = KyPlatform.isIOS ? 'transparent' : 'white';
+  const style = claims[claims.length - 1]?.style ?? 'dark';
+  if (style === shown) return;
+  shown = style;
+  // The plugin names the background: dark icons are its "light" style.
+  send((b) => b.setStyle({ style: style === 'dark' ? Style.Light : Style.Dark }));
 }
 
 /** The calling bar sets the system bars' look while it is shown; the bar shown before it takes over again when it goes. */
 export function useSystemOverlayStyle(style: WatchSource<SystemOverlayStyle | undefined>): void {
   const claim: Claim = { style: 'dark' };
+  let active = false;
   watch(
     style,
     (s) => {
       claim.style = s ?? 'dark';
-      apply();
+      if (active) apply();
     },
     { immediate: true },
   );
   onMounted(() => {
+    active = true;
     claims.push(claim);
     apply();
   });
   onBeforeUnmount(() => {
+    active = false;
     const i = claims.indexOf(claim);
     if (i >= 0) claims.splice(i, 1);
     apply();
   });
+}
+
+/** Tests: the plugin stand-in the bars talk to (null: a browser), from a fresh start. */
+export async function useSystemBarsForTests(standIn: SystemBars | null): Promise<void> {
+  await queue;
+  bars = standIn;
+  laidOut = false;
+  shown = null;
+  queue = Promise.resolve();
+}
+
+/** Tests: resolves once every call asked for so far has been made. */
+export function systemBarsSettled(): Promise<void> {
+  return queue;
 }

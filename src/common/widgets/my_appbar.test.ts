@@ -1,14 +1,18 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import { BusinessTypeEnum } from '@/common/constants/business_type';
 import { UserInfoBriefModel } from '@/models/userinfo/user_info_brief_model';
+import { recordingSystemBars } from '@/common/testing/system_bars_standin';
+import { systemBarsSettled, useSystemBarsForTests } from '@/common/utils/system_overlay';
 import CustomAppBar from './my_appbar.vue';
 import { userInfoAppBarHeight } from './my_appbar';
 
 const brief = new UserInfoBriefModel({ name: '张三', currentCompany: '仓衡粮食储备库' });
 
 describe('CustomAppBar (user info)', () => {
+  afterEach(() => useSystemBarsForTests(null));
+
   it('shows "-" for both names and the default picture without brief info', () => {
     const bar = mount(CustomAppBar);
     expect(bar.find('.user-info-app-bar__name').text()).toBe('-');
@@ -67,13 +71,20 @@ describe('CustomAppBar (user info)', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
-  it('takes the tint for the names and a caller decoration in place of the gradient', () => {
+  it('takes the tint for the names and a caller decoration in place of the gradient, and light status-bar icons', async () => {
+    const bars = recordingSystemBars();
+    await useSystemBarsForTests(bars);
     const bar = mount(CustomAppBar, {
       props: { type: BusinessTypeEnum.steel, tintColor: 0xffffffff, bgColor: 'transparent', decoration: 'transparent', systemOverlayStyle: 'light' },
     });
     expect((bar.find('.user-info-app-bar__name').element as HTMLElement).style.color).toBe('rgba(255, 255, 255, 1)');
     expect((bar.find('.user-info-app-bar__decoration').element as HTMLElement).style.background).toBe('transparent');
-    expect(document.documentElement.dataset.statusBar).toBe('light');
     bar.unmount();
+    await systemBarsSettled();
+    // Light icons while it is shown, the default dark ones once it has gone.
+    expect(bars.calls.filter(([m]) => m === 'setStyle')).toEqual([
+      ['setStyle', { style: 'DARK' }],
+      ['setStyle', { style: 'LIGHT' }],
+    ]);
   });
 });

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { createSpPlatformStore, type PreferencesLike, type SecretStoreLike } from './sp_platform_store';
+import { afterEach, describe, expect, it } from 'vitest';
+import { createSpPlatformStore, setSecretReadErrorReporter, type PreferencesLike, type SecretStoreLike } from './sp_platform_store';
 
 function fakePrefs(initial: Record<string, string>): PreferencesLike & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial));
@@ -23,6 +23,8 @@ function fakeSecret(initial: Record<string, string>): SecretStoreLike & { data: 
 }
 
 describe('platform store on a phone', () => {
+  afterEach(() => setSecretReadErrorReporter(() => {}));
+
   it('keeps the token in secure storage and everything else in Preferences', async () => {
     const prefs = fakePrefs({ agreed: 'true' });
     const secret = fakeSecret({ token: '"t"' });
@@ -37,6 +39,16 @@ describe('platform store on a phone', () => {
 
     await store.remove('token');
     expect(secret.data.has('token')).toBe(false);
+  });
+
+  it('reads a token that secure storage fails to give as no token, reports the error and loads the rest', async () => {
+    const reported: unknown[] = [];
+    setSecretReadErrorReporter((e) => reported.push(e));
+    const failure = new Error('Keystore unavailable');
+    const secret = { ...fakeSecret({}), getItem: async () => Promise.reject(failure) };
+    const store = createSpPlatformStore(fakePrefs({ agreed: 'true', account_key: '"lisi"' }), secret);
+    expect(await store.loadAll()).toEqual(new Map([['agreed', 'true'], ['account_key', '"lisi"']]));
+    expect(reported).toEqual([failure]);
   });
 
   it('drops a clear-text token left in Preferences', async () => {

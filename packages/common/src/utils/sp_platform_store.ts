@@ -30,9 +30,17 @@ export interface SecretStoreLike {
 /** Keys that live in the platform's secure storage on a phone. */
 export const SECRET_KEYS: ReadonlySet<string> = new Set(['token']);
 
+/** Where a failed read of secure storage is reported; the app hands it to the crash report. */
+let reportReadError: (error: unknown) => void = () => {};
+
+export function setSecretReadErrorReporter(report: (error: unknown) => void): void {
+  reportReadError = report;
+}
+
 /**
  * Preferences for everything; with `secret`, the keys of `secretKeys` go to secure storage instead.
- * A clear-text copy of a secret key found in Preferences is removed when the store is loaded.
+ * A clear-text copy of a secret key found in Preferences is removed when the store is loaded; a
+ * secret that fails to load reads as missing and is reported.
  */
 export function createSpPlatformStore(
   prefs: PreferencesLike,
@@ -54,8 +62,13 @@ export function createSpPlatformStore(
       }
       if (secret) {
         for (const key of secretKeys) {
-          const value = await secret.getItem(key);
-          if (value !== null) all.set(key, value);
+          try {
+            const value = await secret.getItem(key);
+            if (value !== null) all.set(key, value);
+          } catch (e) {
+            // A secret that cannot be read counts as none (the user signs in again); the app must still start.
+            reportReadError(e);
+          }
         }
       }
       return all;

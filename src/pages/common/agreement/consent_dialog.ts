@@ -3,7 +3,7 @@ import { nav } from '@ky/framework';
 import { singleDialogTag, SpUser } from '@ky/common';
 import { argb } from '@ky/widgets';
 import { showPrivacyWindow } from '@/pages/common/register/privacy_window';
-import { exitApplication } from '@/widgets/result_status';
+import { exitApplication } from '@/common/utils/exit_app';
 import AgreementConsentContent from './agreement_consent_content.vue';
 
 /** Leaves the app when the user declines; replaced in tests. */

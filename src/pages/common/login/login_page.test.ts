@@ -217,14 +217,21 @@ describe('LoginPage', () => {
     expect(() => indexedStackChangeEvent.emit(KyEventNames.toCodeLogin, '13900000001')).not.toThrow();
   });
 
-  it('switching tabs gives the first field of the new tab the keyboard', async () => {
+  it('switching tabs gives the first field of the new tab the keyboard once the slide has ended, never scrolling the row', async () => {
     open();
+    const focus = vi.spyOn(HTMLElement.prototype, 'focus');
+    const track = page!.find('.login-page__track');
     await page!.findAll('.login-page__tab')[1]!.trigger('click');
     await flushPromises();
+    // Still sliding: the field that comes in does not have the keyboard yet.
+    expect(document.activeElement).not.toBe(inputs('code')[0]!.element);
+    track.element.dispatchEvent(Object.assign(new Event('transitionend'), { propertyName: 'transform' }));
     expect(document.activeElement).toBe(inputs('code')[0]!.element);
+    expect(focus).toHaveBeenLastCalledWith({ preventScroll: true });
+    // Without a transition end (no animation), the field gets it all the same.
     await page!.findAll('.login-page__tab')[0]!.trigger('click');
-    await flushPromises();
-    expect(document.activeElement).toBe(inputs('account')[0]!.element);
+    await vi.waitFor(() => expect(document.activeElement).toBe(inputs('account')[0]!.element));
+    expect(focus).toHaveBeenLastCalledWith({ preventScroll: true });
   });
 
   it.each([

@@ -1,0 +1,78 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/**
+ * The element as a person meets it: its centre lies inside the screen and a tap there lands on it
+ * (not on something over it, nor on nothing because it was scrolled or clipped away). Retried
+ * while a page is still sliding in.
+ */
+export async function centreOnScreen(page: Page, target: Locator): Promise<{ x: number; y: number }> {
+  await expect(target).toBeVisible();
+  let centre = { x: 0, y: 0 };
+  await expect(async () => {
+    const box = (await target.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const screen = page.viewportSize()!;
+    expect(x, 'centre inside the screen across').toBeGreaterThanOrEqual(0);
+    expect(x, 'centre inside the screen across').toBeLessThanOrEqual(screen.width);
+    expect(y, 'centre inside the screen down').toBeGreaterThanOrEqual(0);
+    expect(y, 'centre inside the screen down').toBeLessThanOrEqual(screen.height);
+    const hit = await target.evaluate((el, p) => {
+      const at = document.elementFromPoint(p.x, p.y);
+      return at !== null && (at === el || el.contains(at));
+    }, { x, y });
+    expect(hit, 'the element is what lies at its centre').toBe(true);
+    centre = { x, y };
+  }).toPass({ timeout: 5000 });
+  return centre;
+}
+
+/** A finger tap at the element's centre, once it is there to be tapped. */
+export async function tapCentre(page: Page, target: Locator): Promise<void> {
+  const { x, y } = await centreOnScreen(page, target);
+  await page.touchscreen.tap(x, y);
+}
+
+/** A sideways finger swipe across the element's middle, `dx` pixels (negative: to the left). */
+export async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x0 = box.x + box.width / 2 - dx / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(x0) });
+  for (let i = 1; i <= 5; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x0 + (dx * i) / 5) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/**
+ * A thin line is really drawn where its box is: in a picture of the screen around it, most of its
+ * columns hold a pixel clearly darker than the light page (a line clipped away leaves none).
+ */
+export async function expectLinePainted(page: Page, line: Locator): Promise<void> {
+  const box = (await line.boundingBox())!;
+  const png = await page.screenshot({ clip: { x: box.x, y: Math.max(0, box.y - 1), width: box.width, height: box.height + 2 } });
+  const drawn = await page.evaluate(async (src) => {
+    const img = new Image();
+    img.src = src;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.width;
+    canvas.height = img.height;
+    const g = canvas.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    const { data } = g.getImageData(0, 0, img.width, img.height);
+    let columns = 0;
+    for (let x = 0; x < img.width; x++) {
+      for (let y = 0; y < img.height; y++) {
+        if (data[(y * img.width + x) * 4]! < 230) {
+          columns++;
+          break;
+        }
+      }
+    }
+    return columns / img.width;
+  }, `data:image/png;base64,${png.toString('base64')}`);
+  expect(drawn, 'share of the line that is drawn').toBeGreaterThan(0.9);
+}
