@@ -2,6 +2,7 @@
 // Ends non-zero on the first failure.
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { webPagesHost } from './standin_ports.mjs';
 
 const isRoot = process.getuid?.() === 0;
 
@@ -43,5 +44,6 @@ if (!existsSync(chromium) || !hasCjkFont()) {
 
 run('node_modules/.bin/vue-tsc', ['--noEmit', '-p', 'tsconfig.json']);
 run('node_modules/.bin/vitest', ['run']);
-run('node_modules/.bin/vite', ['build']);
+// The browser tests open the stand-in's web pages on their own origin, as a deployment does.
+run('node_modules/.bin/vite', ['build'], { VITE_WEBVIEW_HOST: webPagesHost(), VITE_GOODS_EDITOR_HOST: webPagesHost() });
 run('node_modules/.bin/playwright', ['test']);
