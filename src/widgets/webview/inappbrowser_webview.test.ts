@@ -1,12 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { KyDialogUtil, KyOverlayHost } from '@ky/common';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { KyDialogUtil } from '@ky/common';
 import KyWebView from './ky_webview.vue';
 import { alertHookScript } from './ky_jshandler';
 import { bridgeInstallScript, inAppBrowserWebViewPlatform, type InAppBrowserApi, type InAppWebViewOptions } from './inappbrowser_webview';
-import { setKyWebViewPlatform } from './ky_webview_controller';
-
-const H5 = 'https://h5.example.cn';
+import { testWebHost as H5, webViewTestBed } from './webview_test_bed';
 
 type Listener = (event: never) => void;
 
@@ -56,7 +54,6 @@ class FakeInAppBrowser implements InAppBrowserApi {
 }
 
 let plugin: FakeInAppBrowser;
-let overlay: VueWrapper;
 
 /** The answer scripts, run against a page whose callbacks record what they get. */
 function answersReceived(): unknown[][] {
@@ -81,18 +78,9 @@ async function openPage(props: Record<string, unknown> = {}) {
 }
 
 beforeEach(() => {
-  vi.stubEnv('VITE_WEBVIEW_HOST', `${H5}/`);
   plugin = new FakeInAppBrowser();
-  setKyWebViewPlatform(inAppBrowserWebViewPlatform(() => Promise.resolve(plugin)));
-  overlay = mount(KyOverlayHost, { attachTo: document.body });
 });
-
-afterEach(async () => {
-  setKyWebViewPlatform(null);
-  while (KyDialogUtil.openCount() > 0) await KyDialogUtil.dismiss();
-  overlay.unmount();
-  vi.unstubAllEnvs();
-});
+webViewTestBed(() => inAppBrowserWebViewPlatform(() => Promise.resolve(plugin)));
 
 describe('the phone web view', () => {
   it('opens the page over its area below the app bar, without a toolbar of its own', async () => {
