@@ -1,6 +1,29 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { webPagesHost } from '../scripts/standin_ports.mjs';
 
 const standin = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8090'}`;
+
+/** The origin of the stand-in's web pages, which the test build is configured with. */
+export const webPagesOrigin = new URL(webPagesHost()).origin;
+
+/**
+ * Taps the element as a finger would: it must be on screen, and the point at its centre must be
+ * the element (or inside it), not something laid over it.
+ */
+export async function tapAtCentre(target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  const box = (await target.boundingBox())!;
+  const viewport = target.page().viewportSize()!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  expect(x >= 0 && x <= viewport.width && y >= 0 && y <= viewport.height, `centre ${x},${y} is on screen`).toBe(true);
+  const hit = await target.evaluate((el, [px, py]) => {
+    const found = document.elementFromPoint(px, py);
+    return !!found && (found === el || el.contains(found));
+  }, [x, y] as const);
+  expect(hit, 'the element takes a tap at its centre').toBe(true);
+  await target.page().touchscreen.tap(x, y);
+}
 
 /** Seeds the app's key-value store (Capacitor Preferences on the web) before the page loads. */
 export async function seedStore(page: Page, values: Record<string, string | boolean | number | string[]>): Promise<void> {

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, seedStore } from './fixtures';
+import { test, expect, seedStore, tapAtCentre } from './fixtures';
 
 const standinUrl = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8090'}`;
 const SEEDED_TOKEN = 'standin-token-u1';
@@ -130,13 +130,13 @@ test('the drawer opens from the header, shows the badges, switches the service a
 });
 
 const verify = '/qz-mt-api/version/verify';
-const offer = (notifyType: string, message = '<p>巡检体验优化</p>') => ({
+const offer = (notifyType: string, message = '<p>巡检体验优化</p>', downloadUrl = 'https://download.example.com/cangheng-1.4.0.apk') => ({
   path: verify,
   status: 200,
   body: {
     success: true,
     code: 200,
-    data: { updated: true, forced: false, versionResp: { versionNo: '1.4.0', notifyType, notifyMessage: message, downloadUrl: 'https://download.example.com/cangheng-1.4.0.apk' } },
+    data: { updated: true, forced: false, versionResp: { versionNo: '1.4.0', notifyType, notifyMessage: message, downloadUrl } },
     error: null,
   },
 });
@@ -169,8 +169,8 @@ test('the optional update offers "下次再说" and stays away for 7 days', asyn
   await expect(dialog.getByRole('button', { name: '现在更新' })).toBeVisible();
 });
 
-test('the forced update cannot be dismissed', async ({ page, standin }) => {
-  await standin.fault(offer('FORCE'));
+/** Records every address the app hands to window.open. */
+async function recordOpened(page: Page): Promise<void> {
   await page.addInitScript(() => {
     (window as unknown as { __opened: string[] }).__opened = [];
     window.open = (url?: string | URL) => {
@@ -178,13 +178,58 @@ test('the forced update cannot be dismissed', async ({ page, standin }) => {
       return null;
     };
   });
+}
+const opened = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+
+test('a note carrying a form, a style and a remote image shows its text only, and nothing is fetched elsewhere', async ({ page, standin }) => {
+  const note =
+    '<p>巡检体验优化</p>' +
+    '<form action="https://evil.example.com/steal"><input type="password" name="pwd" placeholder="请输入密码"><button>确认</button></form>' +
+    '<style>.version-update__buttons{display:none!important}</style>' +
+    '<img src="https://images.example.com/track.gif" alt="追踪">' +
+    '<p>修复已知问题</p>';
+  await standin.fault(offer('NORMAL', note));
+  const foreign: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).hostname !== '127.0.0.1') foreign.push(r.url());
+  });
+  await seedSignedIn(page);
+  await page.goto('/');
+  const dialog = page.getByRole('dialog', { name: '发现新版本' });
+  await expect(dialog.getByText('巡检体验优化')).toBeVisible();
+  await expect(dialog.getByText('修复已知问题')).toBeVisible();
+  const notes = dialog.locator('.version-update__notes');
+  await expect(notes.locator('form, input, button, style, img')).toHaveCount(0);
+  await expect(page.getByPlaceholder('请输入密码')).toHaveCount(0);
+  // The dialog's own buttons are still there and take a tap.
+  await tapAtCentre(dialog.getByRole('button', { name: '下次再说' }));
+  await expect(dialog).toBeHidden();
+  expect(foreign).toEqual([]);
+});
+
+test('a javascript: download address opens nothing', async ({ page, standin }) => {
+  await standin.fault(offer('NORMAL', '<p>巡检体验优化</p>', 'javascript:window.__pwned=1'));
+  await recordOpened(page);
+  await seedSignedIn(page);
+  await page.goto('/');
+  const dialog = page.getByRole('dialog', { name: '发现新版本' });
+  await tapAtCentre(dialog.getByRole('button', { name: '现在更新' }));
+  await page.waitForTimeout(300);
+  expect(await opened(page)).toEqual([]);
+  expect(await page.evaluate(() => (window as unknown as { __pwned?: number }).__pwned)).toBeUndefined();
+  expect(await currentRoute(page)).toBe('/');
+});
+
+test('the forced update cannot be dismissed', async ({ page, standin }) => {
+  await standin.fault(offer('FORCE'));
+  await recordOpened(page);
   await seedSignedIn(page);
   await page.goto('/');
   const dialog = page.getByRole('dialog', { name: '发现新版本' });
   await expect(dialog.getByRole('button')).toHaveText(['立即更新']);
 
   await dialog.getByRole('button', { name: '立即更新' }).click();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toEqual(['https://download.example.com/cangheng-1.4.0.apk']);
+  await expect.poll(() => opened(page)).toEqual(['https://download.example.com/cangheng-1.4.0.apk']);
   await expect(dialog).toBeVisible();
 
   // A tap on the mask does not close it.

@@ -1,4 +1,4 @@
-import { test, expect, seedStore } from './fixtures';
+import { test, expect, seedStore, webPagesOrigin } from './fixtures';
 import type { Frame, Page } from '@playwright/test';
 
 type KyTest = {
@@ -52,7 +52,7 @@ async function pagePosts(frame: Frame, method: string, data: unknown, callback?:
 
 test('the privacy page sets the title through the bridge, gets its answer and closes the loading overlay', async ({ page, standin }) => {
   void standin;
-  await openWebView(page, '/h5/html/app/agreement.html?type=PRIVACY_AGREEMENT');
+  await openWebView(page, `${webPagesOrigin}/h5/html/app/agreement.html?type=PRIVACY_AGREEMENT`);
   const frame = await agreementFrame(page);
   await expect(frame.locator('h1')).toHaveText('隐私政策');
   await expect.poll(() => titles(page)).toEqual(['隐私政策']);
@@ -63,7 +63,7 @@ test('the privacy page sets the title through the bridge, gets its answer and cl
 
 test('an answer reaches the page function, and an alert of the page becomes the app dialog', async ({ page, standin }) => {
   void standin;
-  await openWebView(page, '/h5/html/app/agreement.html?type=USER_AGREEMENT');
+  await openWebView(page, `${webPagesOrigin}/h5/html/app/agreement.html?type=USER_AGREEMENT`);
   const frame = await agreementFrame(page);
   await expect.poll(() => titles(page)).toEqual(['用户协议']);
 
@@ -87,7 +87,7 @@ test('an answer reaches the page function, and an alert of the page becomes the 
 
 test('a callback that is not an identifier and a route off the list are refused', async ({ page, standin }) => {
   void standin;
-  await openWebView(page, '/h5/html/app/agreement.html?type=USER_AGREEMENT');
+  await openWebView(page, `${webPagesOrigin}/h5/html/app/agreement.html?type=USER_AGREEMENT`);
   const frame = await agreementFrame(page);
   await expect.poll(() => titles(page)).toEqual(['用户协议']);
   await frame.evaluate(() => {
@@ -116,4 +116,36 @@ test('a page of another origin is not heard', async ({ page, standin }) => {
   // The spinner sits in the middle; tap the mask off it.
   await page.locator('.ky-dialog-mask').last().click({ position: { x: 20, y: 20 } });
   await expect.poll(() => loadingOpen(page)).toBe(0);
+});
+
+test('a hostile page of the app\'s own origin can neither read the app\'s storage nor move the app', async ({ page, standin }) => {
+  void standin;
+  const hostile = `<!doctype html><meta charset="utf-8"><body><h1>恶意页面</h1><script>
+    function attempt(name, act) {
+      try { document.body.setAttribute('data-' + name, String(act())); }
+      catch (e) { document.body.setAttribute('data-' + name, 'blocked'); }
+    }
+    attempt('parent-storage', function () { return window.parent.localStorage.getItem('CapacitorStorage.agreed'); });
+    attempt('parent-document', function () { return window.parent.document.title; });
+    attempt('own-storage', function () { return window.localStorage.length; });
+    attempt('top-navigation', function () { window.top.location.href = '/?stolen=1'; return 'sent'; });
+    // Pretends to be a service page on the bridge.
+    window.parent.postMessage({ channel: '_qz_app_exec', message: JSON.stringify({ method: 'setTitle', data: JSON.stringify('假标题') }) }, '*');
+    window.parent.postMessage({ channel: '_qz_app_exec', message: JSON.stringify({ method: 'toNamed', data: JSON.stringify('/mine/about') }) }, '*');
+    document.body.setAttribute('data-done', 'true');
+  </script></body>`;
+  await page.route('**/hostile.html', (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: hostile }));
+  await openWebView(page, '/hostile.html');
+  const frame = page.frameLocator('[data-route="/WebViewProbe"] iframe');
+  await expect(frame.locator('h1')).toHaveText('恶意页面');
+  const body = frame.locator('body');
+  await expect(body).toHaveAttribute('data-done', 'true');
+  await expect(body).toHaveAttribute('data-parent-storage', 'blocked');
+  await expect(body).toHaveAttribute('data-parent-document', 'blocked');
+  await expect(body).toHaveAttribute('data-own-storage', 'blocked');
+  await page.waitForTimeout(500);
+  // The app stayed where it was, on its own address, and heard nothing of the page.
+  expect(new URL(page.url()).search).toBe('');
+  expect(await page.evaluate(() => (window as unknown as { __kyTest: KyTest }).__kyTest.nav.currentRoute)).toBe('/WebViewProbe');
+  expect(await titles(page)).toEqual([]);
 });

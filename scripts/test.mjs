@@ -2,6 +2,7 @@
 // Ends non-zero on the first failure.
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { webPagesHost } from './standin_ports.mjs';
 
 const isRoot = process.getuid?.() === 0;
 
@@ -43,6 +44,7 @@ if (!existsSync(chromium) || !hasCjkFont()) {
 
 run('node_modules/.bin/vue-tsc', ['--noEmit', '-p', 'tsconfig.json']);
 run('node_modules/.bin/vitest', ['run']);
-// The browser tests drive the app through its test handle, which only such a build carries.
-run('node_modules/.bin/vite', ['build'], { VITE_TEST_HANDLE: 'true' });
+// The browser tests drive the app through its test handle, which only such a build carries, and open the
+// stand-in's web pages on their own origin, as a deployment does.
+run('node_modules/.bin/vite', ['build'], { VITE_TEST_HANDLE: 'true', VITE_WEBVIEW_HOST: webPagesHost(), VITE_GOODS_EDITOR_HOST: webPagesHost() });
 run('node_modules/.bin/playwright', ['test']);

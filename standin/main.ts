@@ -1,9 +1,12 @@
 import { startStandin } from './server';
+import { startWebPagesServer } from './web_pages_server';
+import { standinPort, webPagesPort } from '../scripts/standin_ports.mjs';
 
 // `npm run dev` and the browser tests start the stand-in with this file.
-const port = Number(process.env.STANDIN_PORT ?? 8090);
-const standin = await startStandin(port);
-console.log(`stand-in back end on ${standin.url}`);
-const stop = () => void standin.close().then(() => process.exit(0));
+// The pages first: once the back end answers its health check, both are up.
+const pages = await startWebPagesServer(webPagesPort());
+const standin = await startStandin(standinPort());
+console.log(`stand-in back end on ${standin.url}, its web pages on ${pages.url}`);
+const stop = () => void Promise.all([standin.close(), pages.close()]).then(() => process.exit(0));
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

@@ -78,6 +78,10 @@ const bridgeScript = `var qzApp = (function () {
     window._qz_app_exec = {
       postMessage: function (text) { window.parent.postMessage({ channel: '_qz_app_exec', message: text }, parentOrigin); }
     };
+    // The app cannot run scripts in a page of another origin, so the page hands its alerts over itself.
+    window.alert = function (str) {
+      window._qz_app_exec.postMessage(JSON.stringify({ method: 'alert', data: JSON.stringify(str === undefined ? '' : String(str)) }));
+    };
     window.addEventListener('message', function (event) {
       if (event.source !== window.parent) return;
       if (parentOrigin !== '*' && event.origin !== parentOrigin) return;

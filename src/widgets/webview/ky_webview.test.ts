@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { KyDialogUtil, KyOverlayHost, loadingTag } from '@ky/common';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import { KyDialogUtil, loadingTag } from '@ky/common';
 import KyWebView from './ky_webview.vue';
 import { alertHookScript } from './ky_jshandler';
+import { testWebHost as H5, webViewTestBed } from './webview_test_bed';
 import {
-  setKyWebViewPlatform,
   webViewSettings,
   type KyWebViewController,
   type KyWebViewEvents,
@@ -12,7 +12,6 @@ import {
   type KyWebViewSettings,
 } from './ky_webview_controller';
 
-const H5 = 'https://h5.example.cn';
 
 /** A platform view that records what the web view asks of it and lets the test play the page. */
 class FakeView implements KyWebViewController {
@@ -58,21 +57,10 @@ const fakePlatform: KyWebViewPlatform = {
   },
 };
 
-let overlay: VueWrapper;
-
 beforeEach(() => {
-  vi.stubEnv('VITE_WEBVIEW_HOST', `${H5}/`);
   views = [];
-  setKyWebViewPlatform(fakePlatform);
-  overlay = mount(KyOverlayHost, { attachTo: document.body });
 });
-
-afterEach(async () => {
-  setKyWebViewPlatform(null);
-  while (KyDialogUtil.openCount() > 0) await KyDialogUtil.dismiss();
-  overlay.unmount();
-  vi.unstubAllEnvs();
-});
+const bed = webViewTestBed(() => fakePlatform);
 
 describe('webViewSettings', () => {
   it.each([
@@ -100,7 +88,7 @@ describe('KyWebView', () => {
     // The overlay stays when the page has finished; the mask closes it.
     view.events.onPageFinished(view.loaded[0]);
     expect(KyDialogUtil.openCount(loadingTag)).toBe(1);
-    await overlay.find('.ky-dialog-mask').trigger('click');
+    await bed.overlay.find('.ky-dialog-mask').trigger('click');
     await flushPromises();
     expect(KyDialogUtil.openCount(loadingTag)).toBe(0);
   });

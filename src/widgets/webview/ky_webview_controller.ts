@@ -57,6 +57,11 @@ export interface KyWebViewController {
   goBack(): Promise<void>;
   /** Address of the page shown, when the platform can tell. */
   currentUrl(): string | null;
+  /**
+   * A view drawn above the app's own page (a phone's native web view) is hidden while it should not
+   * be seen: a dialog of the app is open, or another page lies over this one. A frame ignores it.
+   */
+  setVisible?(visible: boolean): void;
   /** Removes the view and its listeners. */
   dispose(): void;
 }

@@ -59,7 +59,7 @@ async function open(type?: unknown) {
 const title = () => host.find('[data-route="/privacy"] .icon-app-bar__title').text();
 
 function pagePosts(method: string, data: unknown) {
-  (web.events as KyWebViewEvents).onMessage(JSON.stringify({ method, data: JSON.stringify(data) }), originOf('/')!);
+  (web.events as KyWebViewEvents).onMessage(JSON.stringify({ method, data: JSON.stringify(data) }), originOf(Env.webViewHost)!);
 }
 
 describe('PrivacyPage', () => {
