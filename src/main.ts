@@ -1,7 +1,9 @@
 import { createApp } from 'vue';
 import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
-import 'vant/lib/index.css';
+// Vant's base (its variables and animations) before the app's theme, which overrides them; each
+// component's own style comes with its import.
+import 'vant/es/style/base.css';
 import './common/styles/app.css';
 import { Global } from './common/global';
 import { installCrashGuard } from './common/utils/crash_guard';

@@ -8,11 +8,9 @@ import { ApplicationService } from './services/application';
 export const Global = {
   /** Fixes the phone upright and registers the session service with the key-value store open. */
   async init(): Promise<void> {
-    try {
-      await ScreenOrientation.lock({ orientation: 'portrait' });
-    } catch {
-      // Browsers lock the orientation only in full screen; the phone shell honours it.
-    }
+    // Not awaited: the first page is drawn the same either way. Browsers lock the orientation only
+    // in full screen and refuse; the phone shell honours it.
+    ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => {});
     await ApplicationService.register();
   },
 
