@@ -9,10 +9,13 @@ import { Global } from './common/global';
 import { installCrashGuard } from './common/utils/crash_guard';
 import { installTestHandle } from './common/utils/test_handle';
 import { exposeHomeKeysForTests } from './pages/main_screen/business_homes';
+import { MainScreenManager } from './pages/main_screen/main_screen_manager';
+import { preloadStartPage } from './routes/start_page';
 import App from './app.vue';
 
 async function main(): Promise<void> {
   await Global.init();
+  preloadStartPage(MainScreenManager.findInitialRoute());
   // "?kit" shows the interface kit gallery on its own, without the shell.
   const app = createApp(new URLSearchParams(location.search).has('kit') ? (await import('./pages/dev/kit_root.vue')).default : App);
   installCrashGuard(app);

@@ -14,3 +14,9 @@ const byName = new Map<string, string>(
 export function assetImage(name: string): string {
   return byName.get(name.replace(/^\//, '')) ?? name;
 }
+
+/** The addresses of the bundled pictures in `folder` ("assets/images/login/") and below it. */
+export function assetImagesIn(folder: string): string[] {
+  const prefix = folder.replace(/^\//, '');
+  return [...byName].filter(([name]) => name.startsWith(prefix)).map(([, url]) => url);
+}
