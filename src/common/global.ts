@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { KYHttpConfig } from '@ky/common';
 import { ArtemisConfig } from '@ky/iscvideoplugin';
@@ -8,9 +9,10 @@ import { ApplicationService } from './services/application';
 export const Global = {
   /** Fixes the phone upright and registers the session service with the key-value store open. */
   async init(): Promise<void> {
-    // Not awaited: the first page is drawn the same either way. Browsers lock the orientation only
-    // in full screen and refuse; the phone shell honours it.
-    ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => {});
+    // Asked of the phone shell only, and not awaited: the first page is drawn the same either way.
+    // A browser locks the orientation only in full screen, where this app never is, and would load
+    // the plugin's web half just to refuse.
+    if (Capacitor.isNativePlatform()) ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => {});
     await ApplicationService.register();
   },
 
