@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
-import { vantStyles } from './scripts/vite/vant_styles';
+import { vantStyles } from './scripts/vite/vant_styles.ts';
 
 // The stand-in back end listens here during `npm run dev` and the browser tests;
 // Vite proxies the server's path families to it so the app talks to one origin.
