@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
+import { vantStyles } from './scripts/vite/vant_styles.ts';
 
 // The stand-in back end listens here during `npm run dev` and the browser tests;
 // Vite proxies the server's path families to it so the app talks to one origin.
@@ -10,7 +11,7 @@ const proxied = ['/user-api', '/qz-user-api', '/qz-mt-api', '/steel-api', '/arte
 const proxy = Object.fromEntries(proxied.map((p) => [p, { target: standin, changeOrigin: true }]));
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), vantStyles()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { port: 5173, strictPort: true, proxy },
   preview: { port: 4173, strictPort: true, proxy },

@@ -1,11 +1,15 @@
 import { createApp, type Component } from 'vue';
 import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
-import 'vant/lib/index.css';
+// Vant's base (its variables and animations) before the app's theme, which overrides them; each
+// component's own style comes with its import.
+import 'vant/es/style/base.css';
 import './common/styles/app.css';
 import { Global } from './common/global';
 import { installCrashGuard, reportCrash } from './common/utils/crash_guard';
 import { installTestHandle } from './test_handle';
+import { MainScreenManager } from './pages/main_screen/main_screen_manager';
+import { preloadStartPage } from './routes/start_page';
 import App from './app.vue';
 
 /** The root view: "?kit" shows the interface kit gallery on its own, "?devices" the phone's facilities. */
@@ -13,6 +17,8 @@ async function rootView(): Promise<Component> {
   const query = new URLSearchParams(location.search);
   if (query.has('kit')) return (await import('./pages/dev/kit_root.vue')).default;
   if (query.has('devices')) return (await import('./pages/dev/device_root.vue')).default;
+  // The first page's code and pictures start loading while the shell is mounted.
+  preloadStartPage(MainScreenManager.findInitialRoute());
   return App;
 }
 

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { KYHttpConfig, setSecretReadErrorReporter } from '@ky/common';
 import { ArtemisConfig } from '@ky/iscvideoplugin';
@@ -9,11 +10,10 @@ import { reportCrash } from './utils/crash_guard';
 export const Global = {
   /** Fixes the phone upright and registers the session service with the key-value store open. */
   async init(): Promise<void> {
-    try {
-      await ScreenOrientation.lock({ orientation: 'portrait' });
-    } catch {
-      // Browsers lock the orientation only in full screen; the phone shell honours it.
-    }
+    // Asked of the phone shell only, and not awaited: the first page is drawn the same either way.
+    // A browser locks the orientation only in full screen, where this app never is, and would load
+    // the plugin's web half just to refuse.
+    if (Capacitor.isNativePlatform()) ScreenOrientation.lock({ orientation: 'portrait' }).catch(() => {});
     // A token the secure store cannot give reads as none; the crash report hears why.
     setSecretReadErrorReporter((e) => reportCrash('error', e));
     await ApplicationService.register();

@@ -19,6 +19,7 @@ export { KyPlatform, clientTypeOf, PLATFORM_SETTING_KEY, type KyOs, type KyClien
 export { ResultData, Code } from './api/result_data';
 export { HttpClient, RequestMethod, type QueryParameters, type HeaderMap } from './api/http_request';
 export { KYHttpConfig } from './api/http_config';
+export { isHttpError } from './api/http_error';
 export { type KyInterceptor, takeShowError, showErrorHeader } from './api/interceptors/interceptor';
 export { ResponseInterceptors } from './api/interceptors/response_interceptor';
 export { encodeQuery, encodeQueryComponent } from './api/query_string';

@@ -1,10 +1,11 @@
-import axios, { AxiosError, isAxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, CreateAxiosDefaults } from 'axios';
 import { KYLoading } from '../utils/dialog_util';
 import { decodeBody, encodeBody } from './body_codec';
 import { KYHttpConfig } from './http_config';
 import type { KyInterceptor } from './interceptors/interceptor';
 import { ResponseInterceptors } from './interceptors/response_interceptor';
 import { encodeQuery } from './query_string';
+import { isHttpError } from './http_error';
 import { Code, ResultData } from './result_data';
 
 /** The methods of the client; the value is the method text handed to the HTTP library. */
@@ -18,6 +19,19 @@ export enum RequestMethod {
 export type QueryParameters = Record<string, unknown>;
 export type HeaderMap = Record<string, unknown>;
 
+type HttpLibrary = typeof import('axios');
+let library: Promise<HttpLibrary> | undefined;
+
+/** The HTTP library, loaded with the first request: the first page is drawn without it. */
+function httpLibrary(): Promise<HttpLibrary> {
+  library ??= import('axios').catch((error: unknown) => {
+    // A failed load is tried again by the next request.
+    library = undefined;
+    throw error;
+  });
+  return library;
+}
+
 /**
  * The app's HTTP client: one configured HTTP instance and its interceptor chain. Calls never
  * throw for a server or network failure; they complete with a failed `ResultData` after the
@@ -25,32 +39,42 @@ export type HeaderMap = Record<string, unknown>;
  */
 export class HttpClient {
   private readonly chain: readonly KyInterceptor[];
+  private instance: Promise<AxiosInstance> | undefined;
 
-  /** Keeps the instance and runs `interceptors` on it, with the response stage always last. */
+  /** Keeps the settings of the instance, made with the first request, and runs `interceptors` on it with the response stage always last. */
   constructor(
-    readonly instance: AxiosInstance,
+    private readonly defaults: CreateAxiosDefaults,
     interceptors: readonly KyInterceptor[] = [],
   ) {
     this.chain = [...interceptors, new ResponseInterceptors()];
-    // The HTTP library lets a reply without a status number through as a success; it is a bad status.
-    instance.interceptors.response.use((response) => {
-      if (response.status >= 200 && response.status <= 299) return response;
-      throw new AxiosError(`Bad status ${response.status}`, AxiosError.ERR_BAD_RESPONSE, response.config, response.request, response);
+  }
+
+  private connected(): Promise<AxiosInstance> {
+    this.instance ??= httpLibrary().then(({ default: axios, AxiosError }) => {
+      const instance = axios.create(this.defaults);
+      // The HTTP library lets a reply without a status number through as a success; it is a bad status.
+      instance.interceptors.response.use((response) => {
+        if (response.status >= 200 && response.status <= 299) return response;
+        throw new AxiosError(`Bad status ${response.status}`, AxiosError.ERR_BAD_RESPONSE, response.config, response.request, response);
+      });
+      instance.interceptors.request.use(async (config) => {
+        for (const link of this.chain) if (link.onRequest) config = await link.onRequest(config);
+        return config;
+      });
+      instance.interceptors.response.use(
+        async (response) => {
+          for (const link of this.chain) if (link.onResponse) response = await link.onResponse(response);
+          return response;
+        },
+        async (error: unknown) => {
+          for (const link of this.chain) if (link.onError) await link.onError(error);
+          throw error;
+        },
+      );
+      return instance;
     });
-    instance.interceptors.request.use(async (config) => {
-      for (const link of this.chain) if (link.onRequest) config = await link.onRequest(config);
-      return config;
-    });
-    instance.interceptors.response.use(
-      async (response) => {
-        for (const link of this.chain) if (link.onResponse) response = await link.onResponse(response);
-        return response;
-      },
-      async (error: unknown) => {
-        for (const link of this.chain) if (link.onError) await link.onError(error);
-        throw error;
-      },
-    );
+    this.instance.catch(() => (this.instance = undefined));
+    return this.instance;
   }
 
   /**
@@ -58,18 +82,20 @@ export class HttpClient {
    * certificate checks, and `interceptors` in their order before the response stage.
    */
   static customize(interceptors: readonly KyInterceptor[]): HttpClient {
-    const instance = axios.create({
-      baseURL: KYHttpConfig.baseUrl,
-      adapter: KYHttpConfig.adapter,
-      headers: { 'Content-Type': 'application/json' },
-      timeout: 0,
-      responseType: 'text',
-      transformRequest: [encodeBody],
-      transformResponse: [decodeBody],
-      paramsSerializer: { serialize: encodeQuery },
-      validateStatus: (status) => status >= 200 && status <= 299,
-    });
-    return new HttpClient(instance, interceptors);
+    return new HttpClient(
+      {
+        baseURL: KYHttpConfig.baseUrl,
+        adapter: KYHttpConfig.adapter,
+        headers: { 'Content-Type': 'application/json' },
+        timeout: 0,
+        responseType: 'text',
+        transformRequest: [encodeBody],
+        transformResponse: [decodeBody],
+        paramsSerializer: { serialize: encodeQuery },
+        validateStatus: (status) => status >= 200 && status <= 299,
+      },
+      interceptors,
+    );
   }
 
   /** The one send path of every call. */
@@ -86,11 +112,11 @@ export class HttpClient {
     const config: AxiosRequestConfig = { ...(options ?? {}), headers, method, url: path, data, params: queryParameters };
     if (showLoading) void KYLoading.show();
     try {
-      const response: AxiosResponse = await this.instance.request(config);
+      const response: AxiosResponse = await (await this.connected()).request(config);
       const body: unknown = response.data;
       return body instanceof ResultData ? (body as ResultData<T>) : new ResultData<T>(body as T, true, response.status);
     } catch (error) {
-      if (!isAxiosError(error)) throw error;
+      if (!isHttpError(error)) throw error;
       const reply = error.response;
       if (!reply) return new ResultData<T>(undefined, false, Code.NETWORK_TIMEOUT);
       return new ResultData<T>(reply.data as T, false, reply.status || Code.NETWORK_RESPONSED);

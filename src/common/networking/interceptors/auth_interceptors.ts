@@ -1,5 +1,5 @@
-import { isAxiosError, type InternalAxiosRequestConfig } from 'axios';
-import { KyPlatform, SpUser, takeShowError, type KyInterceptor } from '@ky/common';
+import type { InternalAxiosRequestConfig } from 'axios';
+import { isHttpError, KyPlatform, SpUser, takeShowError, type KyInterceptor } from '@ky/common';
 import { Log } from '@/common/utils/ky_log';
 import { kyToast } from '@/common/widgets/ky_toast';
 import { isBackendAddress } from '../utils/backend_host';
@@ -28,8 +28,8 @@ export class AuthorizationInterceptors implements KyInterceptor {
   }
 
   async onError(error: unknown): Promise<void> {
-    const config = isAxiosError(error) ? error.config : undefined;
-    const reply = isAxiosError(error) ? error.response : undefined;
+    const config = isHttpError(error) ? error.config : undefined;
+    const reply = isHttpError(error) ? error.response : undefined;
     const status = reply?.status;
     const body: unknown = reply?.data;
     let showError = config?.showError ?? true;
@@ -53,6 +53,6 @@ export class AuthorizationInterceptors implements KyInterceptor {
 function logFailure(config: InternalAxiosRequestConfig | undefined, status: number | undefined, error: unknown): void {
   const method = (config?.method ?? '').toUpperCase();
   const path = (config?.url ?? '').split(/[?#]/)[0];
-  const what = status ?? (isAxiosError(error) ? error.code : undefined) ?? 'error';
+  const what = status ?? (isHttpError(error) ? error.code : undefined) ?? 'error';
   Log.e(`${method} ${path} -> ${what}`);
 }

@@ -1,7 +1,10 @@
+import { defineAsyncComponent } from 'vue';
 import { showBottomSheet } from '@ky/framework';
 import type { CurrentCompany } from '@/models/userinfo/current_company';
 import type { BusinessTypeObject } from '../constants/business_type';
-import SelectServiceSheet from './select_service_page.vue';
+
+// Loaded when first opened: the sheet (and its icon font) is not part of the first page.
+const SelectServiceSheet = defineAsyncComponent(() => import('./select_service_page.vue'));
 
 /** Answers true when the choice went through; the sheet then closes. */
 export type ServiceChosen = (service: BusinessTypeObject) => Promise<boolean>;
