@@ -23,6 +23,8 @@ afterEach(() => {
 
 async function opened(callback = vi.fn()) {
   TimeRangePicker.show(callback);
+  // The sheet's view is fetched on its first opening.
+  await vi.dynamicImportSettled();
   await nextTick();
   return callback;
 }

@@ -1,6 +1,7 @@
-import { markRaw } from 'vue';
+import { defineAsyncComponent, markRaw } from 'vue';
 import { showBottomSheet, type SheetHandle } from '@ky/framework';
-import TimeRangeSheet from '../popwindows/time_range_sheet.vue';
+// Its wheels and their styles load with the first opening, never with the start-up bundle.
+const TimeRangeSheet = defineAsyncComponent(() => import('../popwindows/time_range_sheet.vue'));
 import { WheelController } from './time_wheels';
 
 export { WheelController, wheelItems, hourItems, minuteItems } from './time_wheels';
