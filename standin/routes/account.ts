@@ -1,6 +1,5 @@
-import type { StandinModule } from './index';
+import type { StandinModule } from '../area';
 import { bodyOf, fail, ok, type Reply, type StandinRequest } from '../router';
-import { dropToken, mintToken } from '../auth';
 import {
   STANDIN_SMS_CODE,
   cameras as seedCameras,
@@ -16,18 +15,24 @@ import {
  * Accounts, enterprises, the password change, the version check and notes, and the depots with
  * their cameras. Refusals come as the server sends them: HTTP 200, "success" false, a message.
  */
-let users: FixtureUser[] = [];
-let companies: FixtureCompany[] = [];
-/** Mobile number → the code last sent to it. */
-let sentCodes = new Map<string, string>();
-/** Mobile number → the registration code last sent to it. */
-let registerCodes = new Map<string, string>();
+interface AccountState {
+  users: FixtureUser[];
+  companies: FixtureCompany[];
+  /** Mobile number → the code last sent to it. */
+  sentCodes: Map<string, string>;
+  /** Mobile number → the registration code last sent to it. */
+  registerCodes: Map<string, string>;
+}
+
+function seeded(): AccountState {
+  return { users: structuredClone(seedUsers), companies: structuredClone(seedCompanies), sentCodes: new Map(), registerCodes: new Map() };
+}
 
 const MOBILE = /^1\d{10}$/;
 const PASSWORD = /^(?=.*[A-Za-z])(?=.*\d)[\x21-\x7e]{8,20}$/;
 
-function userOf(req: StandinRequest): FixtureUser {
-  const user = users.find((u) => u.id === req.userId);
+function userOf(s: AccountState, req: StandinRequest): FixtureUser {
+  const user = s.users.find((u) => u.id === req.userId);
   // Tokens are minted only for known users, so this is a stand-in bug, not a client error.
   if (!user) throw new Error(`no user ${req.userId}`);
   return user;
@@ -38,9 +43,9 @@ function text(value: unknown): string | undefined {
 }
 
 /** A freshly registered user: no password, no real-name authentication, no enterprise. */
-function newUser(mobile: string): FixtureUser {
+function newUser(s: AccountState, mobile: string): FixtureUser {
   return {
-    id: `u-reg-${users.length + 1}`,
+    id: `u-reg-${s.users.length + 1}`,
     account: mobile,
     password: '',
     mobile,
@@ -57,12 +62,12 @@ function newUser(mobile: string): FixtureUser {
   };
 }
 
-function companyOf(uscc: string | null | undefined): FixtureCompany | undefined {
-  return companies.find((c) => c.uscc === uscc);
+function companyOf(s: AccountState, uscc: string | null | undefined): FixtureCompany | undefined {
+  return s.companies.find((c) => c.uscc === uscc);
 }
 
-function companyJson(user: FixtureUser, uscc: string): Record<string, unknown> | null {
-  const company = companyOf(uscc);
+function companyJson(s: AccountState, user: FixtureUser, uscc: string): Record<string, unknown> | null {
+  const company = companyOf(s, uscc);
   const membership = user.memberships.find((m) => m.uscc === uscc);
   if (!company || !membership) return null;
   return {
@@ -78,8 +83,8 @@ function companyJson(user: FixtureUser, uscc: string): Record<string, unknown> |
   };
 }
 
-function brief(user: FixtureUser): Record<string, unknown> {
-  const company = companyOf(user.currentUscc);
+function brief(s: AccountState, user: FixtureUser): Record<string, unknown> {
+  const company = companyOf(s, user.currentUscc);
   return {
     name: user.name,
     auth: user.auth,
@@ -91,7 +96,7 @@ function brief(user: FixtureUser): Record<string, unknown> {
   };
 }
 
-function base(user: FixtureUser): Record<string, unknown> {
+function base(s: AccountState, user: FixtureUser): Record<string, unknown> {
   return {
     picUrl: user.picUrl,
     name: user.name,
@@ -100,24 +105,24 @@ function base(user: FixtureUser): Record<string, unknown> {
     email: user.email,
     area: user.area,
     address: user.address,
-    currentCompany: user.currentUscc ? companyJson(user, user.currentUscc) : null,
+    currentCompany: user.currentUscc ? companyJson(s, user, user.currentUscc) : null,
     multiCompany: user.memberships.length > 1,
   };
 }
 
-function services(uscc: string | null): Reply {
-  const company = companyOf(uscc);
+function services(s: AccountState, uscc: string | null): Reply {
+  const company = companyOf(s, uscc);
   if (!company) return ok([]);
   return ok(company.services.map((s) => ({ ...s, tabList: [...s.tabList] })));
 }
 
 /** A profile field edit: a non-blank text of at most `max` characters. */
-function modify(field: 'address' | 'area' | 'picUrl', label: string, max: number) {
+function modify(s: AccountState, field: 'address' | 'area' | 'picUrl', label: string, max: number) {
   return (req: StandinRequest): Reply => {
     const value = text(bodyOf(req)?.[field]);
     if (value === undefined || value.trim() === '') return fail(`${label}不能为空`);
     if (value.length > max) return fail(`${label}不能超过${max}个字符`);
-    userOf(req)[field] = value;
+    userOf(s, req)[field] = value;
     return ok(true);
   };
 }
@@ -144,7 +149,11 @@ function versionsOf(clientType: string) {
 }
 
 export const account: StandinModule = {
-  register(router) {
+  register(router, ctx) {
+    // One state object for the stand-in's life, refilled at each reset, so every handler sees the same.
+    const s = seeded();
+    ctx.onReset(() => Object.assign(s, seeded()));
+
     router.post(
       '/user-api/user/login/account',
       (req) => {
@@ -152,9 +161,9 @@ export const account: StandinModule = {
         const name = text(body.account);
         const password = text(body.password);
         if (!name || !password) return fail('账号和密码不能为空');
-        const user = users.find((u) => u.account === name);
+        const user = s.users.find((u) => u.account === name);
         if (!user || user.password !== password) return fail('账号或密码错误');
-        return ok({ source: 'APP', token: mintToken(user.id) });
+        return ok({ source: 'APP', token: ctx.tokens.mint(user.id) });
       },
       { public: true },
     );
@@ -164,8 +173,8 @@ export const account: StandinModule = {
       (req) => {
         const mobile = req.query.get('mobile') ?? '';
         if (!MOBILE.test(mobile)) return fail('请输入正确的手机号');
-        if (!users.some((u) => u.mobile === mobile)) return fail('该手机号未注册');
-        sentCodes.set(mobile, STANDIN_SMS_CODE);
+        if (!s.users.some((u) => u.mobile === mobile)) return fail('该手机号未注册');
+        s.sentCodes.set(mobile, STANDIN_SMS_CODE);
         return ok(true);
       },
       { public: true },
@@ -178,11 +187,11 @@ export const account: StandinModule = {
         const mobile = text(body.mobile) ?? '';
         const code = text(body.code) ?? '';
         if (!MOBILE.test(mobile)) return fail('请输入正确的手机号');
-        const user = users.find((u) => u.mobile === mobile);
+        const user = s.users.find((u) => u.mobile === mobile);
         if (!user) return fail('该手机号未注册');
-        if (!code || sentCodes.get(mobile) !== code) return fail('验证码错误或已失效');
-        sentCodes.delete(mobile);
-        return ok({ source: 'APP', token: mintToken(user.id) });
+        if (!code || s.sentCodes.get(mobile) !== code) return fail('验证码错误或已失效');
+        s.sentCodes.delete(mobile);
+        return ok({ source: 'APP', token: ctx.tokens.mint(user.id) });
       },
       { public: true },
     );
@@ -194,7 +203,7 @@ export const account: StandinModule = {
       (req) => {
         const mobile = req.query.get('mobile') ?? '';
         if (!MOBILE.test(mobile)) return fail('参数校验失败:手机号格式不正确', 400, 400);
-        if (users.some((u) => u.mobile === mobile)) return fail('该手机号已注册，请直接登录', 409, 409);
+        if (s.users.some((u) => u.mobile === mobile)) return fail('该手机号已注册，请直接登录', 409, 409);
         return ok(true);
       },
       { public: true },
@@ -205,8 +214,8 @@ export const account: StandinModule = {
       (req) => {
         const mobile = req.query.get('mobile') ?? '';
         if (!MOBILE.test(mobile)) return fail('请输入正确的手机号');
-        if (users.some((u) => u.mobile === mobile)) return fail('该手机号已注册');
-        registerCodes.set(mobile, STANDIN_SMS_CODE);
+        if (s.users.some((u) => u.mobile === mobile)) return fail('该手机号已注册');
+        s.registerCodes.set(mobile, STANDIN_SMS_CODE);
         return ok(true);
       },
       { public: true },
@@ -219,59 +228,59 @@ export const account: StandinModule = {
         const mobile = text(body.mobile) ?? '';
         const code = text(body.code) ?? '';
         if (!MOBILE.test(mobile)) return fail('请输入正确的手机号');
-        if (users.some((u) => u.mobile === mobile)) return fail('该手机号已注册');
-        if (!code || registerCodes.get(mobile) !== code) return fail('验证码错误或已失效');
-        registerCodes.delete(mobile);
-        const user = newUser(mobile);
-        users.push(user);
-        return ok({ source: 'APP', token: mintToken(user.id) });
+        if (s.users.some((u) => u.mobile === mobile)) return fail('该手机号已注册');
+        if (!code || s.registerCodes.get(mobile) !== code) return fail('验证码错误或已失效');
+        s.registerCodes.delete(mobile);
+        const user = newUser(s, mobile);
+        s.users.push(user);
+        return ok({ source: 'APP', token: ctx.tokens.mint(user.id) });
       },
       { public: true },
     );
 
     router.get('/user-api/user/logout', (req) => {
-      dropToken(String(req.headers.authorization ?? ''));
+      ctx.tokens.drop(String(req.headers.authorization ?? ''));
       return ok(true);
     });
 
-    router.get('/user-api/user/userInfo/brief', (req) => ok(brief(userOf(req))));
-    router.get('/user-api/user/userInfo/base', (req) => ok(base(userOf(req))));
+    router.get('/user-api/user/userInfo/brief', (req) => ok(brief(s, userOf(s, req))));
+    router.get('/user-api/user/userInfo/base', (req) => ok(base(s, userOf(s, req))));
 
-    router.get('/user-api/user/openService', (req) => services(userOf(req).currentUscc));
+    router.get('/user-api/user/openService', (req) => services(s, userOf(s, req).currentUscc));
     router.get('/user-api/user/company/openService', (req) => {
       const uscc = req.query.get('companyUscc');
       if (!uscc) return fail('企业统一社会信用代码不能为空');
-      if (!userOf(req).memberships.some((m) => m.uscc === uscc)) return fail('企业不存在或您不是该企业成员');
-      return services(uscc);
+      if (!userOf(s, req).memberships.some((m) => m.uscc === uscc)) return fail('企业不存在或您不是该企业成员');
+      return services(s, uscc);
     });
 
     router.get('/user-api/user/switch/company', (req) => {
       const uscc = req.query.get('companyUscc');
       if (!uscc) return fail('企业统一社会信用代码不能为空');
-      const user = userOf(req);
+      const user = userOf(s, req);
       if (!user.memberships.some((m) => m.uscc === uscc)) return fail('企业不存在或您不是该企业成员');
       user.currentUscc = uscc;
-      return ok({ token: mintToken(user.id) });
+      return ok({ token: ctx.tokens.mint(user.id) });
     });
 
     router.get('/user-api/user/getSwitchCompany', (req) => {
       const isSort = req.query.get('isSort');
       if (isSort !== 'true' && isSort !== 'false') return fail('参数isSort错误');
-      const user = userOf(req);
-      const list = user.memberships.map((m) => companyJson(user, m.uscc)).filter((c) => c !== null);
+      const user = userOf(s, req);
+      const list = user.memberships.map((m) => companyJson(s, user, m.uscc)).filter((c) => c !== null);
       if (isSort === 'true') list.sort((a, b) => Number(b.currentCompany) - Number(a.currentCompany));
       return ok(list);
     });
 
-    router.post('/user-api/user/modify/address', modify('address', '详细地址', 100));
-    router.post('/user-api/user/modify/area', modify('area', '所在地区', 50));
-    router.post('/user-api/user/modify/picUrl', modify('picUrl', '头像地址', 500));
+    router.post('/user-api/user/modify/address', modify(s, 'address', '详细地址', 100));
+    router.post('/user-api/user/modify/area', modify(s, 'area', '所在地区', 50));
+    router.post('/user-api/user/modify/picUrl', modify(s, 'picUrl', '头像地址', 500));
 
     router.put('/qz-user-api/mt/changPassword', (req) => {
       const origin = req.query.get('originPassword');
       const next = req.query.get('newPassword');
       if (!origin || !next) return fail('密码不能为空');
-      const user = userOf(req);
+      const user = userOf(s, req);
       if (user.password !== origin) return fail('原密码错误');
       if (!PASSWORD.test(next)) return fail('新密码需为8-20位字母和数字组合');
       if (next === origin) return fail('新密码不能与原密码相同');
@@ -307,7 +316,7 @@ export const account: StandinModule = {
     });
 
     router.get('/qz-mt-api/mt/warehousepoint/allpoint', (req) => {
-      const user = userOf(req);
+      const user = userOf(s, req);
       const own = seedDepots.filter((d) => d.uscc === user.currentUscc);
       return ok(own.map(({ uscc: _u, ...d }, i) => ({ ...d, currentPoint: i === 0 })));
     });
@@ -316,19 +325,9 @@ export const account: StandinModule = {
       const raw = req.query.get('pointId') ?? '';
       if (!/^\d+$/.test(raw)) return fail('库点编号错误');
       const id = Number(raw);
-      const depot = seedDepots.find((d) => d.id === id && d.uscc === userOf(req).currentUscc);
+      const depot = seedDepots.find((d) => d.id === id && d.uscc === userOf(s, req).currentUscc);
       if (!depot) return fail('库点不存在');
       return ok(seedCameras.filter((c) => c.pointId === id).map(({ pointId: _p, ...c }) => c));
     });
   },
-
-  reset() {
-    users = structuredClone(seedUsers);
-    companies = structuredClone(seedCompanies);
-    sentCodes = new Map();
-    registerCodes = new Map();
-  },
 };
-
-// Seeded at load too, so a stand-in started without a reset already has its users.
-account.reset();

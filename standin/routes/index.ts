@@ -1,14 +1,9 @@
-import type { Router } from '../router';
+import type { StandinModule } from '../area';
 import { basics } from './basics';
 import { account } from './account';
-import { grain } from './grain';
-import { steel } from './steel';
+import { grain } from './grain/index';
+import { steel } from './steel/index';
 import { webpages } from './webpages';
 
-/** One module per server area; each keeps its own in-memory state and can reset it. */
-export interface StandinModule {
-  register(router: Router): void;
-  reset(): void;
-}
-
+/** Every server area the stand-in speaks; a new area is one more module here. */
 export const modules: StandinModule[] = [basics, account, grain, steel, webpages];

@@ -1,4 +1,4 @@
-import type { StandinModule } from './index';
+import type { StandinModule } from '../area';
 import type { Reply } from '../router';
 
 /**
@@ -112,5 +112,4 @@ export const webpages: StandinModule = {
       { public: true },
     );
   },
-  reset() {},
 };

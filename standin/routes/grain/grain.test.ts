@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { SEEDED_TOKEN, useStandin } from '../testing';
-import { dayText } from '../fixtures/grain';
+import { SEEDED_TOKEN, testNow, useStandin } from '../../testing';
+import { dayText } from '../../fixtures/grain';
 
 type Json = Record<string, any>;
 
@@ -19,7 +19,7 @@ describe('stand-in grain area', () => {
     return { status: res.status, json: (text ? JSON.parse(text) : undefined) as { success: boolean; data: any; error: { message: string } | null } };
   }
 
-  const today = dayText(new Date());
+  const today = dayText(testNow());
   const dayRange = `overviewBeginTime=${today}+00%3A00%3A00&overviewEndTime=${today}+23%3A59%3A59`;
 
   it('asks for a live token', async () => {
