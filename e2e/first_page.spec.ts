@@ -9,8 +9,7 @@ const cases: { title: string; store: Record<string, string | boolean>; route: st
 ];
 
 for (const c of cases) {
-  test(c.title, async ({ page, standin }) => {
-    void standin;
+  test(c.title, async ({ page }) => {
     await seedStore(page, c.store);
     await page.goto('/');
     await expect(page.locator(`[data-route="${c.route}"]`)).toBeVisible();
@@ -18,8 +17,7 @@ for (const c of cases) {
   });
 }
 
-test('an unknown route shows the plain not-found page, and back returns to the page below', async ({ page, standin }) => {
-  void standin;
+test('an unknown route shows the plain not-found page, and back returns to the page below', async ({ page }) => {
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));
   await seedStore(page, { agreed: true });

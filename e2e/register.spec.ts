@@ -1,7 +1,6 @@
 import { test, expect, seedStore } from './fixtures';
 import type { Page } from '@playwright/test';
-
-const STANDIN_SMS_CODE = '123456';
+import { STANDIN_SMS_CODE } from '../standin/fixtures/account';
 
 const login = (page: Page) => page.locator('[data-route="/login/host"]');
 const register = (page: Page) => page.locator('[data-route="/user/register"]');
@@ -24,8 +23,7 @@ async function typeNumber(page: Page, digits: string) {
 
 const boxes = (page: Page) => codePage(page).locator('[data-testid="verification-item"]');
 
-test('a new number registers through the code page: a wrong code clears the six boxes, the right one gives "注册成功"', async ({ page, standin }) => {
-  void standin;
+test('a new number registers through the code page: a wrong code clears the six boxes, the right one gives "注册成功"', async ({ page }) => {
   await openRegistration(page);
   await typeNumber(page, '13900000009');
   await expect(register(page).getByPlaceholder('请输入11位手机号')).toHaveValue('139 0000 0009');
@@ -61,8 +59,7 @@ test('a new number registers through the code page: a wrong code clears the six 
   expect(stored.token).toMatch(/standin-token-u-reg-/);
 });
 
-test('a registered number offers "去登录", which opens the SMS tab with the number filled in', async ({ page, standin }) => {
-  void standin;
+test('a registered number offers "去登录", which opens the SMS tab with the number filled in', async ({ page }) => {
   await openRegistration(page);
   await typeNumber(page, '13800000001');
   await register(page).getByRole('button', { name: '获取短信验证码' }).click();
@@ -76,8 +73,7 @@ test('a registered number offers "去登录", which opens the SMS tab with the n
   await expect(login(page).getByPlaceholder('输入手机号', { exact: true })).toBeVisible();
 });
 
-test('"重新输入" empties the field for another number', async ({ page, standin }) => {
-  void standin;
+test('"重新输入" empties the field for another number', async ({ page }) => {
   await openRegistration(page);
   await typeNumber(page, '13800000001');
   await register(page).getByRole('button', { name: '获取短信验证码' }).click();
@@ -87,8 +83,7 @@ test('"重新输入" empties the field for another number', async ({ page, stand
   await expect(register(page).getByPlaceholder('请输入11位手机号')).toBeFocused();
 });
 
-test('a malformed number is refused without asking the server', async ({ page, standin }) => {
-  void standin;
+test('a malformed number is refused without asking the server', async ({ page }) => {
   await openRegistration(page);
   const asked: string[] = [];
   page.on('request', (r) => r.url().includes('/register/') && asked.push(r.url()));
@@ -98,8 +93,7 @@ test('a malformed number is refused without asking the server', async ({ page, s
   expect(asked).toEqual([]);
 });
 
-test('the agreement link of the registration window opens the text and brings the window back', async ({ page, standin }) => {
-  void standin;
+test('the agreement link of the registration window opens the text and brings the window back', async ({ page }) => {
   await openRegistration(page);
   await typeNumber(page, '13900000009');
   await register(page).getByRole('button', { name: '获取短信验证码' }).click();
