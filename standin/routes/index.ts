@@ -1,6 +1,6 @@
 import type { StandinModule } from '../area';
 import { basics } from './basics';
-import { account } from './account';
+import { account } from './account/index';
 import { grain } from './grain/index';
 import { steel } from './steel/index';
 import { webpages } from './webpages';
