@@ -1,4 +1,8 @@
 import { defineConfig } from '@playwright/test';
+import { TEST_NOW } from './standin/test_now';
+
+// The users' time zone for the runner, its workers and the stand-in, whatever the machine's is.
+process.env.TZ = 'Asia/Shanghai';
 
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 // Ports and the build folder can be moved, so that two runs on one machine do not meet.
@@ -7,7 +11,7 @@ const appPort = process.env.E2E_PORT ?? '4173';
 const dist = process.env.E2E_DIST ?? 'dist';
 
 // The built app under `vite preview`, which proxies the back-end paths to the stand-in.
-// One worker: the stand-in's state is shared, and each test resets it.
+// One worker: the stand-in's state is shared, and each test resets it (e2e/fixtures.ts).
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: false,
@@ -35,7 +39,7 @@ export default defineConfig({
     {
       command: 'node_modules/.bin/tsx standin/main.ts',
       url: `http://127.0.0.1:${standinPort}/__standin/health`,
-      env: { STANDIN_PORT: standinPort },
+      env: { STANDIN_PORT: standinPort, STANDIN_NOW: TEST_NOW, TZ: 'Asia/Shanghai' },
       reuseExistingServer: false,
     },
     {

@@ -20,5 +20,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'packages/*/src/**/*.test.ts', 'standin/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    // The users' time zone, so `npx vitest` alone gives the same dates on any machine.
+    env: { TZ: 'Asia/Shanghai' },
   },
 });

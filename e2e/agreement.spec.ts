@@ -13,8 +13,7 @@ const backKey = (page: Page) => page.evaluate(() => (window as unknown as { __ky
 const consent = (page: Page) => page.locator('.ky-dialog-layer[data-tag="single_dialog"]');
 const inConsent = (page: Page, text: string) => consent(page).getByText(text, { exact: true });
 
-test('first launch: a white page, then the consent over it', async ({ page, standin }) => {
-  void standin;
+test('first launch: a white page, then the consent over it', async ({ page }) => {
   await page.goto('/');
   await expect(page.locator('[data-route="/agreement"]')).toBeVisible();
   await expect(consent(page)).toContainText('用户服务协议及隐私保护政策');
@@ -22,8 +21,7 @@ test('first launch: a white page, then the consent over it', async ({ page, stan
   await expect(inConsent(page, '不同意')).toBeVisible();
 });
 
-test('the consent does not appear before half a second has passed', async ({ page, standin }) => {
-  void standin;
+test('the consent does not appear before half a second has passed', async ({ page }) => {
   // Paused: only runFor moves the page's time, however long the machine takes to load the page.
   await page.clock.install({ time: new Date('2025-03-03T08:00:00') });
   await page.clock.pauseAt(new Date('2025-03-03T08:00:01'));
@@ -35,8 +33,7 @@ test('the consent does not appear before half a second has passed', async ({ pag
   await expect(consent(page)).toBeVisible();
 });
 
-test('"同意并继续" stores the consent and leads to the login page', async ({ page, standin }) => {
-  void standin;
+test('"同意并继续" stores the consent and leads to the login page', async ({ page }) => {
   await page.goto('/');
   await inConsent(page, '同意并继续').click();
   await expect(page.locator('[data-route="/login/host"]')).toBeVisible();
@@ -46,16 +43,14 @@ test('"同意并继续" stores the consent and leads to the login page', async (
   await expect(page.locator('[data-route="/login/host"]')).toBeVisible();
 });
 
-test('with a stored token, agreeing leads to the main screen', async ({ page, standin }) => {
-  void standin;
+test('with a stored token, agreeing leads to the main screen', async ({ page }) => {
   await seedStore(page, { token: 'standin-token-u1' });
   await page.goto('/');
   await inConsent(page, '同意并继续').click();
   await expect(page.locator('[data-route="/"]')).toBeVisible();
 });
 
-test('neither the back key nor a tap on the mask dismisses the consent', async ({ page, standin }) => {
-  void standin;
+test('neither the back key nor a tap on the mask dismisses the consent', async ({ page }) => {
   await page.goto('/');
   await expect(consent(page)).toBeVisible();
   expect(await backKey(page)).toBe(true);
@@ -65,8 +60,7 @@ test('neither the back key nor a tap on the mask dismisses the consent', async (
   expect(await route(page)).toBe('/agreement');
 });
 
-test('a link opens "/privacy" titled by its web page; back returns to the consent', async ({ page, standin }) => {
-  void standin;
+test('a link opens "/privacy" titled by its web page; back returns to the consent', async ({ page }) => {
   await page.goto('/');
   await inConsent(page, '《隐私保护政策》').click();
   const privacy = page.locator('[data-route="/privacy"]');
@@ -86,8 +80,7 @@ test('a link opens "/privacy" titled by its web page; back returns to the consen
   await expect(consent(page)).toBeVisible();
 });
 
-test('"不同意" in a browser leaves the page as it is: the tab is not closed, nothing fails, nothing is stored', async ({ page, standin }) => {
-  void standin;
+test('"不同意" in a browser leaves the page as it is: the tab is not closed, nothing fails, nothing is stored', async ({ page }) => {
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));
   await page.goto('/');

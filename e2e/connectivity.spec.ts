@@ -3,8 +3,7 @@ import { test, expect, seedStore } from './fixtures';
 const networkState = () => (window as unknown as { __kyTest: { networkState?: string } }).__kyTest?.networkState;
 
 // The session service's connectivity follows the browser going offline and back online.
-test('the connectivity state follows the browser offline and online', async ({ page, context, standin }) => {
-  void standin;
+test('the connectivity state follows the browser offline and online', async ({ page, context }) => {
   await seedStore(page, { agreed: true, token: 'standin-token-u1' });
   await page.goto('/');
   await expect.poll(() => page.evaluate(networkState)).not.toBeUndefined();

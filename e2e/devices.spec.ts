@@ -37,8 +37,7 @@ const depotAddress = '北京市朝阳区东风乡将台路朝阳一号粮库';
 
 test.use({ geolocation: depot, permissions: ['geolocation'] });
 
-test.beforeEach(async ({ page, standin }) => {
-  void standin;
+test.beforeEach(async ({ page }) => {
   await page.goto('/?devices');
   await expect(page.locator('[data-route="/dev/devices"]').getByText('设备能力')).toBeVisible();
 });

@@ -21,8 +21,7 @@ async function shotWithText(el: Locator, text: string): Promise<Buffer> {
   return el.screenshot();
 }
 
-test('a one-button dialog shows its Chinese text as glyphs, not boxes', async ({ page, standin }) => {
-  void standin;
+test('a one-button dialog shows its Chinese text as glyphs, not boxes', async ({ page }) => {
   await open(page);
   await page.evaluate(() => {
     const k = (window as unknown as { __kyTest: KyTest }).__kyTest;
@@ -54,8 +53,7 @@ test('a one-button dialog shows its Chinese text as glyphs, not boxes', async ({
   expect(missing.equals(original)).toBe(false);
 });
 
-test('a toast shows Chinese text over the page and lets taps through to the dialog below', async ({ page, standin }) => {
-  void standin;
+test('a toast shows Chinese text over the page and lets taps through to the dialog below', async ({ page }) => {
   await open(page);
   await page.evaluate(() => {
     const k = (window as unknown as { __kyTest: KyTest }).__kyTest;

@@ -10,8 +10,7 @@ const cases: { title: string; store: Record<string, string | boolean>; route: st
 ];
 
 for (const c of cases) {
-  test(c.title, async ({ page, standin }) => {
-    void standin;
+  test(c.title, async ({ page }) => {
     await seedStore(page, c.store);
     await page.goto('/');
     await expect(page.locator(`[data-route="${c.route}"]`)).toBeVisible();
@@ -19,8 +18,7 @@ for (const c of cases) {
   });
 }
 
-test('an unknown route shows "页面不存在" under an app bar whose back arrow returns to the page below', async ({ page, standin }) => {
-  void standin;
+test('an unknown route shows "页面不存在" under an app bar whose back arrow returns to the page below', async ({ page }) => {
   const errors: Error[] = [];
   page.on('pageerror', (e) => errors.push(e));
   await seedStore(page, { agreed: true });
@@ -35,8 +33,7 @@ test('an unknown route shows "页面不存在" under an app bar whose back arrow
   expect(errors).toEqual([]);
 });
 
-test('a page whose code cannot be fetched shows "页面加载失败" with a back arrow to the page below', async ({ page, standin }) => {
-  void standin;
+test('a page whose code cannot be fetched shows "页面加载失败" with a back arrow to the page below', async ({ page }) => {
   await page.route(/register_page[^/]*\.js$/, (route) => route.abort('internetdisconnected'));
   await seedStore(page, { agreed: true });
   await page.goto('/');

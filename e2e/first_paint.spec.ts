@@ -30,8 +30,7 @@ async function takesTapAtCentre(page: Page, selector: string): Promise<boolean> 
   }, selector);
 }
 
-test('the login page of a returning user comes with its artwork and without the styles of components it does not show', async ({ page, standin }) => {
-  void standin;
+test('the login page of a returning user comes with its artwork and without the styles of components it does not show', async ({ page }) => {
   await seedStore(page, { agreed: true });
   await page.goto('/');
   const loginPage = page.locator('[data-route="/login/host"]');
@@ -51,8 +50,7 @@ test('the login page of a returning user comes with its artwork and without the 
   expect(loaded.filter((r) => r.startsWith('font:'))).toEqual([]);
 });
 
-test('a Vant component brings its own style once a page shows it: the icons of the service sheet and the drawer', async ({ page, request, standin }) => {
-  void standin;
+test('a Vant component brings its own style once a page shows it: the icons of the service sheet and the drawer', async ({ page, request }) => {
   const standinUrl = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8090'}`;
   const reply = await request.post(`${standinUrl}/user-api/user/login/account`, { data: { account: 'zhangsan', password: 'Abc12345' } });
   const token = ((await reply.json()) as { data: { token: string } }).data.token;

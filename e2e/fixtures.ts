@@ -1,5 +1,8 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { webPagesHost } from '../scripts/standin_ports.mjs';
+import { TEST_NOW } from '../standin/test_now';
+
+export { TEST_NOW };
 
 const standin = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8090'}`;
 
@@ -37,16 +40,24 @@ export async function seedStore(page: Page, values: Record<string, string | bool
 /** The navigator's pages for a missing route or a page that failed to load. */
 export const deadEnd = '.unavailable-page, .ky-plain-page';
 
-/** Every test starts from a fresh stand-in, and fails when its flow ends on a page that is not there. */
+/**
+ * Every test starts from a fresh stand-in whose data lies around `TEST_NOW` (automatic: no test
+ * asks for it), and fails when its flow ends on a page that is not there. The browser keeps its own
+ * clock: a test whose screen shows dates around that now sets it with `page.clock`.
+ */
 export const test = base.extend<{ standin: { fault(f: object): Promise<void> }; endsOnRealPages: void }>({
-  standin: async ({ request }, use) => {
-    await request.post(`${standin}/__standin/reset`);
-    await use({
-      fault: async (f) => {
-        await request.post(`${standin}/__standin/fault`, { data: f });
-      },
-    });
-  },
+  standin: [
+    async ({ request }, use) => {
+      const reset = await request.post(`${standin}/__standin/reset`, { data: { now: TEST_NOW } });
+      expect(reset.ok(), 'the stand-in resets').toBe(true);
+      await use({
+        fault: async (f) => {
+          await request.post(`${standin}/__standin/fault`, { data: f });
+        },
+      });
+    },
+    { auto: true },
+  ],
   endsOnRealPages: [
     async ({ page }, use) => {
       await use();

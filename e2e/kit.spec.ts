@@ -16,8 +16,7 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `${shots}/${name}.png` });
 }
 
-test.beforeEach(async ({ page, standin }) => {
-  void standin;
+test.beforeEach(async ({ page }) => {
   await page.goto('/?kit');
   await expect(page.locator('[data-route="/dev/kit"]')).toBeVisible();
 });

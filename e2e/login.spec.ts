@@ -1,7 +1,6 @@
 import { test, expect, seedStore } from './fixtures';
 import type { Page } from '@playwright/test';
-
-const STANDIN_SMS_CODE = '123456';
+import { STANDIN_SMS_CODE } from '../standin/fixtures/account';
 
 const login = (page: Page) => page.locator('[data-route="/login/host"]');
 const toast = (page: Page) => page.locator('.ky-toast-layer');
@@ -17,8 +16,7 @@ const tick = (page: Page) => login(page).locator('.login-page__tick').click();
 const tapLogin = (page: Page) => login(page).getByRole('button', { name: '登录' }).click();
 const smsTab = (page: Page) => login(page).getByRole('tab', { name: '验证码登录' }).click();
 
-test('password login with the seeded account lands on the main screen and remembers the account', async ({ page, standin }) => {
-  void standin;
+test('password login with the seeded account lands on the main screen and remembers the account', async ({ page }) => {
   await openLogin(page);
   await field(page, '输入账户名').fill('zhangsan');
   await field(page, '输入密码').fill('Abc12345');
@@ -31,8 +29,7 @@ test('password login with the seeded account lands on the main screen and rememb
   expect(stored.all).not.toContain('Abc12345');
 });
 
-test('a wrong password shows the server message and stays on the login page', async ({ page, standin }) => {
-  void standin;
+test('a wrong password shows the server message and stays on the login page', async ({ page }) => {
   await openLogin(page);
   await field(page, '输入账户名').fill('zhangsan');
   await field(page, '输入密码').fill('Wrong1234');
@@ -55,8 +52,7 @@ const validation: { title: string; tab: 'account' | 'sms'; tick: boolean; first?
 ];
 
 for (const c of validation) {
-  test(`validation: ${c.title} gives "${c.message}" and sends nothing`, async ({ page, standin }) => {
-    void standin;
+  test(`validation: ${c.title} gives "${c.message}" and sends nothing`, async ({ page }) => {
     await openLogin(page);
     const sent: string[] = [];
     page.on('request', (r) => r.url().includes('/user/login/') && sent.push(r.url()));
@@ -71,16 +67,14 @@ for (const c of validation) {
   });
 }
 
-test('asking for a code without a number says "请先输入手机号！"', async ({ page, standin }) => {
-  void standin;
+test('asking for a code without a number says "请先输入手机号！"', async ({ page }) => {
   await openLogin(page);
   await smsTab(page);
   await login(page).getByRole('button', { name: '获取验证码' }).click();
   await expect(toast(page)).toHaveText('请先输入手机号！');
 });
 
-test('SMS login: the code is sent, counts down from 60, a wrong code is refused, the right one enters the app', async ({ page, standin }) => {
-  void standin;
+test('SMS login: the code is sent, counts down from 60, a wrong code is refused, the right one enters the app', async ({ page }) => {
   await openLogin(page);
   await smsTab(page);
   await expect(field(page, '输入手机号')).toBeFocused();
@@ -103,8 +97,7 @@ test('SMS login: the code is sent, counts down from 60, a wrong code is refused,
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.phone_key'))).toBe('"13800000001"');
 });
 
-test('the count-down ends in "重新获取" after 60 s', async ({ page, standin }) => {
-  void standin;
+test('the count-down ends in "重新获取" after 60 s', async ({ page }) => {
   // Paused: only runFor moves the page's time, however long the machine takes.
   await page.clock.install({ time: new Date('2025-03-03T08:00:00') });
   await page.clock.pauseAt(new Date('2025-03-03T08:00:01'));
@@ -120,8 +113,7 @@ test('the count-down ends in "重新获取" after 60 s', async ({ page, standin 
   await expect(login(page).getByRole('button', { name: '重新获取' })).toBeVisible();
 });
 
-test('a link of the consent line opens the agreement without ticking it', async ({ page, standin }) => {
-  void standin;
+test('a link of the consent line opens the agreement without ticking it', async ({ page }) => {
   await openLogin(page);
   await login(page).getByRole('link', { name: '《隐私条款》' }).click();
   await expect(page.locator('[data-route="/privacy"] .icon-app-bar__title')).toHaveText('隐私政策');
@@ -130,8 +122,7 @@ test('a link of the consent line opens the agreement without ticking it', async 
   await expect(login(page).getByTestId('login-consent')).toHaveAttribute('data-checked', 'false');
 });
 
-test('the browser back pops a pushed page and the page below keeps what was typed', async ({ page, standin }) => {
-  void standin;
+test('the browser back pops a pushed page and the page below keeps what was typed', async ({ page }) => {
   await openLogin(page, { account_key: 'lisi' });
   await expect(field(page, '输入账户名')).toHaveValue('lisi');
   await field(page, '输入账户名').fill('zhangsan-typed');

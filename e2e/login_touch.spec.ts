@@ -35,8 +35,7 @@ async function fieldsAndLinesShown(page: Page, name: 'account' | 'code', hints: 
   }
 }
 
-test('a tap on "验证码登录" brings the phone and code fields on screen, and a code login works from there by taps', async ({ page, standin }) => {
-  void standin;
+test('a tap on "验证码登录" brings the phone and code fields on screen, and a code login works from there by taps', async ({ page }) => {
   await openLogin(page);
   await tapCentre(page, tab(page, '验证码登录'));
   await expect(tab(page, '验证码登录')).toHaveAttribute('aria-selected', 'true');
@@ -57,8 +56,7 @@ test('a tap on "验证码登录" brings the phone and code fields on screen, and
   await expect(login(page)).toHaveCount(0);
 });
 
-test('a swipe over the fields switches the tab with the new fields on screen, and back', async ({ page, standin }) => {
-  void standin;
+test('a swipe over the fields switches the tab with the new fields on screen, and back', async ({ page }) => {
   await openLogin(page);
   const area = login(page).locator('.login-page__pages');
   await swipe(page, area, -150);
@@ -86,8 +84,7 @@ for (const screen of [
   test.describe(`on a ${screen.width} × ${screen.height} screen`, () => {
     test.use({ viewport: screen });
 
-    test('both tabs show both underlines, and the button and links sit on screen at their design sizes', async ({ page, standin }) => {
-      void standin;
+    test('both tabs show both underlines, and the button and links sit on screen at their design sizes', async ({ page }) => {
       const { sh, st } = factors(screen.width, screen.height);
       await openLogin(page);
       await fieldsAndLinesShown(page, 'account', ['输入账户名', '输入密码']);

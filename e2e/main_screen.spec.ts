@@ -1,8 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, seedStore, tapAtCentre } from './fixtures';
+import { SEEDED_TOKEN } from '../standin/auth';
 
 const standinUrl = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8090'}`;
-const SEEDED_TOKEN = 'standin-token-u1';
 
 const grain = { category: 'GRAIN', categoryText: '粮食', tabList: ['MONITORING', 'ROUTING_INSPECTION'] };
 const steel = { category: 'STEEL', categoryText: '钢材', tabList: ['SIGNATURE'] };
@@ -42,8 +42,7 @@ async function seedSignedIn(page: Page, extra: Record<string, string | boolean |
 
 const home = (page: Page, business: string) => page.locator(`[data-route="/"] [data-business="${business}"]`);
 
-test('a stored service lands on the main screen without a service request', async ({ page, request, standin }) => {
-  void standin;
+test('a stored service lands on the main screen without a service request', async ({ page, request }) => {
   await seedSignedIn(page);
   await page.goto('/');
   await expect(home(page, 'GRAIN')).toBeVisible();
@@ -56,8 +55,7 @@ test('a stored service lands on the main screen without a service request', asyn
   expect(paths).not.toContain('/user-api/user/company/openService');
 });
 
-test('a user with one enterprise and one service is taken straight in', async ({ page, request, standin }) => {
-  void standin;
+test('a user with one enterprise and one service is taken straight in', async ({ page, request }) => {
   await seedStore(page, { agreed: true, token: await tokenOf(request, 'wangwu') });
   await page.goto('/');
   await expect(home(page, 'GRAIN')).toBeVisible();
@@ -68,8 +66,7 @@ test('a user with one enterprise and one service is taken straight in', async ({
   expect(paths).not.toContain('/user-api/user/getSwitchCompany');
 });
 
-test('a user of several enterprises picks one, then a service, and lands on the main screen', async ({ page, request, standin }) => {
-  void standin;
+test('a user of several enterprises picks one, then a service, and lands on the main screen', async ({ page, request }) => {
   await seedStore(page, { agreed: true, token: SEEDED_TOKEN });
   await page.goto('/');
   const list = page.locator('[data-route="/mine/select-company"]');
@@ -94,8 +91,7 @@ test('a user of several enterprises picks one, then a service, and lands on the 
   expect(await requestedPaths(request)).toContain('/user-api/user/switch/company');
 });
 
-test('the drawer opens from the header, shows the badges, switches the service and leads to the enterprise list', async ({ page, standin }) => {
-  void standin;
+test('the drawer opens from the header, shows the badges, switches the service and leads to the enterprise list', async ({ page }) => {
   await seedSignedIn(page);
   await page.goto('/');
   await expect(home(page, 'GRAIN')).toBeVisible();
@@ -239,8 +235,7 @@ test('the forced update cannot be dismissed', async ({ page, standin }) => {
   expect(await currentRoute(page)).toBe('/');
 });
 
-test('offline shows the offline view; its retry and coming back online show the home again', async ({ page, context, standin }) => {
-  void standin;
+test('offline shows the offline view; its retry and coming back online show the home again', async ({ page, context }) => {
   await seedSignedIn(page);
   await page.goto('/');
   await expect(home(page, 'GRAIN')).toBeVisible();
@@ -267,8 +262,7 @@ test('offline shows the offline view; its retry and coming back online show the 
   expect(await currentRoute(page)).toBe('/');
 });
 
-test('a brief user info without authentication leads to the login page', async ({ page, request, standin }) => {
-  void standin;
+test('a brief user info without authentication leads to the login page', async ({ page, request }) => {
   const token = await tokenOf(request, 'lisi');
   await seedStore(page, { agreed: true, token });
   await page.goto('/');

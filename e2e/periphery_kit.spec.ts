@@ -73,8 +73,7 @@ async function openDemo(page: Page, title: string, route: string): Promise<Locat
   return screen;
 }
 
-test.beforeEach(async ({ page, standin }) => {
-  void standin;
+test.beforeEach(async ({ page }) => {
   await page.goto('/?kit');
   await expect(page.locator('[data-route="/dev/kit"]')).toBeVisible();
 });

@@ -1,7 +1,6 @@
 import { test, expect, seedStore, deadEnd } from './fixtures';
 import type { Page } from '@playwright/test';
-
-const STANDIN_SMS_CODE = '123456';
+import { STANDIN_SMS_CODE } from '../standin/fixtures/account';
 
 const login = (page: Page) => page.locator('[data-route="/login/host"]');
 const register = (page: Page) => page.locator('[data-route="/user/register"]');
@@ -37,8 +36,7 @@ async function toCodePage(page: Page) {
   await expect(codePage(page)).toBeVisible();
 }
 
-test('a new number reaches the code page, counting down; a wrong code clears the six boxes and keeps the keyboard', async ({ page, standin }) => {
-  void standin;
+test('a new number reaches the code page, counting down; a wrong code clears the six boxes and keeps the keyboard', async ({ page }) => {
   await toCodePage(page);
   await expect(codePage(page).locator('.code-phone-page__title')).toHaveText('输入手机验证码');
   await expect(codePage(page).locator('.code-phone-page__subtitle')).toHaveText('我们已向139 0000 0009发送短信验证码，请查看短信并输入验证码');
@@ -55,8 +53,7 @@ test('a new number reaches the code page, counting down; a wrong code clears the
   await expect(codePage(page)).toBeVisible();
 });
 
-test('the right code registers: "注册成功", the number and token kept, real-name authentication alone on the stack', async ({ page, standin }) => {
-  void standin;
+test('the right code registers: "注册成功", the number and token kept, real-name authentication alone on the stack', async ({ page }) => {
   // Expected to fail until the real-name page is built: the flow ends on "页面不存在" today.
   test.fail();
   await toCodePage(page);
@@ -70,8 +67,7 @@ test('the right code registers: "注册成功", the number and token kept, real-
   await expect(page.locator(deadEnd)).toHaveCount(0, { timeout: 1000 });
 });
 
-test('a registered number offers "去登录", which opens the SMS tab with the number filled in', async ({ page, standin }) => {
-  void standin;
+test('a registered number offers "去登录", which opens the SMS tab with the number filled in', async ({ page }) => {
   await openRegistration(page);
   await typeNumber(page, '13800000001');
   await register(page).getByRole('button', { name: '获取短信验证码' }).click();
@@ -85,8 +81,7 @@ test('a registered number offers "去登录", which opens the SMS tab with the n
   await expect(login(page).getByPlaceholder('输入手机号', { exact: true })).toBeVisible();
 });
 
-test('"重新输入" empties the field for another number', async ({ page, standin }) => {
-  void standin;
+test('"重新输入" empties the field for another number', async ({ page }) => {
   await openRegistration(page);
   await typeNumber(page, '13800000001');
   await register(page).getByRole('button', { name: '获取短信验证码' }).click();
@@ -96,8 +91,7 @@ test('"重新输入" empties the field for another number', async ({ page, stand
   await expect(register(page).getByPlaceholder('请输入11位手机号')).toBeFocused();
 });
 
-test('a malformed number is refused without asking the server', async ({ page, standin }) => {
-  void standin;
+test('a malformed number is refused without asking the server', async ({ page }) => {
   await openRegistration(page);
   const asked: string[] = [];
   page.on('request', (r) => r.url().includes('/register/') && asked.push(r.url()));
@@ -107,8 +101,7 @@ test('a malformed number is refused without asking the server', async ({ page, s
   expect(asked).toEqual([]);
 });
 
-test('the agreement link of the registration window opens the text and brings the window back', async ({ page, standin }) => {
-  void standin;
+test('the agreement link of the registration window opens the text and brings the window back', async ({ page }) => {
   await openRegistration(page);
   await typeNumber(page, '13900000009');
   await register(page).getByRole('button', { name: '获取短信验证码' }).click();

@@ -1,7 +1,6 @@
 import { test, expect } from './fixtures';
 
-test('the app opens with its title', async ({ page, standin }) => {
-  void standin;
+test('the app opens with its title', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveTitle('仓衡科技');
 });

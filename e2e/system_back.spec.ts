@@ -9,8 +9,7 @@ const login = (page: Page) => page.locator('[data-route="/login/host"]');
 const privacy = (page: Page) => page.locator('[data-route="/privacy"]');
 const backKey = (page: Page) => page.evaluate(() => (window as unknown as { __kyTest: KyTest }).__kyTest.backDispatcher.dispatch());
 
-test('after a link followed inside a web page, the back key and then the browser back still step through the pages', async ({ page, standin }) => {
-  void standin;
+test('after a link followed inside a web page, the back key and then the browser back still step through the pages', async ({ page }) => {
   await seedStore(page, { agreed: true });
   await page.goto('/');
   await expect(login(page)).toBeVisible();

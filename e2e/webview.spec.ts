@@ -50,8 +50,7 @@ async function pagePosts(frame: Frame, method: string, data: unknown, callback?:
   );
 }
 
-test('the privacy page sets the title through the bridge, gets its answer and closes the loading overlay', async ({ page, standin }) => {
-  void standin;
+test('the privacy page sets the title through the bridge, gets its answer and closes the loading overlay', async ({ page }) => {
   await openWebView(page, `${webPagesOrigin}/h5/html/app/agreement.html?type=PRIVACY_AGREEMENT`);
   const frame = await agreementFrame(page);
   await expect(frame.locator('h1')).toHaveText('隐私政策');
@@ -61,8 +60,7 @@ test('the privacy page sets the title through the bridge, gets its answer and cl
   await expect.poll(() => loadingOpen(page)).toBe(0);
 });
 
-test('an answer reaches the page function, and an alert of the page becomes the app dialog', async ({ page, standin }) => {
-  void standin;
+test('an answer reaches the page function, and an alert of the page becomes the app dialog', async ({ page }) => {
   await openWebView(page, `${webPagesOrigin}/h5/html/app/agreement.html?type=USER_AGREEMENT`);
   const frame = await agreementFrame(page);
   await expect.poll(() => titles(page)).toEqual(['用户协议']);
@@ -85,8 +83,7 @@ test('an answer reaches the page function, and an alert of the page becomes the 
   await expect(page.locator('[data-tag="single_dialog"]')).toHaveCount(0);
 });
 
-test('a callback that is not an identifier and a route off the list are refused', async ({ page, standin }) => {
-  void standin;
+test('a callback that is not an identifier and a route off the list are refused', async ({ page }) => {
   await openWebView(page, `${webPagesOrigin}/h5/html/app/agreement.html?type=USER_AGREEMENT`);
   const frame = await agreementFrame(page);
   await expect.poll(() => titles(page)).toEqual(['用户协议']);
@@ -104,8 +101,7 @@ test('a callback that is not an identifier and a route off the list are refused'
   expect(await page.evaluate(() => (window as unknown as { __kyTest: KyTest }).__kyTest.nav.currentRoute)).toBe('/WebViewProbe');
 });
 
-test('a page of another origin is not heard', async ({ page, standin }) => {
-  void standin;
+test('a page of another origin is not heard', async ({ page }) => {
   await openWebView(page, `${standinOrigin}/h5/html/app/agreement.html?type=USER_AGREEMENT`);
   const frame = await agreementFrame(page);
   await expect(frame.locator('h1')).toHaveText('用户协议');
@@ -118,8 +114,7 @@ test('a page of another origin is not heard', async ({ page, standin }) => {
   await expect.poll(() => loadingOpen(page)).toBe(0);
 });
 
-test('a hostile page of the app\'s own origin can neither read the app\'s storage nor move the app', async ({ page, standin }) => {
-  void standin;
+test('a hostile page of the app\'s own origin can neither read the app\'s storage nor move the app', async ({ page }) => {
   const hostile = `<!doctype html><meta charset="utf-8"><body><h1>恶意页面</h1><script>
     function attempt(name, act) {
       try { document.body.setAttribute('data-' + name, String(act())); }

@@ -6,6 +6,9 @@ import { webPagesHost } from './standin_ports.mjs';
 
 const isRoot = process.getuid?.() === 0;
 
+// Every step runs in the users' time zone, whatever the machine's is.
+process.env.TZ = 'Asia/Shanghai';
+
 function run(cmd, args, env = {}) {
   console.log(`\n$ ${cmd} ${args.join(' ')}`);
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });

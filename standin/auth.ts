@@ -1,26 +1,30 @@
-/** Live session tokens of the stand-in: token → user id. Login mints them, logout drops them. */
-const tokens = new Map<string, string>();
-
 /** A token every test can use without logging in first; it belongs to the seeded user "u1". */
 export const SEEDED_TOKEN = 'standin-token-u1';
 
-export function resetTokens(): void {
-  tokens.clear();
-  tokens.set(SEEDED_TOKEN, 'u1');
-}
+/** Live session tokens of one stand-in: token → user id. Login mints them, logout drops them. */
+export class Tokens {
+  private readonly live = new Map<string, string>();
 
-export function mintToken(userId: string): string {
-  const token = `standin-token-${userId}-${Math.random().toString(36).slice(2, 10)}`;
-  tokens.set(token, userId);
-  return token;
-}
+  constructor() {
+    this.reset();
+  }
 
-export function userOfToken(token: string | undefined): string | undefined {
-  return token ? tokens.get(token) : undefined;
-}
+  reset(): void {
+    this.live.clear();
+    this.live.set(SEEDED_TOKEN, 'u1');
+  }
 
-export function dropToken(token: string | undefined): void {
-  if (token) tokens.delete(token);
-}
+  mint(userId: string): string {
+    const token = `standin-token-${userId}-${Math.random().toString(36).slice(2, 10)}`;
+    this.live.set(token, userId);
+    return token;
+  }
 
-resetTokens();
+  userOf(token: string | undefined): string | undefined {
+    return token ? this.live.get(token) : undefined;
+  }
+
+  drop(token: string | undefined): void {
+    if (token) this.live.delete(token);
+  }
+}

@@ -22,26 +22,29 @@ export interface Fault {
   times?: number;
 }
 
-let faults: Fault[] = [];
+/** The faults one stand-in has been asked for, in the order they were added. */
+export class Faults {
+  private list: Fault[] = [];
 
-export function addFault(fault: Fault): void {
-  faults.push({ ...fault });
-}
-
-export function clearFaults(): void {
-  faults = [];
-}
-
-/** Finds the first fault matching the request and uses up one of its times. */
-export function takeFault(method: string, path: string): Fault | undefined {
-  const index = faults.findIndex((f) => matches(f, method, path));
-  if (index < 0) return undefined;
-  const fault = faults[index];
-  if (fault.times !== undefined) {
-    fault.times -= 1;
-    if (fault.times <= 0) faults.splice(index, 1);
+  add(fault: Fault): void {
+    this.list.push({ ...fault });
   }
-  return fault;
+
+  clear(): void {
+    this.list = [];
+  }
+
+  /** Finds the first fault matching the request and uses up one of its times. */
+  take(method: string, path: string): Fault | undefined {
+    const index = this.list.findIndex((f) => matches(f, method, path));
+    if (index < 0) return undefined;
+    const fault = this.list[index];
+    if (fault.times !== undefined) {
+      fault.times -= 1;
+      if (fault.times <= 0) this.list.splice(index, 1);
+    }
+    return fault;
+  }
 }
 
 function matches(f: Fault, method: string, path: string): boolean {

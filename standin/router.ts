@@ -60,22 +60,34 @@ export class Router {
     return this.on('DELETE', pattern, handler, options);
   }
 
+  /** Whether some route, of any method, answers this path. */
+  serves(path: string): boolean {
+    return this.routes.some((route) => fits(route, split(path)) !== undefined);
+  }
+
   match(method: string, path: string): { route: Route; params: Record<string, string> } | undefined {
     const parts = split(path);
     for (const route of this.routes) {
-      if (route.method !== method || route.parts.length !== parts.length) continue;
-      const params: Record<string, string> = {};
-      const ok = route.parts.every((p, i) => {
-        if (p.startsWith(':')) {
-          params[p.slice(1)] = decodeURIComponent(parts[i]);
-          return true;
-        }
-        return p === parts[i];
-      });
-      if (ok) return { route, params };
+      if (route.method !== method) continue;
+      const params = fits(route, parts);
+      if (params) return { route, params };
     }
     return undefined;
   }
+}
+
+/** The path parameters when the route's pattern fits the path's segments. */
+function fits(route: Route, parts: string[]): Record<string, string> | undefined {
+  if (route.parts.length !== parts.length) return undefined;
+  const params: Record<string, string> = {};
+  const ok = route.parts.every((p, i) => {
+    if (p.startsWith(':')) {
+      params[p.slice(1)] = decodeURIComponent(parts[i]);
+      return true;
+    }
+    return p === parts[i];
+  });
+  return ok ? params : undefined;
 }
 
 /** Splits on "/" but keeps empty segments, so "a//b" and "a/b" are different routes. */

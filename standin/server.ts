@@ -2,8 +2,10 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { Router, type Reply, type StandinRequest } from './router';
 import { modules } from './routes/index';
-import { addFault, clearFaults, takeFault, type Fault } from './faults';
-import { resetTokens, userOfToken } from './auth';
+import { Faults, type Fault } from './faults';
+import { Tokens } from './auth';
+import { fixedClock, parseNow, realClock, type Clock } from './clock';
+import type { StandinContext } from './area';
 
 /** What a test can read back of a request the stand-in received. */
 export interface RecordedRequest {
@@ -17,28 +19,56 @@ export interface RecordedRequest {
 export interface Standin {
   url: string;
   port: number;
+  /** The now its data is laid out around. */
+  now(): Date;
+  /** Back to the seed, at the now handed here or else the one it was started with. */
+  reset(options?: { now?: Date }): void;
   close(): Promise<void>;
 }
 
-let recorded: RecordedRequest[] = [];
-
-export function resetAll(): void {
-  clearFaults();
-  resetTokens();
-  recorded = [];
-  for (const m of modules) m.reset();
+export interface StandinOptions {
+  host?: string;
+  /** The now to lay data out around; the real time when absent. A reset may hand another. */
+  now?: Date;
 }
 
-function buildRouter(): Router {
-  const router = new Router();
-  for (const m of modules) m.register(router);
-  return router;
+/** One stand-in's state: its faults, tokens, request log and areas, shared with no other. */
+class Instance {
+  readonly faults = new Faults();
+  readonly tokens = new Tokens();
+  readonly router = new Router();
+  recorded: RecordedRequest[] = [];
+  clock: Clock;
+  private readonly seeds: ((now: Date) => void)[] = [];
+
+  constructor(private readonly startNow: Date | undefined) {
+    this.clock = startNow ? fixedClock(startNow) : realClock;
+    const ctx: StandinContext = { now: () => this.clock(), tokens: this.tokens, onReset: (seed) => this.seeds.push(seed) };
+    for (const m of modules) m.register(this.router, ctx);
+    this.reset();
+  }
+
+  /** Back to the seed; a now handed here holds until the next reset, else the start's now. */
+  reset(now: Date | undefined = this.startNow): void {
+    this.clock = now ? fixedClock(now) : realClock;
+    this.faults.clear();
+    this.tokens.reset();
+    this.recorded = [];
+    const at = this.clock();
+    for (const seed of this.seeds) seed(at);
+  }
 }
 
-export async function startStandin(port = 0, host = '127.0.0.1'): Promise<Standin> {
-  const router = buildRouter();
+/** The routes of a fresh stand-in, for tests that ask what it serves without starting one. */
+export function standinRouter(): Router {
+  return new Instance(undefined).router;
+}
+
+export async function startStandin(port = 0, options: StandinOptions = {}): Promise<Standin> {
+  const host = options.host ?? '127.0.0.1';
+  const instance = new Instance(options.now);
   const server: Server = createServer((req, res) => {
-    handle(router, req, res).catch((err: unknown) => {
+    handle(instance, req, res).catch((err: unknown) => {
       if (!res.headersSent) send(res, { status: 500, body: { success: false, data: null, error: { code: 500, message: String(err) } } });
     });
   });
@@ -47,11 +77,13 @@ export async function startStandin(port = 0, host = '127.0.0.1'): Promise<Standi
   return {
     url: `http://${host}:${actual}`,
     port: actual,
+    now: () => instance.clock(),
+    reset: (resetOptions = {}) => instance.reset(resetOptions.now),
     close: () => new Promise<void>((resolve) => { server.closeAllConnections(); server.close(() => resolve()); }),
   };
 }
 
-async function handle(router: Router, req: IncomingMessage, res: ServerResponse): Promise<void> {
+async function handle(instance: Instance, req: IncomingMessage, res: ServerResponse): Promise<void> {
   const rawBody = await readBody(req);
   const target = req.url ?? '/';
   const q = target.indexOf('?');
@@ -66,13 +98,13 @@ async function handle(router: Router, req: IncomingMessage, res: ServerResponse)
   if (method === 'OPTIONS') return send(res, { status: 204 });
 
   if (path.startsWith('/__standin/')) {
-    const control = controlReply(method, path, body);
+    const control = controlReply(instance, method, path, body);
     if (control) return send(res, control);
   } else {
-    recorded.push({ method, path, rawQuery, headers: { ...req.headers }, body });
+    instance.recorded.push({ method, path, rawQuery, headers: { ...req.headers }, body });
   }
 
-  const fault = path.startsWith('/__standin/') ? undefined : takeFault(method, path);
+  const fault = path.startsWith('/__standin/') ? undefined : instance.faults.take(method, path);
   if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
   if (fault?.drop) {
     req.socket.destroy();
@@ -80,12 +112,12 @@ async function handle(router: Router, req: IncomingMessage, res: ServerResponse)
   }
   if (fault && fault.status !== undefined) return send(res, faultReply(fault));
 
-  const found = router.match(method, path);
+  const found = instance.router.match(method, path);
   if (!found) return send(res, { status: 404, body: { timestamp: Date.now(), status: 404, error: 'Not Found', path } });
 
   const request: StandinRequest = {
     method, path, rawQuery, query: new URLSearchParams(rawQuery), headers: req.headers, rawBody, body, params: found.params,
-    userId: userOfToken(req.headers.authorization),
+    userId: instance.tokens.userOf(req.headers.authorization),
   };
   if (!found.route.isPublic && !request.userId) {
     return send(res, { status: 401, body: { success: false, data: null, code: 401, error: { code: 401, message: '登录已失效，请重新登录' } } });
@@ -93,23 +125,32 @@ async function handle(router: Router, req: IncomingMessage, res: ServerResponse)
   send(res, await found.route.handler(request));
 }
 
-/** The test-only control paths: reset, faults and the request log. */
-function controlReply(method: string, path: string, body: unknown): Reply | undefined {
+/**
+ * The test-only control paths: reset (optionally with `{ "now": … }`, see `parseNow`), faults and
+ * the request log.
+ */
+function controlReply(instance: Instance, method: string, path: string, body: unknown): Reply | undefined {
   if (path === '/__standin/reset' && method === 'POST') {
-    resetAll();
-    return { status: 200, body: { reset: true } };
+    let now: Date | undefined;
+    try {
+      now = parseNow((body as { now?: unknown } | undefined)?.now);
+    } catch (err) {
+      return { status: 400, body: { reset: false, error: (err as Error).message } };
+    }
+    instance.reset(now);
+    return { status: 200, body: { reset: true, now: instance.clock().toISOString() } };
   }
   if (path === '/__standin/fault' && method === 'POST') {
-    addFault(body as Fault);
+    instance.faults.add(body as Fault);
     return { status: 200, body: { added: true } };
   }
   if (path === '/__standin/fault' && method === 'DELETE') {
-    clearFaults();
+    instance.faults.clear();
     return { status: 200, body: { cleared: true } };
   }
-  if (path === '/__standin/requests' && method === 'GET') return { status: 200, body: recorded };
+  if (path === '/__standin/requests' && method === 'GET') return { status: 200, body: instance.recorded };
   if (path === '/__standin/requests' && method === 'DELETE') {
-    recorded = [];
+    instance.recorded = [];
     return { status: 200, body: { cleared: true } };
   }
   return undefined;

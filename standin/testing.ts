@@ -1,21 +1,34 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { resetAll, startStandin, type RecordedRequest, type Standin } from './server';
+import { startStandin, type RecordedRequest, type Standin } from './server';
 import type { Fault } from './faults';
 import { SEEDED_TOKEN } from './auth';
+import { parseNow } from './clock';
+import { TEST_NOW } from './test_now';
 
-export { SEEDED_TOKEN };
+export { SEEDED_TOKEN, TEST_NOW };
+
+/** The test now as a date; the test commands run in Asia/Shanghai, so its local fields are the users'. */
+export const testNow = (): Date => parseNow(TEST_NOW) as Date;
 
 /**
- * Starts a stand-in of this test file's own on a free port of 127.0.0.1, resets it before
- * each test, and closes it at the end. Each test file runs in its own worker, so no two files
- * share its state.
+ * Starts a stand-in of this test file's own on a free port of 127.0.0.1, handed a fixed now
+ * (`TEST_NOW` unless given), resets it before each test, and closes it at the end. Each test
+ * file runs in its own worker, and each stand-in keeps its own state.
  */
-export function useStandin() {
+export function useStandin(options: { now?: Date } = {}) {
+  const now = options.now ?? testNow();
   let standin: Standin | undefined;
+  const started = (): Standin => {
+    if (!standin) throw new Error('the stand-in is not started yet');
+    return standin;
+  };
   const handle = {
     get url(): string {
-      if (!standin) throw new Error('the stand-in is not started yet');
-      return standin.url;
+      return started().url;
+    },
+    /** The now the stand-in's data is laid out around. */
+    now(): Date {
+      return started().now();
     },
     async fault(fault: Fault): Promise<void> {
       await fetch(`${handle.url}/__standin/fault`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(fault) });
@@ -26,12 +39,15 @@ export function useStandin() {
     async lastRequest(): Promise<RecordedRequest | undefined> {
       return (await handle.requests()).at(-1);
     },
-    reset: resetAll,
+    /** Back to the seed, at another now when a test needs a time of day of its own. */
+    reset(resetOptions: { now?: Date } = {}): void {
+      started().reset(resetOptions);
+    },
   };
   beforeAll(async () => {
-    standin = await startStandin();
+    standin = await startStandin(0, { now });
   });
-  beforeEach(() => resetAll());
+  beforeEach(() => started().reset());
   afterAll(async () => {
     await standin?.close();
   });

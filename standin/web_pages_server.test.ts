@@ -1,11 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startWebPagesServer } from './web_pages_server';
-import type { Standin } from './server';
+import { startWebPagesServer, type WebPagesServer } from './web_pages_server';
 import { webPagesHost, webPagesPort } from '../scripts/standin_ports.mjs';
 
 describe('the stand-in web pages server', () => {
-  let pages: Standin;
+  let pages: WebPagesServer;
   beforeAll(async () => {
     pages = await startWebPagesServer();
   });

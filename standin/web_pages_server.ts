@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Router, type StandinRequest } from './router';
-import { webpages } from './routes/webpages';
+import { registerWebPages } from './routes/webpages';
 import type { Standin } from './server';
 
 /**
@@ -9,9 +9,12 @@ import type { Standin } from './server';
  * them in its web view across origins, never as pages of its own origin. Pages only, no API and no
  * control paths.
  */
-export async function startWebPagesServer(port = 0, host = '127.0.0.1'): Promise<Standin> {
+/** A running pages server: where it listens, and how to stop it. */
+export type WebPagesServer = Pick<Standin, 'url' | 'port' | 'close'>;
+
+export async function startWebPagesServer(port = 0, host = '127.0.0.1'): Promise<WebPagesServer> {
   const router = new Router();
-  webpages.register(router);
+  registerWebPages(router);
   const server: Server = createServer((req, res) => {
     const target = req.url ?? '/';
     const q = target.indexOf('?');

@@ -1,4 +1,4 @@
-import type { StandinModule } from './types';
+import type { StandinModule } from '../area';
 import { ok } from '../router';
 
 /** A health check the start-up scripts wait on. */
@@ -6,5 +6,4 @@ export const basics: StandinModule = {
   register(router) {
     router.get('/__standin/health', () => ok('up'), { public: true });
   },
-  reset() {},
 };

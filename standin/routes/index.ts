@@ -1,8 +1,9 @@
-import type { StandinModule } from './types';
+import type { StandinModule } from '../area';
 import { basics } from './basics';
-import { account } from './account';
-import { grain } from './grain';
-import { steel } from './steel';
+import { account } from './account/index';
+import { grain } from './grain/index';
+import { steel } from './steel/index';
 import { webpages } from './webpages';
 
+/** Every server area the stand-in speaks; a new area is one more module here. */
 export const modules: StandinModule[] = [basics, account, grain, steel, webpages];

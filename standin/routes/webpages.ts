@@ -1,5 +1,5 @@
-import type { StandinModule } from './types';
-import type { Reply } from '../router';
+import type { StandinModule } from '../area';
+import type { Reply, Router } from '../router';
 
 /**
  * The service's web pages that the app shows in its web view: the user agreement and the privacy
@@ -105,16 +105,16 @@ function html(status: number, text: string): Reply {
   return { status, raw: text, headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' } };
 }
 
-export const webpages: StandinModule = {
-  register(router) {
-    router.get(
-      '/h5/html/app/agreement.html',
-      (req) => {
-        const page = agreementPage(req.query.get('type') ?? '');
-        return page === null ? html(404, '<!doctype html><meta charset="utf-8"><p>页面不存在</p>') : html(200, page);
-      },
-      { public: true },
-    );
-  },
-  reset() {},
-};
+/** The pages alone, for the server that serves them on an origin of their own. */
+export function registerWebPages(router: Router): void {
+  router.get(
+    '/h5/html/app/agreement.html',
+    (req) => {
+      const page = agreementPage(req.query.get('type') ?? '');
+      return page === null ? html(404, '<!doctype html><meta charset="utf-8"><p>页面不存在</p>') : html(200, page);
+    },
+    { public: true },
+  );
+}
+
+export const webpages: StandinModule = { register: (router) => registerWebPages(router) };

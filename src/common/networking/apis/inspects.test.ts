@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { KyDialogUtil, LogUtil, SingleBtnWidget, SpUser, singleDialogTag } from '@ky/common';
 import { refusedEnvelope, useRequestTests, type RequestRow } from '@/common/testing/request_tests';
+import { testNow } from '../../../../standin/testing';
 import { InspectsRequest } from './inspects';
 import { InspectPath } from '../paths/inspect';
 import { setUnauthorizedHandler } from '../interceptors/unauthorized';
@@ -38,10 +39,10 @@ function ownDialogs(): { tag: unknown; btnText: unknown; content: unknown; align
   return oneButtonDialogs().map(([, o]) => ({ tag: o.tag, btnText: o.props.btnText, content: o.props.content, align: o.props.contentTextAlign }));
 }
 
-// Local dates and their query text; the stand-in lays its tasks out around today.
+// Local dates and their query text; the stand-in lays its tasks out around its fixed now.
 const pad = (n: number) => String(n).padStart(2, '0');
 const q = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}+${pad(d.getHours())}%3A${pad(d.getMinutes())}%3A${pad(d.getSeconds())}`;
-const now = new Date();
+const now = testNow();
 const todayStart = new Date(now.getFullYear(), now.getMonth(), now.getDate());
 const todayEnd = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59);
 const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);

@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { refusedEnvelope, useRequestTests, type RequestRow } from '@/common/testing/request_tests';
 import { STANDIN_SMS_CODE } from '../../../../standin/fixtures/account';
+import { testNow } from '../../../../standin/testing';
 import { SteelRequest } from './steel';
 import { SteelInspect } from './steel_inspect';
 import { PageableModel } from '@/models/version/feature_pageable';
@@ -28,7 +29,8 @@ const { standin, toasts } = tests;
 
 const q = encodeURIComponent;
 const pad = (n: number) => String(n).padStart(2, '0');
-const now = new Date();
+// The stand-in's fixed now, so the month's records are the same at any hour.
+const now = testNow();
 const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
 const monthStart = `${today.slice(0, 8)}01`;
 

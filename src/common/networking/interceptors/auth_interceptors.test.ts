@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe as group, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe as group, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { HttpClient, KYHttpConfig, KyDialogUtil, KyOverlayHost, KyPlatform, SpUtil, loadingTag, singleDialogTag } from '@ky/common';
@@ -9,7 +9,6 @@ import { BasicUserInfoModel } from '@/models/userinfo/basic_user_info_model';
 import { CurrentCompany } from '@/models/userinfo/current_company';
 import { kyToast } from '@/common/widgets/ky_toast';
 import { SEEDED_TOKEN, useStandin } from '../../../../standin/testing';
-import { startStandin, type Standin } from '../../../../standin/server';
 import { AuthorizationInterceptors } from './auth_interceptors';
 import { ErrorInterceptors } from './error_interceptors';
 import { setUnauthorizedHandler } from './unauthorized';
@@ -94,17 +93,14 @@ group('shared headers', () => {
   });
 
   group('a full address', () => {
-    let other: Standin;
-    beforeAll(async () => {
-      other = await startStandin();
-    });
-    afterAll(() => other.close());
+    // A second stand-in: another host, with a request log of its own.
+    const other = useStandin();
 
     it('on another host gets no token, only the other shared headers', async () => {
       await SpUtil.putString('token', SEEDED_TOKEN);
-      await standin.fault({ path: '/elsewhere', status: 200, body: {} });
+      await other.fault({ path: '/elsewhere', status: 200, body: {} });
       expect((await client.get(`${other.url}/elsewhere`)).isSuccess).toBe(true);
-      const { headers } = (await standin.lastRequest())!;
+      const { headers } = (await other.lastRequest())!;
       expect(headers.host).toBe(other.url.replace('http://', ''));
       expect(headers.authorization).toBeUndefined();
       expect(headers.source).toBe('APP');

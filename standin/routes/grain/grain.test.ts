@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { SEEDED_TOKEN, useStandin } from '../testing';
-import { dayText } from '../fixtures/grain';
+import { SEEDED_TOKEN, testNow, useStandin } from '../../testing';
+import { parseNow } from '../../clock';
+import { dayText } from '../../fixtures/grain';
 
 type Json = Record<string, any>;
 
@@ -19,7 +20,7 @@ describe('stand-in grain area', () => {
     return { status: res.status, json: (text ? JSON.parse(text) : undefined) as { success: boolean; data: any; error: { message: string } | null } };
   }
 
-  const today = dayText(new Date());
+  const today = dayText(testNow());
   const dayRange = `overviewBeginTime=${today}+00%3A00%3A00&overviewEndTime=${today}+23%3A59%3A59`;
 
   it('asks for a live token', async () => {
@@ -125,7 +126,8 @@ describe('stand-in grain area', () => {
     const temperatureRecord = '[{"level":"1","max":"20","min":"10","avg":"15"}]';
     const bid = (await call('POST', 'qz-mt-api/mt/pollingdetail/save', { body: { taskId: todo[0].taskId, currentCapacity: '1', pollingResult: true, fileInfoList: [], temperatureRecord } })).json.data as string;
     const latest = (await call('GET', 'qz-mt-api/mt/pollingOverview/overview/existsTemperatureInfo')).json.data;
-    expect(latest).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    // The stand-in's now, as no seeded record of today is later.
+    expect(latest).toBe(`${today} 10:00:00`);
     const day = (await call('GET', `qz-mt-api/mt/pollingOverview/overview/temperatureInfo?pageNo=1&pageSize=50&${dayRange}`)).json.data.records as Json[];
     const saved = day.find((r) => r.detailId === bid) as Json;
     expect(saved).toMatchObject({ temperatureInfo: temperatureRecord });
@@ -140,5 +142,27 @@ describe('stand-in grain area', () => {
     expect(typeof reply.json.data.id).toBe('number');
     const image = await fetch(`${standin.url}/qz-mt-api/common/download/${reply.json.data.id}`);
     expect(image.headers.get('content-type')).toBe('image/png');
+  });
+
+  const draftIds = async (expired: boolean) =>
+    ((await call('GET', `qz-mt-api/mt/pollingdetail/pageDraftListResp?pageNo=1&pageSize=10&overviewBeginTime&overviewEndTime&expired=${expired}`)).json.data.records as Json[]).map((d) => d.detailId);
+
+  it.each([
+    ['in the morning', '2026-03-11 06:00:00', ['D1006'], ['D1008']],
+    ['just before the afternoon window closes', '2026-03-11 18:00:00', ['D1006'], ['D1008']],
+    ['late in the evening', '2026-03-11 23:30:00', [], ['D1006', 'D1008']],
+  ])('judges a draft expired by the now it is handed: %s', async (_, now, open, expired) => {
+    standin.reset({ now: parseNow(now) });
+    expect(await draftIds(false)).toEqual(open);
+    expect(await draftIds(true)).toEqual(expired);
+  });
+
+  it('lays its tasks out around the now of each reset', async () => {
+    const begin = async () => (await call('GET', 'qz-mt-api/mt/pollingdetail/baseInfo?taskId=T1001')).json.data.pollingTaskResp.taskTimeBegin;
+    expect(await begin()).toBe(`${today} 08:00:00`);
+    standin.reset({ now: parseNow('2027-01-01 07:00:00') });
+    expect(await begin()).toBe('2027-01-01 08:00:00');
+    standin.reset();
+    expect(await begin()).toBe(`${today} 08:00:00`);
   });
 });

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { useStandin } from '../testing';
-import { STANDIN_SMS_CODE } from '../fixtures/account';
+import { useStandin } from '../../testing';
+import { STANDIN_SMS_CODE } from '../../fixtures/account';
 
 describe('stand-in registration', () => {
   const standin = useStandin();

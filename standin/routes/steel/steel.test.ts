@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { inflateSync } from 'node:zlib';
-import { SEEDED_TOKEN, useStandin } from '../testing';
+import { SEEDED_TOKEN, useStandin } from '../../testing';
 
 describe('stand-in steel area', () => {
   const standin = useStandin();

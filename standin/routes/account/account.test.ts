@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { SEEDED_TOKEN, useStandin } from '../testing';
-import { COMPANY_STEEL, STANDIN_SMS_CODE } from '../fixtures/account';
+import { SEEDED_TOKEN, useStandin } from '../../testing';
+import { COMPANY_STEEL, STANDIN_SMS_CODE } from '../../fixtures/account';
 
 describe('stand-in account area', () => {
   const standin = useStandin();

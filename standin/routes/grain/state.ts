@@ -1,0 +1,46 @@
+import type { Clock } from '../../clock';
+import { grainSeed, type GrainDetail, type GrainRisk, type GrainTask, type SystemRecord } from '../../fixtures/grain';
+
+/**
+ * One stand-in's grain records. Saves and changes live here until its next reset, so a save
+ * followed by a read gives back what was saved.
+ */
+export class GrainState {
+  tasks: GrainTask[] = [];
+  details: GrainDetail[] = [];
+  risks: GrainRisk[] = [];
+  systemRecords: SystemRecord[] = [];
+  /** "yyyy-MM-dd 上午" → rest or not, where a rest call changed the default. */
+  restChanges = new Map<string, boolean>();
+  nextUploadId = 1;
+  nextDetailId = 1;
+  nextRiskId = 1;
+  nextAttachmentId = 1;
+
+  constructor(readonly now: Clock) {}
+
+  reset(now: Date): void {
+    const seed = grainSeed(now);
+    this.tasks = seed.tasks;
+    this.details = seed.details;
+    this.risks = seed.risks;
+    this.systemRecords = seed.systemRecords;
+    this.restChanges = new Map();
+    this.nextUploadId = 1;
+    this.nextDetailId = 1;
+    this.nextRiskId = 1;
+    this.nextAttachmentId = 1;
+  }
+
+  taskByBid(bid: string | undefined): GrainTask | undefined {
+    return bid === undefined ? undefined : this.tasks.find((t) => t.bid === bid);
+  }
+
+  detailByBid(bid: string | null | undefined): GrainDetail | undefined {
+    return bid === undefined || bid === null ? undefined : this.details.find((d) => d.bid === bid);
+  }
+
+  riskOfTask(task: GrainTask): GrainRisk | undefined {
+    return this.risks.find((r) => r.taskId === task.bid);
+  }
+}

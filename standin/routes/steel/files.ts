@@ -1,0 +1,23 @@
+import type { Reply, Router } from '../../router';
+import { minimalPdf, photoPng } from '../../fixtures/steel';
+import type { SteelState } from './state';
+
+function fileReply(s: SteelState, name: string): Reply | undefined {
+  const pdf = /^(take-delivery-(\d+)(-signed)?|check-report-(\d+)|preview-(\d+))\.pdf$/.exec(name);
+  if (pdf) {
+    const lines = s.reports.get(name) ?? (pdf[2] ? [`Take-delivery document ${pdf[2]}`, pdf[3] ? 'Status: sealed' : 'Status: waiting for seal'] : [`Warehouse check report ${pdf[4]}`, 'Status: submitted']);
+    return { status: 200, raw: minimalPdf(['CangHeng Steel Supervision', ...lines]), headers: { 'Content-Type': 'application/pdf' } };
+  }
+  const image = /^(photo|attach|check-report)-(\d+)(?:-\d+)?\.png$/.exec(name);
+  if (image) return { status: 200, raw: photoPng(Number(image[2])), headers: { 'Content-Type': 'image/png' } };
+  return undefined;
+}
+
+export function registerFiles(router: Router, s: SteelState): void {
+  // Documents and pictures, fetched by viewers that send no token.
+  router.get(
+    '/steel-api/files/:name',
+    (req) => fileReply(s, req.params.name) ?? { status: 404, body: { status: 404, error: 'Not Found', path: req.path } },
+    { public: true },
+  );
+}
