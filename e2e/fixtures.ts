@@ -76,7 +76,14 @@ export { expect };
  */
 export async function tapCentre(page: Page, target: Locator): Promise<void> {
   await expect(target).toBeInViewport();
-  const box = await target.boundingBox();
+  // A page still sliding in moves its buttons under the finger: wait until the box stands still.
+  let box = await target.boundingBox();
+  await expect.poll(async () => {
+    const now = await target.boundingBox();
+    const still = !!box && !!now && box.x === now.x && box.y === now.y;
+    box = now;
+    return still;
+  }, { intervals: [50, 50, 100] }).toBe(true);
   if (!box) throw new Error('the element has no box');
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
