@@ -17,6 +17,13 @@ test.beforeEach(async ({ page, standin }) => {
 });
 
 const wheelSheet = (page: Page) => page.locator('.temp-picker');
+
+/** A bottom sheet has slid all the way up. */
+async function sheetUp(page: Page): Promise<void> {
+  await expect(page.locator('.ky-sheet')).toHaveCount(1);
+  await expect(page.locator('.ky-sheet-enter-active')).toHaveCount(0);
+  await settled(page);
+}
 const cell = (row: number, column: number) => screen.locator(`.temp-cell[data-row="${row}"][data-column="${column}"]`);
 
 test('a temperature cell opens the wheel at 26 and shows the commit; cancel changes nothing', async ({ page }) => {
@@ -24,7 +31,7 @@ test('a temperature cell opens the wheel at 26 and shows the commit; cancel chan
   await expect(cell(0, 0)).toHaveText('请选择');
   await tapCentre(page, cell(0, 0));
   await expect(wheelSheet(page).getByText('选择温度℃')).toBeVisible();
-  await settled(page);
+  await sheetUp(page);
   await expect(wheelSheet(page).locator('.van-picker-column__item--selected')).toHaveText('26');
   await tapCentre(page, wheelSheet(page).getByRole('button', { name: '确定' }));
   await expect(wheelSheet(page)).toHaveCount(0);
@@ -33,8 +40,8 @@ test('a temperature cell opens the wheel at 26 and shows the commit; cancel chan
 
   await cell(5, 1).scrollIntoViewIfNeeded();
   await tapCentre(page, cell(5, 1));
-  await settled(page);
   await expect(wheelSheet(page).locator('.van-picker-column__item--selected')).toHaveText('26');
+  await sheetUp(page);
   await tapCentre(page, wheelSheet(page).getByRole('button', { name: '取消' }));
   await expect(wheelSheet(page)).toHaveCount(0);
   await expect(cell(5, 1)).toHaveText('请选择');
@@ -62,7 +69,7 @@ async function openDates(page: Page): Promise<void> {
   await open.scrollIntoViewIfNeeded();
   await tapCentre(page, open);
   await expect(dateSheet(page)).toBeVisible();
-  await settled(page);
+  await sheetUp(page);
   await expect(dateSheet(page).getByRole('button', { name: '确定' })).toBeInViewport();
 }
 
