@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { openDemo, settled, tapCentre } from './kit_helpers';
+import { openDemo, settled } from './kit_helpers';
+import { tapCentre } from './touch';
 
 // The inspection form controls, the temperature wheel and the date filter sheet on the gallery's screen.
 
