@@ -1,7 +1,7 @@
 import { showBottomSheet } from '@ky/framework';
-import { h, LogUtil, sp, type TextStyle } from '@ky/common';
-import { KYStyles } from '@/common/styles/ky_styles';
+import { LogUtil } from '@ky/common';
 import TempPickerSheet from './temp_picker_sheet.vue';
+import { TempSelectPickerStyle } from './temp_picker_style';
 
 /** Whole degrees "-100" … "100", ascending. */
 export function tempChoices(): string[] {
@@ -12,33 +12,6 @@ export function tempChoices(): string[] {
 export function initialIndexOf(data: readonly unknown[], selectData: unknown): number {
   const at = data.findIndex((d) => String(d) === String(selectData));
   return at < 0 ? 0 : at;
-}
-
-/** Text size of a wheel item when the style gives none: shorter texts are drawn larger. */
-export function itemFontSizeFor(text: string): number {
-  const n = text.length;
-  if (n <= 6) return 18;
-  if (n <= 8) return 16;
-  if (n <= 12) return 12;
-  return 10;
-}
-
-/** The look of the temperature wheel's sheet. */
-export class TempSelectPickerStyle {
-  readonly title = '选择温度℃';
-  readonly cancelText = '取消';
-  readonly commitText = '确定';
-  get controlStyle(): TextStyle {
-    return KYStyles.style15sp4980FF;
-  }
-  /** Height of the wheel area in pixels (the title bar adds 44). */
-  get pickerHeight(): number {
-    return h(258);
-  }
-  /** Item text size in pixels; absent sizes the text by its length. */
-  get itemTextSize(): number | undefined {
-    return sp(21);
-  }
 }
 
 export type TempConfirm = (text: string, index: number) => void;
