@@ -59,17 +59,19 @@ export class MainScreenController extends Controller {
   /** The analytics, face-check, crash-report and share SDKs; none of them may keep the app from starting. */
   async _thirdConfig(): Promise<void> {
     const ios = KyPlatform.isIOS;
+    // Sent without waiting: a share host that never answers cannot hold up the main screen.
+    UnifyShare.init({
+      weChatAppId: SdkSettings.weChatAppId,
+      universalLink: SdkSettings.weChatUniversalLink,
+      dingTalkAppKey: SdkSettings.dingTalkAppId,
+      androidAppId: SdkSettings.androidAppId,
+    });
     await Promise.allSettled([
       Umeng.init({ appKey: ios ? SdkSettings.umengIosKey : SdkSettings.umengAndroidKey, channel: 'appstore' }).then(() =>
         Umeng.setPageCollectionMode({ mode: 'AUTO' }),
       ),
       KyAliYunFace.init(),
       Bugly.init({ appId: ios ? Env.iosBuglyAppId : Env.androidBuglyAppId }),
-      UnifyShare.init({
-        weChatAppId: SdkSettings.weChatAppId,
-        universalLink: SdkSettings.weChatUniversalLink,
-        dingTalkAppKey: SdkSettings.dingTalkAppId,
-      }),
     ]);
   }
 
