@@ -1,36 +1,8 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { fakes, fakesReady, tap } from './device_steering';
 
 // The phone's facilities on their own page ("?devices"), steered through the browser stand-ins.
-
-type Fakes = {
-  permissions: {
-    set(p: string, status: string, answers?: string[]): void;
-    requests: string[][];
-    settingsOpenings: string[];
-  };
-  location: { queue(e: Record<string, unknown>): void; startCount: number; running: boolean };
-  locationService: { setOn(on: boolean): void; openSettingCalls: number };
-  bluetooth: { status: boolean | null | 'error'; changeBlueToothStatusCalls: number };
-};
-
-/** Runs `steer` on the stand-ins inside the page and answers what it returns. */
-function fakes<T>(page: Page, steer: string): Promise<T> {
-  return page.evaluate((body) => {
-    const f = (window as unknown as { __kyTest: { fakes: Fakes } }).__kyTest.fakes;
-    return new Function('fakes', `return (${body})`)(f) as T;
-  }, steer);
-}
-
-/** A person's tap: the element is on screen and is what lies under its centre. */
-async function tap(page: Page, target: Locator): Promise<void> {
-  await expect(target).toBeInViewport();
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  expect(await target.evaluate((el, [px, py]) => el.contains(document.elementFromPoint(px!, py!)), [x, y])).toBe(true);
-  await page.touchscreen.tap(x, y);
-}
 
 const depot = { latitude: 39.9209, longitude: 116.4861 };
 const depotAddress = '北京市朝阳区东风乡将台路朝阳一号粮库';
@@ -46,7 +18,7 @@ const card = (page: Page, name: string) => page.locator(`[data-card="${name}"]`)
 const dialog = (page: Page) => page.locator('.ky-dialog-layer').last();
 
 test('"开始定位" shows the first fix, then the depot\'s address 2 s later; "停止定位" stops', async ({ page, context }) => {
-  await page.waitForFunction(() => 'fakes' in ((window as unknown as { __kyTest?: object }).__kyTest ?? {}));
+  await fakesReady(page);
   await fakes(page, `fakes.location.queue({ latitude: ${depot.latitude}, longitude: ${depot.longitude}, accuracy: 10, address: '' })`);
   const location = card(page, 'location');
   await tap(page, location.getByRole('button', { name: '开始定位' }));
@@ -65,7 +37,7 @@ test('"开始定位" shows the first fix, then the depot\'s address 2 s later; "
 });
 
 test('location permanently denied: the "提示" dialog; "去打开权限" opens the settings page, then "无定位权限"', async ({ page }) => {
-  await page.waitForFunction(() => 'fakes' in ((window as unknown as { __kyTest?: object }).__kyTest ?? {}));
+  await fakesReady(page);
   await fakes(page, `fakes.permissions.set('location', 'permanentlyDenied')`);
   await tap(page, card(page, 'location').getByRole('button', { name: '开始定位' }));
   await expect(dialog(page).getByText('提示', { exact: true })).toBeVisible();
@@ -78,7 +50,7 @@ test('location permanently denied: the "提示" dialog; "去打开权限" opens 
 });
 
 test('location service off: the dialog, "确定" opens its settings; the action runs only once it is on and tapped again', async ({ page }) => {
-  await page.waitForFunction(() => 'fakes' in ((window as unknown as { __kyTest?: object }).__kyTest ?? {}));
+  await fakesReady(page);
   await fakes(page, 'fakes.locationService.setOn(false)');
   const service = card(page, 'service');
   await tap(page, service.getByRole('button', { name: '提交巡检任务' }));
@@ -94,7 +66,7 @@ test('location service off: the dialog, "确定" opens its settings; the action 
 });
 
 test('camera permanently denied opens the settings page; denied twice says "请打开对应权限"', async ({ page }) => {
-  await page.waitForFunction(() => 'fakes' in ((window as unknown as { __kyTest?: object }).__kyTest ?? {}));
+  await fakesReady(page);
   const media = card(page, 'media');
   await fakes(page, `fakes.permissions.set('camera', 'permanentlyDenied')`);
   await tap(page, media.getByRole('button', { name: '拍照上传' }));
@@ -113,7 +85,7 @@ test('camera permanently denied opens the settings page; denied twice says "请�
 });
 
 test('the single camera check, blocked: "权限申请" with the Android text; "去设置" opens the settings page', async ({ page }) => {
-  await page.waitForFunction(() => 'fakes' in ((window as unknown as { __kyTest?: object }).__kyTest ?? {}));
+  await fakesReady(page);
   await fakes(page, `fakes.permissions.set('camera', 'permanentlyDenied')`);
   const single = card(page, 'single');
   await tap(page, single.getByRole('button', { name: '检查相机权限' }));
@@ -126,7 +98,7 @@ test('the single camera check, blocked: "权限申请" with the Android text; "�
 });
 
 test('Bluetooth off asks the phone to switch it on and does not connect; on, the action runs', async ({ page }) => {
-  await page.waitForFunction(() => 'fakes' in ((window as unknown as { __kyTest?: object }).__kyTest ?? {}));
+  await fakesReady(page);
   const bluetooth = card(page, 'bluetooth');
   await fakes(page, 'fakes.bluetooth.status = false');
   await tap(page, bluetooth.getByRole('button', { name: '连接蓝牙钥匙' }));

@@ -1,3 +1,4 @@
+import type { ShareSettings } from '@ky/share';
 import capacitorConfig from '../../../capacitor.config';
 
 /**
@@ -91,6 +92,16 @@ export const SdkSettings = {
     return String(import.meta.env.VITE_ANDROID_APP_ID ?? '').trim() || (capacitorConfig.appId ?? '');
   },
 };
+
+/** The chat-share registrations handed to the native half at start; empty ones are sent too, the native half decides. */
+export function shareSettings(): ShareSettings {
+  return {
+    weChatAppId: SdkSettings.weChatAppId,
+    universalLink: SdkSettings.weChatUniversalLink,
+    dingTalkAppKey: SdkSettings.dingTalkAppId,
+    androidAppId: SdkSettings.androidAppId,
+  };
+}
 
 function hostOf(value: unknown): string {
   const text = typeof value === 'string' && value.trim() !== '' ? value.trim() : '/';
