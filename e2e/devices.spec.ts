@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { fakes, fakesReady, tap } from './device_steering';
+import { fakes, fakesReady } from './device_fakes';
+import { tap } from './tap';
 
 // The phone's facilities on their own page ("?devices"), steered through the browser stand-ins.
 

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, seedStore } from './fixtures';
-import { fakes, fakesReady, tap } from './device_steering';
+import { fakes, fakesReady } from './device_fakes';
+import { tap } from './tap';
 
 // The face check and chat sharing on the device gallery ("?devices"), and the share set-up of the main screen.
 

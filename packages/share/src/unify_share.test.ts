@@ -42,6 +42,17 @@ async function callBack(data: ShareCallbackEvents['shareCallBack']): Promise<voi
 
 const imageBody = () => new ShareBody({ type: 2, imagePath: '/cache/report.png' });
 
+/** After init: a picture share to `platform` started with a recorded callback. */
+function startedShare(platform: SharePlatform) {
+  UnifyShare.init(settings);
+  const share = UnifyShare._getInstance();
+  share.platform = platform;
+  share.shareType().body = imageBody();
+  const result = vi.fn();
+  share.startShare(result);
+  return { share, result };
+}
+
 beforeEach(() => {
   host.calls.length = 0;
 });
@@ -73,12 +84,7 @@ describe('UnifyShare', () => {
     ['type', '分享类型不能为空'],
     ['body', '分享的类型不能为空'],
   ] as const)('a missing %s prints %s, sends nothing and keeps the earlier callback', async (missing, print) => {
-    UnifyShare.init(settings);
-    const share = UnifyShare._getInstance();
-    share.platform = SharePlatform.DD;
-    share.shareType().body = imageBody();
-    const first = vi.fn();
-    share.startShare(first);
+    const { share, result: first } = startedShare(SharePlatform.DD);
     host.calls.length = 0;
 
     share[missing] = undefined;
@@ -101,12 +107,7 @@ describe('UnifyShare', () => {
     [7, undefined],
     [null, undefined],
   ])('a DingTalk share answered with status %s reports DD and %s', async (status, expected) => {
-    UnifyShare.init(settings);
-    const share = UnifyShare._getInstance();
-    share.platform = SharePlatform.DD;
-    share.shareType().body = imageBody();
-    const result = vi.fn();
-    share.startShare(result);
+    const { result } = startedShare(SharePlatform.DD);
     expect(host.calls.at(-1)).toEqual({
       method: 'startShare',
       options: {
@@ -120,13 +121,8 @@ describe('UnifyShare', () => {
   });
 
   it('two shares in a row: a late result of the first goes to the second callback', async () => {
-    UnifyShare.init(settings);
-    const share = UnifyShare._getInstance();
-    share.platform = SharePlatform.WECHAT;
-    share.shareType().body = imageBody();
-    const first = vi.fn();
+    const { share, result: first } = startedShare(SharePlatform.WECHAT);
     const second = vi.fn();
-    share.startShare(first);
     share.platform = SharePlatform.DD;
     share.startShare(second);
 
@@ -136,12 +132,7 @@ describe('UnifyShare', () => {
   });
 
   it('drops a result without its container or its text', async () => {
-    UnifyShare.init(settings);
-    const share = UnifyShare._getInstance();
-    share.platform = SharePlatform.DD;
-    share.shareType().body = imageBody();
-    const result = vi.fn();
-    share.startShare(result);
+    const { result } = startedShare(SharePlatform.DD);
     await callBack({ text: '' });
     await callBack({ container: { type: 2, status: 1, platform: 3 } });
     expect(result).not.toHaveBeenCalled();
@@ -168,12 +159,7 @@ describe('UnifyShare', () => {
   });
 
   it('a later init replaces the facade, and only the new one hears results', async () => {
-    UnifyShare.init(settings);
-    const old = UnifyShare._getInstance();
-    old.platform = SharePlatform.DD;
-    old.shareType().body = imageBody();
-    const oldResult = vi.fn();
-    old.startShare(oldResult);
+    const { share: old, result: oldResult } = startedShare(SharePlatform.DD);
 
     UnifyShare.init(settings);
     const current = UnifyShare._getInstance();
