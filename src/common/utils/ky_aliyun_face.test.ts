@@ -6,7 +6,7 @@ import { refusedEnvelope, useRequestTests } from '@/common/testing/request_tests
 import { KyAliYunFace } from './ky_aliyun_face';
 
 vi.mock('@capacitor/preferences', () => import('@/common/testing/memory_preferences'));
-vi.mock('@/widgets/widget_ext', () => import('@/common/testing/toast_sink'));
+vi.mock('@/common/widgets/ky_toast', () => import('@/common/testing/toast_sink'));
 
 const { standin } = useRequestTests();
 
