@@ -1,12 +1,31 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { tap as tapCentre } from './tap';
 
 // The list, step and tour views of the interface kit, each on its own screen of the gallery ("?kit").
 
 interface Point {
   x: number;
   y: number;
+}
+
+/** The element is on screen and is what a finger at its centre touches; then it is tapped there. */
+async function tapCentre(page: Page, target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  const viewport = page.viewportSize()!;
+  const centre = async () => {
+    const box = (await target.boundingBox())!;
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  // a page still sliding in is not yet where a finger finds it
+  await expect
+    .poll(async () => {
+      const { x, y } = await centre();
+      return x >= 0 && x <= viewport.width && y >= 0 && y <= viewport.height;
+    })
+    .toBe(true);
+  const { x, y } = await centre();
+  expect(await target.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), { x, y })).toBe(true);
+  await page.touchscreen.tap(x, y);
 }
 
 /** A finger drag, slow enough (about 40 ms a step) that nothing flings. */
