@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, seedStore } from './fixtures';
 import { fakes, fakesReady } from './device_fakes';
-import { tap } from './tap';
+import { tapCentre } from './touch';
 
 // The face check and chat sharing on the device gallery ("?devices"), and the share set-up of the main screen.
 
@@ -38,7 +38,7 @@ test.describe('face check', () => {
     await openGallery(page);
     const face = card(page, 'face');
     await face.scrollIntoViewIfNeeded();
-    await tap(page, face.getByRole('button', { name: '开始人脸认证' }));
+    await tapCentre(page, face.getByRole('button', { name: '开始人脸认证' }));
     await expect(face.getByText('人脸认证通过')).toBeVisible();
 
     const sent = await faceRequests(request);
@@ -57,7 +57,7 @@ test.describe('face check', () => {
     await fakes(page, `fakes.face.verifyAnswer = '1001,cancel'`);
     const face = card(page, 'face');
     await face.scrollIntoViewIfNeeded();
-    await tap(page, face.getByRole('button', { name: '开始人脸认证' }));
+    await tapCentre(page, face.getByRole('button', { name: '开始人脸认证' }));
     await expect(page.getByText('人脸认证失败！')).toBeVisible();
     await expect(face.getByText('人脸认证未通过')).toBeVisible();
     expect((await faceRequests(request)).map((r) => r.path)).toEqual([getCertifyId]);
@@ -70,10 +70,10 @@ test.describe('sharing', () => {
   async function chooseFromSheet(page: Page, label: string): Promise<void> {
     const share = card(page, 'share');
     await share.scrollIntoViewIfNeeded();
-    await tap(page, share.getByRole('button', { name: '分享报告图片' }));
+    await tapCentre(page, share.getByRole('button', { name: '分享报告图片' }));
     await expect(sheet(page).getByText('分享到')).toBeVisible();
     await expect(sheet(page).getByText('取消')).toBeVisible();
-    await tap(page, sheet(page).getByRole('button', { name: label }));
+    await tapCentre(page, sheet(page).getByRole('button', { name: label }));
     await expect(sheet(page)).toHaveCount(0);
   }
 
@@ -109,8 +109,8 @@ test.describe('sharing', () => {
     await openGallery(page);
     const share = card(page, 'share');
     await share.scrollIntoViewIfNeeded();
-    await tap(page, share.getByRole('button', { name: '分享报告图片' }));
-    await tap(page, sheet(page).getByRole('button', { name: '取消' }));
+    await tapCentre(page, share.getByRole('button', { name: '分享报告图片' }));
+    await tapCentre(page, sheet(page).getByRole('button', { name: '取消' }));
     await expect(sheet(page)).toHaveCount(0);
     const methods = (await hostCalls(page)).map((c) => c.method);
     expect(methods).not.toContain('startShare');
