@@ -4,6 +4,7 @@ import { account } from './account/index';
 import { grain } from './grain/index';
 import { steel } from './steel/index';
 import { webpages } from './webpages';
+import { face } from './face';
 
 /** Every server area the stand-in speaks; a new area is one more module here. */
-export const modules: StandinModule[] = [basics, account, grain, steel, webpages];
+export const modules: StandinModule[] = [basics, account, grain, steel, webpages, face];

@@ -24,3 +24,5 @@ export { type KyInterceptor, takeShowError, showErrorHeader } from './api/interc
 export { ResponseInterceptors } from './api/interceptors/response_interceptor';
 export { encodeQuery, encodeQueryComponent } from './api/query_string';
 export { TimeRangePicker, WheelController, wheelItems, type TimeRangeCallback } from './utils/bottom_sheet_util';
+export { default as ShareGroupWidget } from './views/share/share_group_widget.vue';
+export { default as ShareItemWidget } from './views/share/share_item_widget.vue';

@@ -1,3 +1,5 @@
 export { SharePlugin } from './plugin';
-export { UnifyShare } from './unify_share';
+export { UnifyShare, type ShareSettings, type ShareResultCallback } from './unify_share';
+export { ShareBody, ShareEnumContainer, ShareHostApi, ShareCallbackApi, ShareApiError } from './share_api';
+export { ShareType, SharePlatform, ShareStatus } from './enums';
 export * from './definitions';

@@ -1,6 +1,6 @@
 import { registerPlugin } from '@capacitor/core';
-import type { ShareHostApi } from './definitions';
+import type { SharePluginDefinition } from './definitions';
 
-export const SharePlugin = registerPlugin<ShareHostApi>('UnifyShare', {
+export const SharePlugin = registerPlugin<SharePluginDefinition>('UnifyShare', {
   web: () => import('./web').then((m) => m.shareWeb),
 });

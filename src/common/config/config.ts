@@ -1,3 +1,6 @@
+import type { ShareSettings } from '@ky/share';
+import capacitorConfig from '../../../capacitor.config';
+
 /**
  * Settings of this build, read from Vite's environment (`.env`, `.env.local`, or the shell).
  * A host of "/" means the origin the app is served from; every host ends in "/".
@@ -64,7 +67,7 @@ export const IscSettings = {
   },
 };
 
-/** Keys of the analytics and chat-share SDKs (VITE_UMENG_*, VITE_WECHAT_*, VITE_DINGTALK_*); empty when not set. */
+/** Keys of the analytics and chat-share SDKs (VITE_UMENG_*, VITE_WECHAT_*, VITE_DINGTALK_*, VITE_ANDROID_APP_ID); empty when not set. */
 export const SdkSettings = {
   /** Analytics application key on Android, 24 hexadecimal characters. */
   get umengAndroidKey(): string {
@@ -84,7 +87,21 @@ export const SdkSettings = {
   get dingTalkAppId(): string {
     return String(import.meta.env.VITE_DINGTALK_APP_ID ?? '');
   },
+  /** The app's Android application id (VITE_ANDROID_APP_ID); the phone build's own id when not set. */
+  get androidAppId(): string {
+    return String(import.meta.env.VITE_ANDROID_APP_ID ?? '').trim() || (capacitorConfig.appId ?? '');
+  },
 };
+
+/** The chat-share registrations handed to the native half at start; empty ones are sent too, the native half decides. */
+export function shareSettings(): ShareSettings {
+  return {
+    weChatAppId: SdkSettings.weChatAppId,
+    universalLink: SdkSettings.weChatUniversalLink,
+    dingTalkAppKey: SdkSettings.dingTalkAppId,
+    androidAppId: SdkSettings.androidAppId,
+  };
+}
 
 function hostOf(value: unknown): string {
   const text = typeof value === 'string' && value.trim() !== '' ? value.trim() : '/';

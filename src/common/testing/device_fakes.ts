@@ -1,6 +1,8 @@
+import { aliyunFaceWeb } from '@ky/aliyun_face_plugin/web';
 import { kyBleKeyWeb } from '@ky/kyblekey/web';
 import { locationSdkWeb } from '@ky/location_sdk/web';
 import { locationServiceCheckWeb } from '@ky/location_service_check/web';
+import { shareWeb } from '@ky/share/web';
 import { webPermissions } from '@/common/utils/web_permissions';
 
 /** The browser stand-ins of the phone's facilities, as tests steer and read them (`__kyTest.fakes`). */
@@ -9,4 +11,6 @@ export const deviceFakes = {
   location: locationSdkWeb,
   locationService: locationServiceCheckWeb,
   bluetooth: kyBleKeyWeb,
+  face: aliyunFaceWeb,
+  share: shareWeb,
 };

@@ -1,13 +1,67 @@
-import { AliyunFace } from '@ky/aliyun_face_plugin';
+import { AliyunFacePlugin } from '@ky/aliyun_face_plugin';
+import { logText } from '@ky/common';
+import { FaceRequest } from '@/common/networking/apis/face';
+import { accepted } from '@/common/networking/utils/envelope';
+import { ResultDataHandle } from '@/common/networking/utils/result_data_ex';
+import { Log } from './ky_log';
 
-/** The face check of the app, over the face-verification plugin. */
+/** The SDK's code of a passed check. */
+const passedCode = '1000';
+/** What an SDK that answers nothing to "verify" counts as. */
+const noVerifyAnswer = '-1,error';
+/** What the back end gets when the SDK answers nothing for its device information. */
+export const unknownMetaInfos = 'Unknown metainfos';
+
+/**
+ * The face check: the back end issues a certification id for the SDK's device information, the
+ * SDK checks the face, and a passed check counts only once the back end has recorded it.
+ */
 export class KyAliYunFace {
+  private static _aliyunFacePlugin: AliyunFacePlugin | undefined;
+
+  private static get plugin(): AliyunFacePlugin {
+    return (KyAliYunFace._aliyunFacePlugin ??= new AliyunFacePlugin());
+  }
+
   /** Prepares the SDK; a platform without it leaves the face check unavailable, nothing more. */
   static async init(): Promise<void> {
     try {
-      await AliyunFace.init();
+      await KyAliYunFace.plugin.init();
     } catch {
       // No face SDK here: the task submission reports it when it asks for a check.
+    }
+  }
+
+  /** True only when the SDK passed the face and the back end recorded the check. */
+  static async startVerify(): Promise<boolean> {
+    const certifyId = await KyAliYunFace.getCertifyId();
+    let answer: string;
+    try {
+      answer = (await KyAliYunFace.plugin.verify({ certifyId })) ?? noVerifyAnswer;
+    } catch {
+      return false;
+    }
+    Log.i(`aliyun=verifyResult=${answer}`);
+    if (answer.split(',')[0] !== passedCode) return false;
+    const saved = await FaceRequest.saveCertifyId(certifyId);
+    Log.i(`保存==${logText(saved.data)}`);
+    return accepted(saved);
+  }
+
+  /** The certification id for this device, or the empty text (no device information, or a refused call). */
+  static async getCertifyId(): Promise<string> {
+    const metaInfo = await KyAliYunFace.getMetaInfos();
+    if (metaInfo === '') return '';
+    const result = await FaceRequest.getCertifyId(metaInfo);
+    return accepted(result) ? ResultDataHandle.stringData(result) : '';
+  }
+
+  /** The SDK's device information; `unknownMetaInfos` when it answers nothing, the empty text on a platform error. */
+  static async getMetaInfos(): Promise<string> {
+    try {
+      return (await KyAliYunFace.plugin.getMetaInfos()) ?? unknownMetaInfos;
+    } catch {
+      return '';
     }
   }
 }

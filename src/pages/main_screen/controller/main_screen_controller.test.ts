@@ -138,7 +138,7 @@ describe('start-up of a main-screen controller', () => {
     await t.session().updateServiceObject(grain);
     const calls = umengWeb.calls.length;
     const faces = aliyunFaceWeb.initCount;
-    const shares = shareWeb.registrations.length;
+    const shares = shareWeb.calls.length;
     void nav.offAllNamed('/');
     const controller = MainScreenController.find();
     await until(async () => controller.businessType.value === BusinessTypeEnum.grain && (await t.paths()).includes('/qz-mt-api/version/verify'));
@@ -147,7 +147,8 @@ describe('start-up of a main-screen controller', () => {
     expect(umengWeb.calls[calls].options).toMatchObject({ channel: 'appstore' });
     expect(umengWeb.calls[calls + 1].options).toEqual({ mode: 'AUTO' });
     expect(aliyunFaceWeb.initCount).toBe(faces + 1);
-    expect(shareWeb.registrations.length).toBe(shares + 1);
+    expect(shareWeb.calls.slice(shares).map((c) => c.method)).toEqual(['registerWx', 'configAndroidPackage', 'registerDD']);
+    expect(shareWeb.calls[shares + 1].options).toEqual({ id: 'com.cangheng.supervision' });
     expect(registry.find(VersionController).done).toBe(true);
 
     // Leaving "/" by a replace-all deletes the controller; the next visit builds a fresh one that starts again.

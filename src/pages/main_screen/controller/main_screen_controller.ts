@@ -4,7 +4,7 @@ import { KyPlatform, SpUser } from '@ky/common';
 import { Bugly } from '@ky/bugly';
 import { Umeng } from '@ky/umeng';
 import { UnifyShare } from '@ky/share';
-import { Env, SdkSettings } from '@/common/config/config';
+import { Env, SdkSettings, shareSettings } from '@/common/config/config';
 import { ApplicationService } from '@/common/services/application';
 import { BasicRequest } from '@/common/networking/apis/basic';
 import { KyAliYunFace } from '@/common/utils/ky_aliyun_face';
@@ -59,17 +59,14 @@ export class MainScreenController extends Controller {
   /** The analytics, face-check, crash-report and share SDKs; none of them may keep the app from starting. */
   async _thirdConfig(): Promise<void> {
     const ios = KyPlatform.isIOS;
+    // Sent without waiting: a share host that never answers cannot hold up the main screen.
+    UnifyShare.init(shareSettings());
     await Promise.allSettled([
       Umeng.init({ appKey: ios ? SdkSettings.umengIosKey : SdkSettings.umengAndroidKey, channel: 'appstore' }).then(() =>
         Umeng.setPageCollectionMode({ mode: 'AUTO' }),
       ),
       KyAliYunFace.init(),
       Bugly.init({ appId: ios ? Env.iosBuglyAppId : Env.androidBuglyAppId }),
-      UnifyShare.init({
-        weChatAppId: SdkSettings.weChatAppId,
-        universalLink: SdkSettings.weChatUniversalLink,
-        dingTalkAppKey: SdkSettings.dingTalkAppId,
-      }),
     ]);
   }
 
