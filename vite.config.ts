@@ -7,7 +7,7 @@ import { vantStyles } from './scripts/vite/vant_styles.ts';
 // Vite proxies the server's path families to it so the app talks to one origin.
 const standinPort = Number(process.env.STANDIN_PORT ?? 8090);
 const standin = `http://127.0.0.1:${standinPort}`;
-const proxied = ['/user-api', '/qz-user-api', '/qz-mt-api', '/steel-api', '/artemis', '/h5', '/steel/addGoodsDetail.html', '/__standin'];
+const proxied = ['/user-api', '/qz-user-api', '/qz-mt-api', '/steel-api', '/artemis', '/h5', '/steel/addGoodsDetail.html', '/files', '/__standin'];
 const proxy = Object.fromEntries(proxied.map((p) => [p, { target: standin, changeOrigin: true }]));
 
 export default defineConfig({
