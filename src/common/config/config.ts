@@ -43,6 +43,12 @@ export class Env {
     return String(import.meta.env.VITE_LOCATION_IOS_KEY ?? '');
   }
 
+  /** The sample document of the take-delivery PDF page (VITE_SAMPLE_PDF_URL); a path is read on the back-end host. */
+  static get samplePdfUrl(): string {
+    const own = String(import.meta.env.VITE_SAMPLE_PDF_URL ?? '').trim() || 'files/take-delivery.pdf';
+    return /^[a-z][a-z0-9+.-]*:/i.test(own) ? own : `${Env.host}${own.replace(/^\//, '')}`;
+  }
+
   /** The version this build reports as installed where the platform has no package information (VITE_APP_VERSION). */
   static get appVersion(): string {
     return String(import.meta.env.VITE_APP_VERSION ?? '').trim() || '1.0.0';

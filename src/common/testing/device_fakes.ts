@@ -4,6 +4,7 @@ import { locationSdkWeb } from '@ky/location_sdk/web';
 import { locationServiceCheckWeb } from '@ky/location_service_check/web';
 import { shareWeb } from '@ky/share/web';
 import { webPermissions } from '@/common/utils/web_permissions';
+import { fileFakes } from './file_fakes';
 
 /** The browser stand-ins of the phone's facilities, as tests steer and read them (`__kyTest.fakes`). */
 export const deviceFakes = {
@@ -13,4 +14,5 @@ export const deviceFakes = {
   bluetooth: kyBleKeyWeb,
   face: aliyunFaceWeb,
   share: shareWeb,
+  files: fileFakes,
 };

@@ -71,7 +71,7 @@ describe('KyDownloadManager.download', () => {
 
   it.each([
     { case: '"bytes 0-99/100" gives 100', headers: { 'content-range': 'bytes 0-99/100' }, total: 100 },
-    { case: 'no header gives 0', headers: {}, total: 0 },
+    { case: 'no header gives 0', headers: {} as Record<string, string>, total: 0 },
     { case: 'an unknown total gives 0', headers: { 'content-range': 'bytes 0-99/*' }, total: 0 },
   ])('total: $case on every progress call', async ({ headers, total }) => {
     fetchMock.mockResolvedValue(reply({ status: 206, headers, chunks: [bytes(30), bytes(30), bytes(40)] }));

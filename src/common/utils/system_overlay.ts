@@ -1,5 +1,6 @@
 import { onBeforeUnmount, onMounted, watch, type WatchSource } from 'vue';
 import { Capacitor } from '@capacitor/core';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { KyPlatform } from '@ky/common';
 import { Log } from './ky_log';
@@ -93,3 +94,31 @@ export async function useSystemBarsForTests(standIn: SystemBars | null): Promise
 export function systemBarsSettled(): Promise<void> {
   return queue;
 }
+
+/**
+ * Which system bars are on screen and how the phone may turn. On a phone the status bar is shown
+ * or hidden in the bars' queue; the wish is also published on the root element
+ * ("data-status-bar-shown", "data-navigation-bar-shown", "data-orientation"), where the native
+ * shell reads the navigation bar and a browser test reads all three.
+ */
+export const SystemChrome = {
+  setBars(wanted: { status: boolean; navigation: boolean }): Promise<void> {
+    if (typeof document !== 'undefined') {
+      const root = document.documentElement;
+      root.dataset.statusBarShown = String(wanted.status);
+      root.dataset.navigationBarShown = String(wanted.navigation);
+    }
+    send(() => (wanted.status ? StatusBar.show() : StatusBar.hide()));
+    return queue;
+  },
+
+  /** Upright only (the plugin's "portrait" allows both upright orientations). */
+  async allowPortraitOnly(): Promise<void> {
+    if (typeof document !== 'undefined') document.documentElement.dataset.orientation = 'portrait';
+    try {
+      await ScreenOrientation.lock({ orientation: 'portrait' });
+    } catch {
+      // Browsers lock the orientation only in full screen.
+    }
+  },
+};

@@ -1,0 +1,32 @@
+import { KyFileStore, type KyStoreFolder } from '@/common/utils/ky_file_store';
+import { videoLocalName } from '@/common/utils/local_file_names';
+
+/** The app's file store as browser tests read and seed it (`__kyTest.fakes.files`). */
+export const fileFakes = {
+  /** Names and sizes in a folder. */
+  async list(folder: KyStoreFolder): Promise<{ name: string; size: number }[]> {
+    const names = await KyFileStore.list(folder);
+    return Promise.all(names.map(async (name) => ({ name, size: (await KyFileStore.size(`${folder}/${name}`)) ?? 0 })));
+  },
+  /** Stores the body of `url` at `path`, as if it had been downloaded. */
+  async seed(path: string, url: string): Promise<number> {
+    const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
+    await KyFileStore.write(path, bytes);
+    return bytes.length;
+  },
+  write(path: string, bytes: number[]): Promise<void> {
+    return KyFileStore.write(path, new Uint8Array(bytes));
+  },
+  delete(path: string): Promise<void> {
+    return KyFileStore.delete(path);
+  },
+  /** Where the video page keeps its copy of an item. */
+  videoPath(item: { id?: number; url?: string; name?: string }): string {
+    return KyFileStore.path(KyFileStore.videoFolder, videoLocalName(item));
+  },
+  async clear(): Promise<void> {
+    for (const folder of ['documents', 'temporary', 'external'] as const) {
+      for (const name of await KyFileStore.list(folder)) await KyFileStore.delete(`${folder}/${name}`);
+    }
+  },
+};
