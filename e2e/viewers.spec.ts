@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, tap } from './fixtures';
+import { test, expect, tap as tapNow } from './fixtures';
 
 // The viewers on the device gallery ("?devices"): the image pager, the video page with its kept
 // copy, and the PDF views, against the stand-in's stored files.
@@ -8,6 +8,12 @@ const standin = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8090'}`;
 
 const card = (page: Page) => page.locator('[data-card="viewers"]');
 const top = (page: Page) => page.locator('[data-route]').last();
+
+/** A tap once the pages have stopped sliding, as a person waits for them. */
+async function tap(page: Page, target: Locator): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => !(a instanceof CSSTransition) || a.playState !== 'running'));
+  await tapNow(page, target);
+}
 
 /** A finger dragged across the screen, as the touch screen sends it. */
 async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 8): Promise<void> {
@@ -115,9 +121,7 @@ test('the video downloads with "bytes=0-", plays at its aspect ratio, and plays 
   expect(requests[0].headers.range).toBe('bytes=0-');
   const box = (await player.boundingBox())!;
   expect(box.width / box.height).toBeCloseTo(320 / 180, 1);
-  expect(await page.evaluate(() => (window as unknown as { __kyTest: { fakes: { files: { list(f: string): Promise<{ name: string; size: number }[]> } } } }).__kyTest.fakes.files.list('external'))).toEqual([
-    { name: '101_clip.mp4', size: 28672 },
-  ]);
+  expect(await files(page, "files.list('external')")).toEqual([{ name: '101_clip.mp4', size: 28672 }]);
 
   await play(page, player);
   await expect.poll(() => player.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)).toBe(true);
@@ -131,11 +135,49 @@ test('the video downloads with "bytes=0-", plays at its aspect ratio, and plays 
   expect(await fileRequests(page, '/files/clip.mp4')).toHaveLength(1);
 });
 
+type FileFakes = {
+  list(folder: string): Promise<{ name: string; size: number }[]>;
+  seed(path: string, url: string): Promise<number>;
+  videoPath(item: object): string;
+};
+
+function files<T>(page: Page, steer: string): Promise<T> {
+  return page.evaluate((body) => {
+    const f = (window as unknown as { __kyTest: { fakes: { files: FileFakes } } }).__kyTest.fakes.files;
+    return new Function('files', `return (${body})`)(f) as T;
+  }, steer);
+}
+
+test('a download still running when the page closes goes on and leaves the page alone', async ({ page, standin: s }) => {
+  await s.fault({ path: '/files/clip.mp4', delayMs: 1500, times: 1 });
+  await tap(page, card(page).getByRole('button', { name: '播放视频' }));
+  await expect(page.getByText('视频加载中...')).toBeVisible();
+  await tap(page, page.getByRole('button', { name: '关闭' }));
+  await expect(top(page)).toHaveAttribute('data-route', '/dev/devices');
+  await expect.poll(() => files(page, "files.list('external')")).toEqual([{ name: '101_clip.mp4', size: 28672 }]);
+  await page.waitForTimeout(300);
+  await expect(top(page)).toHaveAttribute('data-route', '/dev/devices');
+  await expect(page.getByText('视频预览')).toHaveCount(0);
+});
+
+test('a copy already in the store plays with no request', async ({ page }) => {
+  const path = await files<string>(page, "files.videoPath({ id: 101, name: 'clip.mp4' })");
+  expect(path).toBe('external/101_clip.mp4');
+  await files(page, `files.seed('${path}', '/files/clip.mp4')`);
+  const before = (await fileRequests(page, '/files/clip.mp4')).length;
+  await tap(page, card(page).getByRole('button', { name: '播放视频' }));
+  const player = page.locator('[data-video-player]');
+  await expect(player).toBeVisible();
+  await play(page, player);
+  await expect.poll(() => player.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)).toBe(true);
+  expect(await fileRequests(page, '/files/clip.mp4')).toHaveLength(before);
+});
+
 test('a video answered 404 shows "该视频异常，无法播放" and the page closes, leaving no file', async ({ page }) => {
   await tap(page, card(page).getByRole('button', { name: '损坏的视频' }));
   await expect(page.getByText('该视频异常，无法播放')).toBeVisible();
   await expect(top(page)).toHaveAttribute('data-route', '/dev/devices');
-  expect(await page.evaluate(() => (window as unknown as { __kyTest: { fakes: { files: { list(f: string): Promise<unknown[]> } } } }).__kyTest.fakes.files.list('external'))).toEqual([]);
+  expect(await files(page, "files.list('external')")).toEqual([]);
 });
 
 test('the PDF preview has the item\'s name as title and draws its pages', async ({ page }) => {
@@ -177,7 +219,7 @@ test('"/common/pdf/full" without an address and a PDF answered 404 show "PDF加�
   await tap(page, card(page).getByRole('button', { name: '损坏的PDF' }));
   await expect(top(page).getByText('PDF加载失败')).toBeVisible();
   await expect(top(page).getByText('HTTP 404')).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as { __kyTest: { fakes: { files: { list(f: string): Promise<unknown[]> } } } }).__kyTest.fakes.files.list('documents'))).toEqual([]);
+  expect(await files(page, "files.list('documents')")).toEqual([]);
 });
 
 test('"/steels/pdf/fullView" opened by name shows only its loading animation', async ({ page }) => {
