@@ -11,7 +11,9 @@ const top = (page: Page) => page.locator('[data-route]').last();
 
 /** A tap once the pages have stopped sliding, as a person waits for them. */
 async function tap(page: Page, target: Locator): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => !(a instanceof CSSTransition) || a.playState !== 'running'));
+  // Two frames first: a page that was just pushed starts its slide on the next frame.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await page.waitForFunction(() => document.getAnimations().every((a) => !(a instanceof CSSTransition) || a.playState === 'finished'));
   await tapNow(page, target);
 }
 
@@ -43,13 +45,12 @@ async function fileRequests(page: Page, path: string): Promise<{ headers: Record
   return all.filter((r) => r.path === path);
 }
 
-/** Whether some pixel of the canvases is not white. */
+/** Whether a drawn page of the top route has a painted pixel that is not white. */
 async function drawn(page: Page): Promise<boolean> {
   return page.evaluate(() =>
-    [...document.querySelectorAll<HTMLCanvasElement>('[data-pdf-page] canvas')].some((c) => {
-      if (!c.width || !c.height) return false;
+    [...document.querySelectorAll<HTMLCanvasElement>('[data-route]:not([inert]) [data-pdf-page] canvas[data-drawn-scale]')].some((c) => {
       const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
-      for (let i = 0; i < d.length; i += 4) if (d[i] < 240 || d[i + 1] < 240 || d[i + 2] < 240) return true;
+      for (let i = 0; i < d.length; i += 4) if (d[i + 3] > 0 && (d[i] < 240 || d[i + 1] < 240 || d[i + 2] < 240)) return true;
       return false;
     }),
   );

@@ -1,5 +1,6 @@
 import { KyFileStore, type KyStoreFolder } from '@/common/utils/ky_file_store';
 import { videoLocalName } from '@/common/utils/local_file_names';
+import { KyDownloadManager } from '@/common/utils/ky_download_manager';
 
 /** The app's file store as browser tests read and seed it (`__kyTest.fakes.files`). */
 export const fileFakes = {
@@ -13,6 +14,18 @@ export const fileFakes = {
     const bytes = new Uint8Array(await (await fetch(url)).arrayBuffer());
     await KyFileStore.write(path, bytes);
     return bytes.length;
+  },
+  /** Runs the app's download of `url` into `path`; answers the size written, or the error's text. */
+  download(path: string, url: string): Promise<number | string> {
+    return new Promise((resolve) => {
+      void KyDownloadManager.download(
+        () => void KyFileStore.size(path).then((n) => resolve(n ?? 0)),
+        (e) => resolve(String(e)),
+        () => undefined,
+        path,
+        url,
+      );
+    });
   },
   write(path: string, bytes: number[]): Promise<void> {
     return KyFileStore.write(path, new Uint8Array(bytes));
