@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import type { StandinModule } from '../area';
 import type { Reply, StandinRequest } from '../router';
 import { png } from '../fixtures/steel';
+import { pdfOf } from '../fixtures/pdf';
 
 /**
  * Stored files as a file server hands them out: ranged reads ("Range" → 206 with "Content-Range",
@@ -38,17 +39,7 @@ export function multiPagePdf(title: string, pages: number): Buffer {
     kids.push(pageId);
   }
   objects[1] = `<< /Type /Pages /Kids [${kids.map((k) => `${k} 0 R`).join(' ')}] /Count ${pages} >>`;
-  let out = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((body, i) => {
-    offsets.push(Buffer.byteLength(out, 'latin1'));
-    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
-  });
-  const xref = Buffer.byteLength(out, 'latin1');
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  for (const o of offsets) out += `${String(o).padStart(10, '0')} 00000 n \n`;
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(out, 'latin1');
+  return pdfOf(objects);
 }
 
 /** A photo stand-in of `size` pixels: a colour field per seed with a light diagonal band. */
