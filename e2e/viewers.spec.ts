@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, tap as tapNow } from './fixtures';
+import { test, expect, tapCentre as tapNow } from './fixtures';
 
 // The viewers on the device gallery ("?devices"): the image pager, the video page with its kept
 // copy, and the PDF views, against the stand-in's stored files.

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KyDownloadManager, downloadingUrls, DownloadError } from './ky_download_manager';
 import { KyFileStore, memoryBackend } from './ky_file_store';
+import { toasts } from '@/common/testing/toast_sink';
+
+vi.mock('@/common/widgets/ky_toast', () => import('@/common/testing/toast_sink'));
 
 const URL_A = 'http://files.test/a.mp4';
 const PATH = 'temporary/a.mp4';
@@ -163,7 +166,7 @@ describe('KyDownloadManager.download', () => {
   });
 
   it('a cancel before the stream shows "下载取消" and reports no error', async () => {
-    const toast = vi.spyOn(KyDownloadManager, 'toast').mockImplementation(() => undefined);
+    toasts.length = 0;
     fetchMock.mockImplementation(
       (_url: string, init: RequestInit) =>
         new Promise((_, reject) => init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
@@ -172,7 +175,7 @@ describe('KyDownloadManager.download', () => {
     await vi.waitFor(() => expect(fetchMock).toHaveBeenCalled());
     KyDownloadManager.cancel(URL_A);
     await finished;
-    expect(toast).toHaveBeenCalledWith('下载取消');
+    expect(toasts).toEqual(['下载取消']);
     expect(events.errors).toEqual([]);
     expect(downloadingUrls.has(URL_A)).toBe(false);
   });

@@ -1,5 +1,5 @@
-import { Toast } from '@capacitor/toast';
 import { LogUtil } from '@ky/common';
+import { kyToast } from '@/common/widgets/ky_toast';
 import { KyFileStore, type KyAppendFile } from './ky_file_store';
 
 /** A reply that ends a download: a status outside 2xx, a redirect, a refused range. */
@@ -33,11 +33,6 @@ export function totalOfContentRange(value: string | null): number {
 export const KyDownloadManager = {
   downloadingUrls,
 
-  /** Shows the cancellation notice; the widget layer points it at the app's own toast. */
-  toast(text: string): void {
-    void Toast.show({ text, duration: 'short', position: 'center' }).catch(() => undefined);
-  },
-
   cancel(url: string): void {
     downloadingUrls.get(url)?.abort();
   },
@@ -64,7 +59,7 @@ export const KyDownloadManager = {
       response = await fetch(url, { headers: { range: `bytes=${start}-` }, redirect: 'manual', signal: handle.signal });
     } catch (e) {
       release();
-      if (isAbort(e)) KyDownloadManager.toast('下载取消');
+      if (isAbort(e)) kyToast('下载取消');
       else onError(e);
       return;
     }
