@@ -13,7 +13,11 @@ import { pdfOf } from '../fixtures/pdf';
 
 const FILES = '/files/';
 
-const clip = readFileSync(new URL('../fixtures/media/clip.mp4', import.meta.url));
+/** The committed clip, found beside this module (or from the project folder where modules have no file address). */
+function readClip(): Buffer {
+  const here = new URL('../fixtures/media/clip.mp4', import.meta.url);
+  return readFileSync(here.protocol === 'file:' ? here : 'standin/fixtures/media/clip.mp4');
+}
 
 /** A PDF of `pages` A4 pages, each with a coloured band, a frame and its number, and a link on page 1. */
 export function multiPagePdf(title: string, pages: number): Buffer {
@@ -60,7 +64,7 @@ function lazy(type: string, make: () => Buffer): StoredFile {
 }
 
 const stored: Record<string, StoredFile> = {
-  'clip.mp4': { type: 'video/mp4', bytes: () => clip },
+  'clip.mp4': lazy('video/mp4', readClip),
   // Filler of the size of a long inspection video, for timing the download into the file store.
   'big-30mb.mp4': lazy('video/mp4', () => Buffer.alloc(30 * 1024 * 1024, 7)),
   'take-delivery.pdf': lazy('application/pdf', () => multiPagePdf('Take-delivery notice', 2)),
