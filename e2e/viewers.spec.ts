@@ -127,7 +127,7 @@ test('the video downloads with "bytes=0-", plays at its aspect ratio, and plays 
   await play(page, player);
   await expect.poll(() => player.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)).toBe(true);
 
-  await tap(page, top(page).getByRole('button', { name: '返回' }));
+  await tap(page, top(page).getByRole('button', { name: '关闭' }));
   await expect(top(page)).toHaveAttribute('data-route', '/dev/devices');
   await tap(page, card(page).getByRole('button', { name: '播放视频' }));
   await expect(player).toBeVisible();
@@ -153,7 +153,7 @@ test('a download still running when the page closes goes on and leaves the page 
   await s.fault({ path: '/files/clip.mp4', delayMs: 1500, times: 1 });
   await tap(page, card(page).getByRole('button', { name: '播放视频' }));
   await expect(page.getByText('视频加载中...')).toBeVisible();
-  await tap(page, top(page).getByRole('button', { name: '返回' }));
+  await tap(page, top(page).getByRole('button', { name: '关闭' }));
   await expect(top(page)).toHaveAttribute('data-route', '/dev/devices');
   await expect.poll(() => files(page, "files.list('external')")).toEqual([{ name: '101_clip.mp4', size: 28672 }]);
   await page.waitForTimeout(300);
