@@ -52,7 +52,8 @@ export async function startStandin(port = 0, host = '127.0.0.1'): Promise<Standi
 }
 
 async function handle(router: Router, req: IncomingMessage, res: ServerResponse): Promise<void> {
-  const rawBody = await readBody(req);
+  const rawBytes = await readBody(req);
+  const rawBody = rawBytes.toString('utf8');
   const target = req.url ?? '/';
   const q = target.indexOf('?');
   const path = q < 0 ? target : target.slice(0, q);
@@ -84,7 +85,7 @@ async function handle(router: Router, req: IncomingMessage, res: ServerResponse)
   if (!found) return send(res, { status: 404, body: { timestamp: Date.now(), status: 404, error: 'Not Found', path } });
 
   const request: StandinRequest = {
-    method, path, rawQuery, query: new URLSearchParams(rawQuery), headers: req.headers, rawBody, body, params: found.params,
+    method, path, rawQuery, query: new URLSearchParams(rawQuery), headers: req.headers, rawBody, rawBytes, body, params: found.params,
     userId: userOfToken(req.headers.authorization),
   };
   if (!found.route.isPublic && !request.userId) {
@@ -140,11 +141,11 @@ function send(res: ServerResponse, reply: Reply): void {
   res.end(JSON.stringify(reply.body));
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }

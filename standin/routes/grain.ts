@@ -599,7 +599,6 @@ function register(router: Router): void {
   });
 
   // Attachments
-  router.post(`${A}common/upload`, upload);
   router.post(`${A}pollingdetailattachment/upload`, upload);
   router.get(`${A}common/download/:id`, () => ({ status: 200, raw: PLACEHOLDER_PNG, headers: { 'Content-Type': 'image/png' } }), { public: true });
 }
