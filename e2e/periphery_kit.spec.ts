@@ -1,12 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { drag } from './touch';
 
 // The list, step and tour views of the interface kit, each on its own screen of the gallery ("?kit").
-
-interface Point {
-  x: number;
-  y: number;
-}
 
 /** The element is on screen and is what a finger at its centre touches; then it is tapped there. */
 async function tapCentre(page: Page, target: Locator): Promise<void> {
@@ -26,20 +22,6 @@ async function tapCentre(page: Page, target: Locator): Promise<void> {
   const { x, y } = await centre();
   expect(await target.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), { x, y })).toBe(true);
   await page.touchscreen.tap(x, y);
-}
-
-/** A finger drag, slow enough (about 40 ms a step) that nothing flings. */
-async function drag(page: Page, from: Point, to: Point, steps: number, hold?: () => Promise<void>): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
-    await page.waitForTimeout(40);
-  }
-  await hold?.();
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** Scrolls the content under the element's centre by exactly `dy` (touch gestures here end in a fling of their own). */
