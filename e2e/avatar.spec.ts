@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { tapCentre } from './touch';
+import { settled, tapCentre } from './touch';
 import { heard, loadingOpen, openProfile, profile, row } from './profile_flow';
 
 const photo = 'e2e/files/photo.jpg';
@@ -18,6 +18,7 @@ async function openEditor(page: Page): Promise<void> {
   await openProfile(page);
   await tapCentre(page, row(page, '头像'));
   await expect(editor(page).getByText('设置个人头像')).toBeVisible();
+  await settled(page);
 }
 
 /** "从相册选一张", then the photo through the file chooser, up to the crop page. */
@@ -27,6 +28,7 @@ async function pickPhoto(page: Page): Promise<void> {
   await (await chooser).setFiles(photo);
   await expect(cropper(page).locator('cropper-canvas')).toBeVisible();
   await expect.poll(() => loadingOpen(page)).toBe(0);
+  await settled(page);
 }
 
 test('a photo from the album is cropped, turned three times, uploaded and shown everywhere', async ({ page, standin }) => {
@@ -66,12 +68,14 @@ test('a photo from the album is cropped, turned three times, uploaded and shown 
   expect(stored.headers()['content-type']).toBe('image/jpeg');
 
   await tapCentre(page, editor(page).getByRole('button', { name: '返回' }));
+  await settled(page);
   const circle = row(page, '头像').locator('img[alt="头像"]');
   await expect(circle).toHaveAttribute('src', new RegExp(`user-api/${picUrl}$`));
   await expectLoaded(circle);
 
   // About a second later the brief is read again: the home header and the drawer follow.
   await tapCentre(page, profile(page).getByRole('button', { name: '返回' }));
+  await settled(page);
   const header = page.locator('[data-route="/"] .user-info-app-bar__avatar-picture');
   await expect(header).toHaveAttribute('src', new RegExp(`user-api/${picUrl}$`));
   await expectLoaded(header);

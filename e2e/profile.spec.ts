@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
-import { drag, tapCentre } from './touch';
+import { drag, settled, tapCentre } from './touch';
 import { heard, openProfile, profile, row } from './profile_flow';
 
 const sheet = (page: Page) => page.locator('.address-picker');
@@ -30,6 +30,7 @@ async function turnTo(page: Page, key: string, name: string): Promise<void> {
 async function openPicker(page: Page): Promise<void> {
   await tapCentre(page, row(page, '地区'));
   await expect(selected(page, 'town')).toBeVisible();
+  await settled(page);
 }
 
 const value = (r: Locator) => r.locator('.userinfo-row__value');
@@ -92,6 +93,7 @@ test('the address editor: "完成" is dim while empty, 100 characters are saved,
   await openProfile(page);
   await tapCentre(page, row(page, '地址'));
   const editor = page.locator('[data-route="/AddressInputPage"]');
+  await settled(page);
   const field = editor.getByPlaceholder('请输入详细地址');
   await expect(field).toBeFocused();
   await expect(field).toHaveValue('建国路88号');

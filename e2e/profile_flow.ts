@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, seedStore } from './fixtures';
-import { tapCentre } from './touch';
+import { settled, tapCentre } from './touch';
 
 // The way to the profile page as zhangsan, and what the stand-in heard on the way.
 
@@ -33,5 +33,6 @@ export async function openProfile(page: Page): Promise<void> {
   const userLine = page.locator('.main-screen__drawer .drawer-page__user');
   await tapCentre(page, userLine);
   await expect(row(page, '姓名')).toBeVisible();
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+  await settled(page);
 }
+

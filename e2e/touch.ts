@@ -95,3 +95,8 @@ export async function drag(page: Page, from: Point, to: Point, steps: number, ho
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** Waits until pages and sheets have slid into place, so that a tap lands where the element rests. */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+}
