@@ -1,13 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { defineRoutes, nav, NavigatorHost } from '@ky/framework';
 import { Pickers } from './pickers';
+import { loadRegionTable } from './locations_data';
 import { PickerStyle } from './style/picker_style';
 
 const Page = defineComponent({ render: () => h('div', 'page') });
 
 let host: VueWrapper;
+
+// Loaded once up front: a busy machine must not let a sheet open after its test has ended.
+beforeAll(async () => {
+  await Promise.all([loadRegionTable(), import('./route/address_picker_view.vue')]);
+}, 20_000);
 
 beforeEach(() => {
   defineRoutes([{ name: '/userinfo', page: Page }]);
@@ -24,7 +30,7 @@ async function opened(options: { initTown?: string; style?: PickerStyle } = {}) 
   const style = options.style ?? new PickerStyle({ pickerHeight: 258 });
   const onConfirm = vi.fn();
   Pickers.showAddressPicker('湖北省', '武汉市', initTown, onConfirm, style);
-  await vi.waitFor(() => expect(host.find('.address-picker').exists()).toBe(true));
+  await vi.waitFor(() => expect(host.find('.address-picker').exists()).toBe(true), { timeout: 5000 });
   await flushPromises();
   return onConfirm;
 }
