@@ -1,28 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openDemo } from './kit_helpers';
-import { tapCentre } from './touch';
+import { drag, tapCentre } from './touch';
 
 // The list, step and tour views of the interface kit, each on its own screen of the gallery ("?kit").
-
-interface Point {
-  x: number;
-  y: number;
-}
-
-/** A finger drag, slow enough (about 40 ms a step) that nothing flings. */
-async function drag(page: Page, from: Point, to: Point, steps: number, hold?: () => Promise<void>): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
-    await page.waitForTimeout(40);
-  }
-  await hold?.();
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 /** Scrolls the content under the element's centre by exactly `dy` (touch gestures here end in a fling of their own). */
 async function swipeScroll(page: Page, target: Locator, dy: number): Promise<void> {

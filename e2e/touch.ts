@@ -76,3 +76,27 @@ export async function expectLinePainted(page: Page, line: Locator): Promise<void
   }, `data:image/png;base64,${png.toString('base64')}`);
   expect(drawn, 'share of the line that is drawn').toBeGreaterThan(0.9);
 }
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** A finger drag, slow enough (about 40 ms a step) that nothing flings. */
+export async function drag(page: Page, from: Point, to: Point, steps: number, hold?: () => Promise<void>): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let i = 1; i <= steps; i++) {
+    const p = { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
+    await page.waitForTimeout(40);
+  }
+  await hold?.();
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Waits until pages and sheets have slid into place, so that a tap lands where the element rests. */
+export async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+}

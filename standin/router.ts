@@ -10,6 +10,8 @@ export interface StandinRequest {
   query: URLSearchParams;
   headers: IncomingHttpHeaders;
   rawBody: string;
+  /** The body's bytes as received (a multipart file part is binary). */
+  rawBytes: Buffer;
   /** The body decoded as JSON when it is JSON, else the raw text. */
   body: unknown;
   /** Path parameters of a pattern route (":id"). */

@@ -84,7 +84,8 @@ export async function startStandin(port = 0, options: StandinOptions = {}): Prom
 }
 
 async function handle(instance: Instance, req: IncomingMessage, res: ServerResponse): Promise<void> {
-  const rawBody = await readBody(req);
+  const rawBytes = await readBody(req);
+  const rawBody = rawBytes.toString('utf8');
   const target = req.url ?? '/';
   const q = target.indexOf('?');
   const path = q < 0 ? target : target.slice(0, q);
@@ -116,7 +117,7 @@ async function handle(instance: Instance, req: IncomingMessage, res: ServerRespo
   if (!found) return send(res, { status: 404, body: { timestamp: Date.now(), status: 404, error: 'Not Found', path } });
 
   const request: StandinRequest = {
-    method, path, rawQuery, query: new URLSearchParams(rawQuery), headers: req.headers, rawBody, body, params: found.params,
+    method, path, rawQuery, query: new URLSearchParams(rawQuery), headers: req.headers, rawBody, rawBytes, body, params: found.params,
     userId: instance.tokens.userOf(req.headers.authorization),
   };
   if (!found.route.isPublic && !request.userId) {
@@ -181,11 +182,11 @@ function send(res: ServerResponse, reply: Reply): void {
   res.end(JSON.stringify(reply.body));
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 }

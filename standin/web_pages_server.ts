@@ -28,7 +28,7 @@ export async function startWebPagesServer(port = 0, host = '127.0.0.1'): Promise
       return;
     }
     const request: StandinRequest = {
-      method, path, rawQuery, query: new URLSearchParams(rawQuery), headers: req.headers, rawBody: '', body: undefined, params: found.params,
+      method, path, rawQuery, query: new URLSearchParams(rawQuery), headers: req.headers, rawBody: '', rawBytes: Buffer.alloc(0), body: undefined, params: found.params,
     };
     void Promise.resolve(found.route.handler(request)).then(
       (reply) => {

@@ -7,6 +7,7 @@ import { VersionController } from '@/pages/main_screen/version/version_controlle
 import { MainDrawerController } from '@/pages/main_screen/controller/main_drawer_controller';
 import { registerMainScreenManager } from '@/pages/main_screen/main_screen_manager';
 import { RegisterController } from '@/pages/common/register/register_controller';
+import { UserinfoController } from '@/pages/common/userinfo/userinfo_controller';
 
 /**
  * The app's initial binding: registers, lazily and re-creatably, the controllers that several
@@ -18,6 +19,7 @@ export const InitDependencies = {
     registry.lazyPut(VersionController, () => new VersionController(), { fenix: true });
     registry.lazyPut(RegisterController, () => new RegisterController(), { fenix: true });
     registry.lazyPut(MainDrawerController, () => new MainDrawerController(), { fenix: true });
+    registry.lazyPut(UserinfoController, () => new UserinfoController(), { fenix: true });
     registerMainScreenManager();
     InspectController.dependencies();
     SteelsController.dependencies();

@@ -6,6 +6,7 @@ import { steel } from './steel/index';
 import { webpages } from './webpages';
 import { face } from './face';
 import { files } from './files';
+import { media } from './media';
 
-/** Every server area the stand-in speaks; a new area is one more module here. */
-export const modules: StandinModule[] = [basics, account, grain, steel, webpages, face, files];
+/** Every server area the stand-in speaks; a new area is one more module here. The general upload comes before grain's own routes. */
+export const modules: StandinModule[] = [basics, account, media, grain, steel, webpages, face, files];

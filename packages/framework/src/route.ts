@@ -1,6 +1,6 @@
 import { markRaw, shallowRef, type Component, type InjectionKey } from 'vue';
 
-export type Transition = 'rightToLeft' | 'fade' | 'zoom' | 'none';
+export type Transition = 'rightToLeft' | 'downToUp' | 'fade' | 'zoom' | 'none';
 
 /** A component, or a loader such as `() => import('./page.vue')` (any function counts as a loader). */
 export type PageSource = Component | (() => Promise<Component | { default: Component }>);

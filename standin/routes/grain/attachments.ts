@@ -34,9 +34,8 @@ function upload(g: GrainState, req: StandinRequest): Reply {
   });
 }
 
-/** Attachment uploads and downloads. */
+/** Attachment uploads and downloads (the general upload is the media area's). */
 export function registerAttachments(router: Router, g: GrainState): void {
-  router.post(`${A}common/upload`, (req) => upload(g, req));
   router.post(`${A}pollingdetailattachment/upload`, (req) => upload(g, req));
   router.get(`${A}common/download/:id`, () => ({ status: 200, raw: PLACEHOLDER_PNG, headers: { 'Content-Type': 'image/png' } }), { public: true });
 }

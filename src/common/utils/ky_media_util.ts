@@ -1,0 +1,77 @@
+import axios from 'axios';
+import { Filesystem } from '@capacitor/filesystem';
+import { KYHttpConfig, KyPlatform, LogUtil, SpUser } from '@ky/common';
+import { UploadRespInfo } from '@/models/inspect/upload_resp_info';
+import { isJsonMap } from '@/models/base/json';
+import { uploadTypeName, type KyUploadType } from './ky_file_types';
+
+export type UploadCallBack = (success: boolean, message: string, info: UploadRespInfo) => void;
+
+export interface UploadOptions {
+  /** A local file to send; it wins over the bytes. */
+  uploadFilePath?: string;
+  /** Called with 0 when the upload or the reading of its reply fails. */
+  errorCallBack?: (code: number) => void;
+  percentCallback?: (sent: number, total: number) => void;
+}
+
+const tag = 'KyMediaUtil';
+
+/** The bytes of a local file (the phone's file system; base64 there, a Blob in a browser). */
+async function readLocalFile(path: string): Promise<Blob> {
+  const { data } = await Filesystem.readFile({ path });
+  if (typeof data !== 'string') return data;
+  return new Blob([Uint8Array.from(atob(data), (c) => c.charCodeAt(0))]);
+}
+
+/** Helpers every media flow shares. */
+export const KyMediaUtil = {
+  /**
+   * A multipart upload of one file, outside the app's client and its interceptors: nothing is shown
+   * to the user here. A 2xx reply whose "data" is a stored file calls `callBack`; anything else,
+   * `errorCallBack(0)`.
+   */
+  async updateFile(
+    bytes: Uint8Array | Blob | null | undefined,
+    callBack: UploadCallBack,
+    uploadType: KyUploadType,
+    fileName: string,
+    url: string,
+    options: UploadOptions = {},
+  ): Promise<void> {
+    let info: UploadRespInfo;
+    try {
+      const form = new FormData();
+      form.append('fileTypeEnum', uploadTypeName(uploadType));
+      const file = options.uploadFilePath ? await readLocalFile(options.uploadFilePath) : bytes;
+      if (file) form.append('file', file instanceof Blob ? file : new Blob([file as BlobPart]), fileName);
+
+      const headers: Record<string, string> = {
+        Source: 'APP',
+        'Content-Type': 'multipart/form-data',
+        clientType: KyPlatform.operatingSystem.toLowerCase(),
+      };
+      const token = SpUser.userToken();
+      if (token) headers.Authorization = token;
+
+      const reply = await axios.create().post(url, form, {
+        headers,
+        adapter: KYHttpConfig.adapter,
+        onUploadProgress: (e) => {
+          options.percentCallback?.(e.loaded, e.total ?? 0);
+          LogUtil.d(`upload ${e.loaded}/${e.total ?? '?'}`, tag);
+        },
+      });
+      LogUtil.d(reply.data, tag);
+      const data: unknown = isJsonMap(reply.data) ? reply.data.data : undefined;
+      if (!isJsonMap(data)) throw new Error('the reply holds no stored file');
+      info = UploadRespInfo.fromJson(data);
+    } catch (e) {
+      LogUtil.d(`upload failed: ${String(e)}`, tag);
+      options.errorCallBack?.(0);
+      return;
+    }
+    // Outside the guard: a failing callback is the caller's fault, not a failed upload.
+    callBack(true, ' 上传成功', info);
+  },
+};
