@@ -26,6 +26,11 @@ let registerCodes = new Map<string, string>();
 const MOBILE = /^1\d{10}$/;
 const PASSWORD = /^(?=.*[A-Za-z])(?=.*\d)[\x21-\x7e]{8,20}$/;
 
+/** The live users and enterprises, for the account steps kept in a module of their own. */
+export function accountState(): { users: FixtureUser[]; companies: FixtureCompany[] } {
+  return { users, companies };
+}
+
 function userOf(req: StandinRequest): FixtureUser {
   const user = users.find((u) => u.id === req.userId);
   // Tokens are minted only for known users, so this is a stand-in bug, not a client error.

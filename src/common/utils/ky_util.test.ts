@@ -62,3 +62,15 @@ describe('KyUtil.getNullSpaceContent', () => {
     expect(KyUtil.getNullSpaceContent(text)).toBe(expected);
   });
 });
+
+describe('KyUtil.phoneFormat', () => {
+  it.each([
+    ['13800000002', '138****0002'],
+    ['abcdefghijk', 'abc****hijk'],
+    ['1380000000', '1380000000'],
+    ['138000000021', '138000000021'],
+    ['', ''],
+  ])('%j -> %j', (text, expected) => {
+    expect(KyUtil.phoneFormat(text)).toBe(expected);
+  });
+});
