@@ -7,6 +7,9 @@ import { VersionController } from '@/pages/main_screen/version/version_controlle
 import { MainDrawerController } from '@/pages/main_screen/controller/main_drawer_controller';
 import { registerMainScreenManager } from '@/pages/main_screen/main_screen_manager';
 import { RegisterController } from '@/pages/common/register/register_controller';
+import { PswController } from '@/pages/common/psw/psw_controller';
+import { AuthController } from '@/pages/common/auth/auth_controller';
+import { JoinCompanyController } from '@/pages/common/join/join_company_controller';
 
 /**
  * The app's initial binding: registers, lazily and re-creatably, the controllers that several
@@ -17,6 +20,9 @@ export const InitDependencies = {
     registry.lazyPut(mainScreenControllerToken, () => new MainScreenController(), { fenix: true });
     registry.lazyPut(VersionController, () => new VersionController(), { fenix: true });
     registry.lazyPut(RegisterController, () => new RegisterController(), { fenix: true });
+    registry.lazyPut(PswController, () => new PswController(), { fenix: true });
+    registry.lazyPut(AuthController, () => new AuthController(), { fenix: true });
+    registry.lazyPut(JoinCompanyController, () => new JoinCompanyController(), { fenix: true });
     registry.lazyPut(MainDrawerController, () => new MainDrawerController(), { fenix: true });
     registerMainScreenManager();
     InspectController.dependencies();
