@@ -56,7 +56,8 @@ function newUser(mobile: string): FixtureUser {
     address: '',
     picUrl: '',
     auth: false,
-    authStatus: 'DEFAULT',
+    // No application yet: "DEFAULT" would say one awaits approval.
+    authStatus: 'NONE',
     currentUscc: null,
     memberships: [],
   };
