@@ -1,26 +1,16 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KYHttpConfig, SpUtil } from '@ky/common';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '@ky/framework';
-import { SEEDED_TOKEN, useStandin } from '../../../../standin/testing';
+import { useRequestTests } from '@/common/testing/request_tests';
 import { MISMATCHED_IDENTITY } from '../../../../standin/fixtures/account';
-import { toasts } from '@/common/testing/toast_sink';
 import { AuthController } from './auth_controller';
 
 vi.mock('@capacitor/preferences', () => import('@/common/testing/memory_preferences'));
 vi.mock('@/common/widgets/ky_toast', () => import('@/common/testing/toast_sink'));
 
-const standin = useStandin();
+const { standin, toasts } = useRequestTests();
 const sent = async () => (await standin.requests()).filter((r) => r.path === '/user-api/user/identityCertification');
 
-beforeAll(async () => {
-  KYHttpConfig.init(standin.url);
-  KYHttpConfig.adapter = 'http';
-  await SpUtil.getInstance();
-  await SpUtil.putString('token', SEEDED_TOKEN);
-});
-beforeEach(() => {
-  toasts.length = 0;
-});
+afterEach(() => vi.restoreAllMocks());
 
 const GOOD_ID = '110101199003074475';
 
@@ -55,7 +45,6 @@ describe('AuthController.toAuth', () => {
     expect(request?.body).toEqual({ name, idCard, phone: '13800000001' });
     expect(toasts).toEqual(['实名认证成功']);
     expect(offAll).toHaveBeenCalledWith('/common/prevJoin');
-    offAll.mockRestore();
   });
 
   it('a refusal shows the server message once and stays', async () => {
@@ -63,6 +52,5 @@ describe('AuthController.toAuth', () => {
     await new AuthController().toAuth(MISMATCHED_IDENTITY.name, MISMATCHED_IDENTITY.idCard);
     expect(toasts).toEqual(['身份证号与姓名不匹配']);
     expect(offAll).not.toHaveBeenCalled();
-    offAll.mockRestore();
   });
 });

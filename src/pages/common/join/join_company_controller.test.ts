@@ -1,27 +1,16 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KYHttpConfig, SpUtil } from '@ky/common';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '@ky/framework';
-import { SEEDED_TOKEN, useStandin } from '../../../../standin/testing';
-import { toasts } from '@/common/testing/toast_sink';
+import { useRequestTests } from '@/common/testing/request_tests';
 import { WatingState } from '@/widgets/result_status';
 import { JoinCompanyController } from './join_company_controller';
 
 vi.mock('@capacitor/preferences', () => import('@/common/testing/memory_preferences'));
 vi.mock('@/common/widgets/ky_toast', () => import('@/common/testing/toast_sink'));
 
-const standin = useStandin();
+const { standin, toasts } = useRequestTests();
 const applications = async () => (await standin.requests()).filter((r) => r.path === '/user-api/user/apply');
 
-beforeAll(async () => {
-  KYHttpConfig.init(standin.url);
-  KYHttpConfig.adapter = 'http';
-  await SpUtil.getInstance();
-  await SpUtil.putString('token', SEEDED_TOKEN);
-});
-beforeEach(() => {
-  toasts.length = 0;
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
 
 function enabled(): JoinCompanyController {
   const c = new JoinCompanyController();

@@ -1,28 +1,18 @@
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
-import { KYHttpConfig, SpUtil } from '@ky/common';
 import { nav } from '@ky/framework';
-import { useStandin } from '../../../../standin/testing';
+import { useRequestTests } from '@/common/testing/request_tests';
 import { STANDIN_SMS_CODE } from '../../../../standin/fixtures/account';
-import { toasts } from '@/common/testing/toast_sink';
 import { PswCodeLogic } from '@/pages/common/code/code_logic';
 import { PswController } from './psw_controller';
 
 vi.mock('@capacitor/preferences', () => import('@/common/testing/memory_preferences'));
 vi.mock('@/common/widgets/ky_toast', () => import('@/common/testing/toast_sink'));
 
-const standin = useStandin();
+const { standin, toasts } = useRequestTests();
 const paths = async () => (await standin.requests()).filter((r) => !r.path.startsWith('/__standin')).map((r) => r.path);
 
-beforeAll(async () => {
-  KYHttpConfig.init(standin.url);
-  KYHttpConfig.adapter = 'http';
-  await SpUtil.getInstance();
-});
-beforeEach(() => {
-  toasts.length = 0;
-  vi.restoreAllMocks();
-});
+afterEach(() => vi.restoreAllMocks());
 
 function enabled(): PswController {
   const c = new PswController();
