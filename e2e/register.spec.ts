@@ -54,8 +54,6 @@ test('a new number reaches the code page, counting down; a wrong code clears the
 });
 
 test('the right code registers: "注册成功", the number and token kept, real-name authentication alone on the stack', async ({ page }) => {
-  // Expected to fail until the real-name page is built: the flow ends on "页面不存在" today.
-  test.fail();
   await toCodePage(page);
   await codePage(page).getByLabel('验证码').pressSequentially(STANDIN_SMS_CODE);
   await expect(toast(page)).toContainText('注册成功');

@@ -6,15 +6,7 @@ import { standinRouter } from './server';
  * Paths the app can call that the stand-in does not answer yet. The screens that call them add
  * their routes and take them off this list; nothing else may be missing.
  */
-const NOT_YET_SERVED = [
-  'user-api/user/apply',
-  'user-api/user/forgetPwd',
-  'user-api/user/forgetPwd/account/check',
-  'user-api/user/forgetPwd/code/check',
-  'user-api/user/forgetPwd/code/send',
-  'user-api/user/identityCertification',
-  'user-api/user/invite/joinCompany',
-];
+const NOT_YET_SERVED: string[] = [];
 
 const paths = appPaths();
 const router = standinRouter();

@@ -18,9 +18,16 @@ const appRoutes: RouteEntry[] = [
   },
   { name: '/login/host', page: () => import('@/pages/common/login/login_page.vue') },
   { name: '/user/register', page: () => import('@/pages/common/register/register_page.vue') },
+  { name: '/user/forgetPsw', page: () => import('@/pages/common/psw/forget_psw_page.vue') },
   // Opened by name it has no flow: the flows push the page with their own code logic.
   { name: '/common/phoneCode', page: () => import('@/pages/common/code/code_phone_page.vue'), props: () => ({ autoStart: true }) },
+  // Opened by name it has neither the account nor the code: the server then refuses the reset.
+  { name: '/common/updatePsw', page: () => import('@/pages/common/psw/update_psw_page.vue') },
+  { name: '/common/previewAuth', page: () => import('@/pages/common/auth/preview_auth_page.vue') },
+  { name: '/common/realAuth', page: () => import('@/pages/common/auth/real_auth_page.vue') },
+  { name: '/common/prevJoin', page: () => import('@/pages/common/join/prev_join_page.vue') },
   resultStatusRoute,
+  { name: '/common/applyCompany', page: () => import('@/pages/common/join/apply_join_page.vue') },
 ];
 
 export const AppPages = {

@@ -23,6 +23,9 @@ import { MainDrawerController } from '@/pages/main_screen/controller/main_drawer
 import { MainScreenController } from '@/pages/main_screen/controller/main_screen_controller';
 import { MainScreenManager } from '@/pages/main_screen/main_screen_manager';
 import { RegisterController } from '@/pages/common/register/register_controller';
+import { PswController } from '@/pages/common/psw/psw_controller';
+import { AuthController } from '@/pages/common/auth/auth_controller';
+import { JoinCompanyController } from '@/pages/common/join/join_company_controller';
 import { VersionController } from '@/pages/main_screen/version/version_controller';
 import { VerifyCodeState } from '@/widgets/result_status';
 import { InitDependencies } from './init_dependencies';
@@ -51,7 +54,7 @@ afterEach(() => {
 
 describe('the registrar', () => {
   it('registers the shared controllers and builds none of them', () => {
-    const lazy: Key<unknown>[] = [mainScreenControllerToken, VersionController, RegisterController, MainDrawerController, StateController];
+    const lazy: Key<unknown>[] = [mainScreenControllerToken, VersionController, RegisterController, PswController, AuthController, JoinCompanyController, MainDrawerController, StateController];
     expect([...lazy, mainScreenManagerToken].every((key) => registry.isRegistered(key))).toBe(true);
     expect(lazy.map((key) => registry.peek(key))).toEqual(lazy.map(() => undefined));
   });

@@ -8,6 +8,9 @@ import { MainDrawerController } from '@/pages/main_screen/controller/main_drawer
 import { registerMainScreenManager } from '@/pages/main_screen/main_screen_manager';
 import { RegisterController } from '@/pages/common/register/register_controller';
 import { UserinfoController } from '@/pages/common/userinfo/userinfo_controller';
+import { PswController } from '@/pages/common/psw/psw_controller';
+import { AuthController } from '@/pages/common/auth/auth_controller';
+import { JoinCompanyController } from '@/pages/common/join/join_company_controller';
 
 /**
  * The app's initial binding: registers, lazily and re-creatably, the controllers that several
@@ -18,6 +21,9 @@ export const InitDependencies = {
     registry.lazyPut(mainScreenControllerToken, () => new MainScreenController(), { fenix: true });
     registry.lazyPut(VersionController, () => new VersionController(), { fenix: true });
     registry.lazyPut(RegisterController, () => new RegisterController(), { fenix: true });
+    registry.lazyPut(PswController, () => new PswController(), { fenix: true });
+    registry.lazyPut(AuthController, () => new AuthController(), { fenix: true });
+    registry.lazyPut(JoinCompanyController, () => new JoinCompanyController(), { fenix: true });
     registry.lazyPut(MainDrawerController, () => new MainDrawerController(), { fenix: true });
     registry.lazyPut(UserinfoController, () => new UserinfoController(), { fenix: true });
     registerMainScreenManager();

@@ -49,6 +49,11 @@ export class Env {
     return /^[a-z][a-z0-9+.-]*:/i.test(own) ? own : `${Env.host}${own.replace(/^\//, '')}`;
   }
 
+  /** The web portal where new enterprises are certified (VITE_PORTAL_URL), shown and copied as set. */
+  static get portalUrl(): string {
+    return String(import.meta.env.VITE_PORTAL_URL ?? '').trim();
+  }
+
   /** The version this build reports as installed where the platform has no package information (VITE_APP_VERSION). */
   static get appVersion(): string {
     return String(import.meta.env.VITE_APP_VERSION ?? '').trim() || '1.0.0';

@@ -62,3 +62,26 @@ describe('KyUtil.getNullSpaceContent', () => {
     expect(KyUtil.getNullSpaceContent(text)).toBe(expected);
   });
 });
+
+describe('KyUtil.phoneFormat', () => {
+  it.each([
+    ['13800000002', '138****0002'],
+    ['abcdefghijk', 'abc****hijk'],
+    ['1380000000', '1380000000'],
+    ['138000000021', '138000000021'],
+    ['', ''],
+  ])('%j -> %j', (text, expected) => {
+    expect(KyUtil.phoneFormat(text)).toBe(expected);
+  });
+});
+
+describe('KyUtil.getTextHeight', () => {
+  it('is one 13 sp line at line height 1.25 where nothing is laid out, and leaves nothing behind', async () => {
+    const { setScreenSizeForTest, sp } = await import('@ky/common');
+    setScreenSizeForTest({ width: 375, height: 812 });
+    const before = document.body.childElementCount;
+    expect(KyUtil.getTextHeight()).toBeCloseTo(sp(13) * 1.25);
+    expect(document.body.childElementCount).toBe(before);
+    setScreenSizeForTest(null);
+  });
+});

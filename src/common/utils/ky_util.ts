@@ -1,3 +1,5 @@
+import { sp } from '@ky/common';
+
 /** Small helpers that several screens share. */
 export class KyUtil {
   private constructor() {}
@@ -19,6 +21,33 @@ export class KyUtil {
    */
   static checkPersonIdCard(text: string): boolean {
     return PERSON_ID_CARD.test(text);
+  }
+
+  /** An 11-character text with its 4th to 7th characters as "****"; any other text unchanged. */
+  static phoneFormat(text: string): string {
+    if (text.length !== 11) return text;
+    return `${text.slice(0, 3)}****${text.slice(7)}`;
+  }
+
+  /** The height of one line of 13 sp text at line height 1.25, as the notices lay it out. */
+  static getTextHeight(): number {
+    const fontSize = sp(13);
+    const probe = document.createElement('span');
+    probe.textContent = '中文';
+    Object.assign(probe.style, {
+      position: 'absolute',
+      visibility: 'hidden',
+      whiteSpace: 'nowrap',
+      fontSize: `${fontSize}px`,
+      lineHeight: '1.25',
+      wordSpacing: '1px',
+      display: 'inline-block',
+    });
+    document.body.appendChild(probe);
+    const measured = probe.getBoundingClientRect().height;
+    probe.remove();
+    // Without a layout engine (no fonts) the line is its font size times the line height.
+    return measured > 0 ? measured : fontSize * 1.25;
   }
 }
 

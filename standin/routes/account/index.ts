@@ -5,9 +5,10 @@ import { registerRegistration } from './registration';
 import { registerProfile } from './profile';
 import { registerVersions } from './versions';
 import { registerDepots } from './depots';
+import { registerSteps } from './steps';
 
 /**
- * Accounts, enterprises, the password change, the version check and notes, and the depots with
+ * Accounts, enterprises, the password change and reset, real-name authentication, joining an enterprise, the version check and notes, and the depots with
  * their cameras. Refusals come as the server sends them: HTTP 200, "success" false, a message.
  */
 export const account: StandinModule = {
@@ -18,6 +19,7 @@ export const account: StandinModule = {
     registerLogin(router, ctx, s);
     registerRegistration(router, ctx, s);
     registerProfile(router, ctx, s);
+    registerSteps(router, ctx, s);
     registerVersions(router);
     registerDepots(router, s);
   },

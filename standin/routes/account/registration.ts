@@ -17,7 +17,8 @@ function newUser(s: AccountState, mobile: string): FixtureUser {
     address: '',
     picUrl: '',
     auth: false,
-    authStatus: 'DEFAULT',
+    // No application yet: "DEFAULT" would say one awaits approval.
+    authStatus: 'NONE',
     currentUscc: null,
     memberships: [],
   };

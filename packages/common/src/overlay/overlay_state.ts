@@ -26,6 +26,8 @@ export interface DialogEntry {
   readonly keepSingle: boolean;
   readonly maskColor: string;
   readonly maskWidget: OverlayBuilder | undefined;
+  /** Taps outside the view reach the page below, as if there were no mask. */
+  readonly maskPassThrough: boolean;
   /** Settles the promise of the show that put this view up. */
   readonly settle: () => void;
 }

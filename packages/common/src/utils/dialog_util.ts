@@ -32,6 +32,8 @@ export interface DialogOptions {
   maskColor?: string;
   /** Drawn as the mask instead of the colour. */
   maskWidget?: OverlayBuilder;
+  /** Taps outside the view reach the page below (an on-screen keypad beside the form it types into). */
+  maskPassThrough?: boolean;
   tag?: string;
 }
 
@@ -78,6 +80,7 @@ export const KyDialogUtil = {
         keepSingle,
         maskColor: options.maskColor ?? defaultMaskColor,
         maskWidget: options.maskWidget,
+        maskPassThrough: options.maskPassThrough ?? false,
         settle: resolve,
       } satisfies Omit<DialogEntry, 'id'>;
 

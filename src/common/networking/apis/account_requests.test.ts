@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ResultData } from '@ky/common';
 import { refusedEnvelope, useRequestTests, type RequestRow } from '@/common/testing/request_tests';
-import { COMPANY_STEEL, STANDIN_SMS_CODE } from '../../../../standin/fixtures/account';
+import { COMPANY_STEEL, STANDIN_INVITE_CODE, STANDIN_SMS_CODE } from '../../../../standin/fixtures/account';
 import { BasicRequest } from './basic';
 import { UserRequest } from './login';
 import { MineRequest, VersionRequest } from './mine_apis';
@@ -210,14 +210,10 @@ const rows: Row[] = [
   ...accountStepRows(),
 ];
 
-/**
- * The account steps hand back the call's result as it came. The password reset's code and the
- * invitation are not served by the stand-in yet: their accepted reply is set up for the call.
- */
+/** The account steps hand back the call's result as it came; each row sets up the stand-in's state it needs. */
 function accountStepRows(): Row[] {
   const NEW_NUMBER = '13900000077';
-  const acceptedReply = (path: string, data: unknown) => () =>
-    standin.fault({ path, status: 200, times: 1, body: { success: true, code: 200, data, error: null } });
+  const GOOD_ID = '110101199003074475';
   const step = (name: string, call: () => Promise<ResultData>, wire: Omit<RequestRow, 'name' | 'call' | 'ok' | 'refused' | 'httpFailed'>, data: unknown, before?: () => Promise<void>): Row => ({
     name: `AccountRequest.${name}`,
     call,
@@ -232,6 +228,15 @@ function accountStepRows(): Row[] {
     httpFailed: { data: '<html><body>Internal Server Error</body></html>', isSuccess: false, code: 500 },
   });
   const sendRegisterCode = async () => void (await fetch(`${standin.url}/user-api/user/register/sendCode?mobile=${NEW_NUMBER}`));
+  const sendPswCode = async () => void (await fetch(`${standin.url}/user-api/user/forgetPwd/code/send?account=zhangsan`));
+  const passPswCheck = async () => {
+    await sendPswCode();
+    await fetch(`${standin.url}/user-api/user/forgetPwd/code/check`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ account: 'zhangsan', code: STANDIN_SMS_CODE }),
+    });
+  };
   return [
     step('checkRegister', () => AccountRequest.checkRegister(NEW_NUMBER),
       { method: 'GET', path: '/user-api/user/register/check', query: `mobile=${NEW_NUMBER}`, showError: false, showLoading: true }, expect.anything()),
@@ -240,15 +245,26 @@ function accountStepRows(): Row[] {
     step('register', () => AccountRequest.register(NEW_NUMBER, STANDIN_SMS_CODE),
       { method: 'POST', path: '/user-api/user/register', query: '', body: { mobile: NEW_NUMBER, code: STANDIN_SMS_CODE }, showError: true, showLoading: true },
       { token: expect.any(String) }, sendRegisterCode),
+    step('checkPswAccount', () => AccountRequest.checkPswAccount('zhangsan'),
+      { method: 'GET', path: '/user-api/user/forgetPwd/account/check', query: 'account=zhangsan', showError: true, showLoading: true },
+      { mobile: '13800000001' }),
     step('sendPswCode', () => AccountRequest.sendPswCode('zhangsan'),
-      { method: 'GET', path: '/user-api/user/forgetPwd/code/send', query: 'account=zhangsan', showError: true, showLoading: true },
-      true, acceptedReply('/user-api/user/forgetPwd/code/send', true)),
+      { method: 'GET', path: '/user-api/user/forgetPwd/code/send', query: 'account=zhangsan', showError: true, showLoading: true }, true),
     step('checkPswCode', () => AccountRequest.checkPswCode('zhangsan', STANDIN_SMS_CODE),
       { method: 'POST', path: '/user-api/user/forgetPwd/code/check', query: '', body: { account: 'zhangsan', code: STANDIN_SMS_CODE }, showError: true, showLoading: true },
-      true, acceptedReply('/user-api/user/forgetPwd/code/check', true)),
-    step('joinByInvite', () => AccountRequest.joinByInvite('654321'),
-      { method: 'GET', path: '/user-api/user/invite/joinCompany', query: 'inviteCode=654321', showError: true, showLoading: true },
-      { token: 't-joined' }, acceptedReply('/user-api/user/invite/joinCompany', { token: 't-joined' })),
+      true, sendPswCode),
+    step('resetPassword', () => AccountRequest.resetPassword('zhangsan', 'NewPass99', STANDIN_SMS_CODE),
+      { method: 'POST', path: '/user-api/user/forgetPwd', query: '', body: { account: 'zhangsan', password: 'NewPass99', code: STANDIN_SMS_CODE }, showError: true, showLoading: true },
+      true, passPswCheck),
+    step('identityCertification', () => AccountRequest.identityCertification('张三', GOOD_ID, '13800000001'),
+      { method: 'POST', path: '/user-api/user/identityCertification', query: '', body: { name: '张三', idCard: GOOD_ID, phone: '13800000001' }, showError: true, showLoading: true },
+      true),
+    step('applyJoin', () => AccountRequest.applyJoin('天津滨海钢材仓储监管有限公司'),
+      { method: 'GET', path: '/user-api/user/apply', query: `companyName=${encodeURIComponent('天津滨海钢材仓储监管有限公司')}`, showError: true, showLoading: true },
+      true),
+    step('joinByInvite', () => AccountRequest.joinByInvite(STANDIN_INVITE_CODE),
+      { method: 'GET', path: '/user-api/user/invite/joinCompany', query: `inviteCode=${STANDIN_INVITE_CODE}`, showError: true, showLoading: true },
+      { token: expect.any(String) }),
   ];
 }
 

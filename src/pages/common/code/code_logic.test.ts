@@ -92,7 +92,7 @@ describe('the code logics require the envelope success', () => {
 });
 
 describe('PswCodeLogic', () => {
-  it('asks by account name and pushes the new-password page with it', async () => {
+  it('asks by account name and pushes the new-password page with it and the accepted code', async () => {
     const logic = new PswCodeLogic();
     await reply('user-api/user/forgetPwd/code/send', { success: true, code: 200, data: true, error: null });
     await logic.retryGetCode('zhangsan');
@@ -102,7 +102,18 @@ describe('PswCodeLogic', () => {
     expect((await last())?.body).toEqual({ account: 'zhangsan', code: '654321' });
     const push = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
     logic.verfieySucceed('zhangsan');
-    expect(push).toHaveBeenCalledWith(updatePswRoute, { arguments: 'zhangsan' });
+    expect(push).toHaveBeenCalledWith(updatePswRoute, { arguments: { account: 'zhangsan', code: '654321' } });
+  });
+
+  it('a refused code is not kept as the proof', async () => {
+    const logic = new PswCodeLogic();
+    await reply('user-api/user/forgetPwd/code/check', { success: true, code: 200, data: true, error: null });
+    await logic.verfieyCode('zhangsan', '654321');
+    await reply('user-api/user/forgetPwd/code/check', refusal('验证码错误或已失效'));
+    expect(await logic.verfieyCode('zhangsan', '111111')).toBe(false);
+    const push = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
+    logic.verfieySucceed('zhangsan');
+    expect(push).toHaveBeenCalledWith(updatePswRoute, { arguments: { account: 'zhangsan', code: '654321' } });
   });
 });
 

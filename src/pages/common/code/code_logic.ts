@@ -7,8 +7,14 @@ import { kyToast } from '@/common/widgets/ky_toast';
 
 /** The real-name intro page, which the registration hands the new number to. */
 export const previewAuthRoute = '/common/previewAuth';
-/** The new-password page of the password reset, given the account name. */
+/** The new-password page of the password reset, given the account name and the accepted code. */
 export const updatePswRoute = '/common/updatePsw';
+
+/** What the new-password page is handed: the server takes the accepted code as proof of the reset. */
+export interface UpdatePswArguments {
+  account: string;
+  code: string;
+}
 
 const resultStatePage = () => import('@/widgets/result_status.vue');
 
@@ -66,6 +72,9 @@ export class RegisterCodeLogic extends CodeLogic {
 
 /** Proving a password reset: the account is the enterprise account name. */
 export class PswCodeLogic extends CodeLogic {
+  /** The code the server accepted last, the proof the new password is sent with. */
+  private acceptedCode = '';
+
   override async retryGetCode(account: string): Promise<boolean> {
     const result = await AccountRequest.sendPswCode(account);
     return acceptedOrSay(result);
@@ -73,11 +82,14 @@ export class PswCodeLogic extends CodeLogic {
 
   async verfieyCode(account: string, code: string): Promise<boolean> {
     const result = await AccountRequest.checkPswCode(account, code);
-    return acceptedOrSay(result);
+    if (!acceptedOrSay(result)) return false;
+    this.acceptedCode = code;
+    return true;
   }
 
   verfieySucceed(account: string): void {
-    void nav.toNamed(updatePswRoute, { arguments: account });
+    const args: UpdatePswArguments = { account, code: this.acceptedCode };
+    void nav.toNamed(updatePswRoute, { arguments: args });
   }
 }
 
