@@ -96,8 +96,8 @@ describe('a controller registered under its token is found by every reader', () 
   });
 
   it('the homes: the role lookup, the main page and the drawer', async () => {
-    const inspectHome = { role: shallowRef(GrainUserRole.supervisor), requestOverviewInfo: vi.fn(async () => void (grainHome.inspectCount.value = 5)) };
-    const grainHome = { inspectCount: { value: 3 }, reloadGrainHomeIfNeed: vi.fn() };
+    const inspectHome = { role: shallowRef(GrainUserRole.supervisor), requestOverviewInfo: vi.fn(async () => void (grainHome.inspectCount.value = 5)), requestUserRoleInfoIfNeed: vi.fn(async () => undefined) };
+    const grainHome = { inspectCount: { value: 3 }, reloadGrainHomeIfNeed: vi.fn(), selectedTabLabel: { value: '' }, update: vi.fn(), updateInspectRole: vi.fn() };
     const steelRoot = { reloadDataIfNeed: vi.fn() };
     const takeDelivery = { waitSignCount: 7, getTakeDeliveryCounts: vi.fn(async () => undefined) };
     registry.lazyPut(inspectHomeControllerToken, () => inspectHome, { fenix: true });
