@@ -1,3 +1,5 @@
+import { roleUsers } from './fixtures/account';
+
 /** Live session tokens of the stand-in: token → user id. Login mints them, logout drops them. */
 const tokens = new Map<string, string>();
 
@@ -7,6 +9,7 @@ export const SEEDED_TOKEN = 'standin-token-u1';
 export function resetTokens(): void {
   tokens.clear();
   tokens.set(SEEDED_TOKEN, 'u1');
+  for (const user of roleUsers) tokens.set(`standin-token-${user.id}`, user.id);
 }
 
 export function mintToken(userId: string): string {

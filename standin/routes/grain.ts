@@ -604,6 +604,11 @@ function register(router: Router): void {
   router.get(`${A}common/download/:id`, () => ({ status: 200, raw: PLACEHOLDER_PNG, headers: { 'Content-Type': 'image/png' } }), { public: true });
 }
 
+/** Adds tasks to the area until the next reset (the list benchmark's bulk of waiting tasks). */
+export function addGrainTasks(list: readonly GrainTask[]): void {
+  tasks.push(...list);
+}
+
 export const grain: StandinModule = {
   register,
   reset() {
