@@ -50,35 +50,28 @@ test('a supervisor sees the day’s pending number, the warning tag and three en
 });
 
 test.describe('the other roles, each by its table row', () => {
-  test('advanced: 我的待办, 总待办 and the month badge on 巡检日历', async ({ page, standin }) => {
-    void standin;
-    await openAs(page, 'u-advanced');
-    await openInspection(page);
-    await expect(body(page).getByText('我的待办')).toBeVisible();
-    await expect(body(page).locator('[data-card="all"]')).toContainText('总待办');
-    await expect(entryLabels(page)).toHaveText(['巡检数据概览', '巡检日历']);
-    const badge = body(page).locator('[data-badge="calendar"]');
-    await expect(badge).toBeVisible();
-    expect(Number(await badge.textContent())).toBeGreaterThanOrEqual(1);
-  });
-
-  test('protect: 我的待办 and the overview entry alone', async ({ page, standin }) => {
-    void standin;
-    await openAs(page, 'u-protect');
-    await openInspection(page);
-    await expect(body(page).getByText('我的待办')).toBeVisible();
-    await expect(body(page).locator('[data-card="all"]')).toContainText('总待办');
-    await expect(entryLabels(page)).toHaveText(['巡检数据概览']);
-  });
-
-  test('coreCompany: the supervisor’s header without 巡检日历', async ({ page, standin }) => {
-    void standin;
-    await openAs(page, 'u-core');
-    await openInspection(page);
-    await expect(body(page).getByText('今日待巡检任务')).toBeVisible();
-    await expect(body(page).locator('[data-card="all"]')).toContainText('总任务');
-    await expect(entryLabels(page)).toHaveText(['草稿箱', '巡检数据概览']);
-  });
+  for (const { role, user, title, total, entries, badge } of [
+    { role: 'advanced', user: 'u-advanced', title: '我的待办', total: '总待办', entries: ['巡检数据概览', '巡检日历'], badge: true },
+    { role: 'protect', user: 'u-protect', title: '我的待办', total: '总待办', entries: ['巡检数据概览'], badge: false },
+    { role: 'coreCompany', user: 'u-core', title: '今日待巡检任务', total: '总任务', entries: ['草稿箱', '巡检数据概览'], badge: false },
+  ]) {
+    test(`${role}: "${title}", "${total}" and ${entries.join(', ')}${badge ? ' with the month badge' : ''}`, async ({ page, standin }) => {
+      void standin;
+      await openAs(page, user);
+      await openInspection(page);
+      await expect(body(page).getByText(title)).toBeVisible();
+      await expect(body(page).locator('[data-card="all"]')).toContainText(total);
+      await expect(entryLabels(page)).toHaveText(entries);
+      for (const entry of await body(page).locator('.inspect-home__entry').all()) await centreOnScreen(page, entry);
+      const monthBadge = body(page).locator('[data-badge="calendar"]');
+      if (badge) {
+        await expect(monthBadge).toBeVisible();
+        expect(Number(await monthBadge.textContent())).toBeGreaterThanOrEqual(1);
+      } else {
+        await expect(monthBadge).toHaveCount(0);
+      }
+    });
+  }
 
   test('other: its own background, one entry and no counts', async ({ page, standin }) => {
     void standin;
