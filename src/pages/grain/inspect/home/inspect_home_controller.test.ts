@@ -4,7 +4,7 @@ import { defineRoutes, nav, registry } from '@ky/framework';
 import { LogUtil } from '@ky/common';
 import { GrainUserRole } from '@/common/constants/grain_inspect';
 import { InspectsRequest } from '@/common/networking/apis/inspects';
-import { grainHomeControllerToken, inspectHomeControllerToken, tasksControllerToken } from '@/common/registry_tokens';
+import { grainHomeControllerToken, inspectHomeControllerToken, tasksControllerToken, type GrainHomeHandle, type TasksHandle } from '@/common/registry_tokens';
 import { CompanyRoleInfo } from '@/models/mine/company_role_info';
 import { SupervisorOverviewInfo } from '@/models/inspect/supervisor_overview_info';
 import { DetailJumpLogic } from '../taskdetail/detail_jump_logic';
@@ -15,7 +15,7 @@ const counts = (total: number, done: number) => new SupervisorOverviewInfo({ tot
 
 function grainHome() {
   const home = { inspectCount: { value: -1 }, selectedTabLabel: shallowRef('巡检'), reloadGrainHomeIfNeed: vi.fn(), update: vi.fn(), updateInspectRole: vi.fn() };
-  registry.put(home, { key: grainHomeControllerToken });
+  registry.put<GrainHomeHandle>(home, { key: grainHomeControllerToken });
   return home;
 }
 
@@ -43,7 +43,7 @@ describe('requestOverviewInfo', () => {
     vi.spyOn(InspectsRequest, 'overviewInfo').mockResolvedValue(counts(5, 2));
     const home = grainHome();
     const tasks = { doneTabNeedsRefresh: false, updatePageTabbar: vi.fn() };
-    registry.put(tasks, { key: tasksControllerToken });
+    registry.put<TasksHandle>(tasks, { key: tasksControllerToken });
     const c = new InspectHomeController();
     await c.requestOverviewInfo();
     await c.requestOverviewInfo();

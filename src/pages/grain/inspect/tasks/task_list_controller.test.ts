@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@ky/framework';
-import { inspectHomeControllerToken, tasksControllerToken } from '@/common/registry_tokens';
+import { inspectHomeControllerToken, tasksControllerToken, type TasksHandle } from '@/common/registry_tokens';
 import { TaskListController } from './task_list_controller';
 
 afterEach(() => {
@@ -16,7 +16,7 @@ describe('TaskListController.refreshData', () => {
     vi.useFakeTimers();
     const tasks = { doneTabNeedsRefresh: !mark, updatePageTabbar: vi.fn() };
     const home = { role: {}, requestOverviewInfo: vi.fn(async () => undefined), requestUserRoleInfoIfNeed: vi.fn(async () => undefined) };
-    registry.put(tasks, { key: tasksControllerToken });
+    registry.put<TasksHandle>(tasks, { key: tasksControllerToken });
     registry.put(home, { key: inspectHomeControllerToken });
     const list = new TaskListController(id);
     expect(list.currentRoutName).toBe('/home');
