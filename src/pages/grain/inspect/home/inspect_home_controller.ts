@@ -2,7 +2,7 @@ import { shallowRef } from 'vue';
 import { Controller, nav, registry } from '@ky/framework';
 import { LogUtil, screenSize } from '@ky/common';
 import { GrainUserRole } from '@/common/constants/grain_inspect';
-import { InspectsRequest } from '@/common/networking/apis/inspects';
+import { inspectsRequest as requests } from '@/common/networking/apis/inspects_lazy';
 import { grainHomeControllerToken, inspectHomeControllerToken, tasksControllerToken, type InspectHomeHandle } from '@/common/registry_tokens';
 import { endMM, startMM } from '@/common/utils/ky_date_utils';
 import type { SupervisorOverviewInfo } from '@/models/inspect/supervisor_overview_info';
@@ -44,7 +44,7 @@ export class InspectHomeController extends Controller implements InspectHomeHand
 
   async requestUserRoleInfoIfNeed(): Promise<void> {
     if (this.role.value !== GrainUserRole.none) return;
-    const info = await InspectsRequest.companyuserRoles();
+    const info = await (await requests()).companyuserRoles();
     if (!info) return;
     this.role.value = GrainUserRole.parse(info);
     registry.peek(grainHomeControllerToken)?.updateInspectRole(this.role.value);
@@ -55,7 +55,7 @@ export class InspectHomeController extends Controller implements InspectHomeHand
     await this.requestUserRoleInfoIfNeed();
     const role = this.role.value;
     if (role !== GrainUserRole.none) {
-      const info = await InspectsRequest.overviewInfo(role);
+      const info = await (await requests()).overviewInfo(role);
       // A newer run is under way: this reply is older than what it will store.
       if (run !== this.overviewRun) return;
       this.overviewInfo.value = info;
@@ -73,7 +73,7 @@ export class InspectHomeController extends Controller implements InspectHomeHand
   /** The advanced supervisor's tasks of this month, the calendar entry's badge. */
   async countAdvanceSupervisorTask(): Promise<void> {
     const now = new Date();
-    this.monthTaskCount = await InspectsRequest.countAdvanceSupervisorTask({ startTime: startMM(now), endTime: endMM(now) });
+    this.monthTaskCount = await (await requests()).countAdvanceSupervisorTask({ startTime: startMM(now), endTime: endMM(now) });
     this.update([inspectHomeCalendarUpdateId]);
   }
 

@@ -1,7 +1,7 @@
 import { watch } from 'vue';
 import { Controller, registry, type Route } from '@ky/framework';
 import { GrainUserRole, TaskFilterStatus } from '@/common/constants/grain_inspect';
-import { InspectsRequest } from '@/common/networking/apis/inspects';
+import { inspectsRequest } from '@/common/networking/apis/inspects_lazy';
 import { tasksControllerToken, type TasksHandle } from '@/common/registry_tokens';
 import { QzTab, QzTabController } from '@/common/widgets/qz_tabbar';
 import type { SupervisorOverviewInfo } from '@/models/inspect/supervisor_overview_info';
@@ -56,19 +56,19 @@ export function requestApiOf(
     case GrainUserRole.supervisor:
     case GrainUserRole.coreCompany:
     case GrainUserRole.other:
-      return (page) => InspectsRequest.supervisorOverviewTaskList(page, { taskFilterStatus: status, taskRole: role, generalKey, showLoading });
+      return async (page) => (await inspectsRequest()).supervisorOverviewTaskList(page, { taskFilterStatus: status, taskRole: role, generalKey, showLoading });
     case GrainUserRole.advanced:
-      return (page) => InspectsRequest.advanceSupervisorTask({ page, filter: status, generalKey, showLoading });
+      return async (page) => (await inspectsRequest()).advanceSupervisorTask({ page, filter: status, generalKey, showLoading });
     case GrainUserRole.protect:
-      return (page) =>
-        InspectsRequest.protectorOverviewList({
+      return async (page) =>
+        (await inspectsRequest()).protectorOverviewList({
           page,
           riskFollowStatus: status === TaskFilterStatus.todo ? 'NOT_CONDUCTED' : 'CONDUCTED',
           generalKey,
           showLoading,
         });
     default:
-      return (page) => InspectsRequest.supervisorOverviewTaskList(page, { generalKey, showLoading });
+      return async (page) => (await inspectsRequest()).supervisorOverviewTaskList(page, { generalKey, showLoading });
   }
 }
 
