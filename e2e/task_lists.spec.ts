@@ -25,6 +25,19 @@ const selectedTab = (page: Page) => tasksPage(page).locator('[role="tab"][aria-s
 const visibleList = (page: Page) => tasksPage(page).locator('.pageable-list:visible');
 const cards = (page: Page) => visibleList(page).locator('.task-tile');
 
+/** Waits for the page's slide-in (and any other animation) to end, so a tap lands where it aims. */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+}
+
+/** Taps a tab and waits until its list is the one shown. */
+async function showTab(page: Page, index: number, value: string): Promise<void> {
+  await settled(page);
+  await tapCentre(page, tabs(page).nth(index));
+  await expect(selectedTab(page)).toContainText(value);
+  await expect(visibleList(page)).toHaveAttribute('data-list-id', `TaskListPage_${value}`);
+}
+
 /** A finger dragging the content up by `dy` pixels. */
 async function dragUp(page: Page, dy: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -85,13 +98,13 @@ test('each tab loads once when first shown and keeps its rows', async ({ page, r
   await tapCentre(page, page.locator('.inspect-home__today'));
   await expect(cards(page).first()).toBeVisible();
   const waiting = await cards(page).count();
-  await tapCentre(page, tabs(page).nth(2));
+  await showTab(page, 2, '已超时');
   await expect(cards(page).first()).toContainText('1号仓');
   await expect(cards(page).first().locator('.task-tile__chip')).toHaveText('已超时');
-  await tapCentre(page, tabs(page).nth(0));
+  await showTab(page, 0, '待巡检');
   await expect(cards(page)).toHaveCount(waiting);
-  await tapCentre(page, tabs(page).nth(2));
-  await tapCentre(page, tabs(page).nth(0));
+  await showTab(page, 2, '已超时');
+  await showTab(page, 0, '待巡检');
   expect(await firstPages(request, `${A}overview/supervisionDetail`, (q) => q.get('taskStatus') === 'WAIT_POLLING')).toBe(1);
   expect(await firstPages(request, `${A}overview/supervisionDetail`, (q) => q.get('taskStatus') === 'POLLING_OVERTIME')).toBe(1);
 });
@@ -101,6 +114,7 @@ test('load-more runs to "没有更多数据了"; an empty tab shows "暂无数�
   await openAs(page, 'u1');
   await tapCentre(page, page.locator('.inspect-home__today'));
   await expect(cards(page)).toHaveCount(10);
+  await settled(page);
   const list = visibleList(page);
   await expect(async () => {
     await dragUp(page, 400);
@@ -111,7 +125,7 @@ test('load-more runs to "没有更多数据了"; an empty tab shows "暂无数�
 
   // The soon-overdue tab answers an empty page this time.
   await standin.fault({ path: `${A}overview/supervisionDetail`, times: 1, status: 200, body: { success: true, code: 200, data: { total: 0, hasNextPage: false, records: [] }, error: null } });
-  await tapCentre(page, tabs(page).nth(1));
+  await showTab(page, 1, '即将超时');
   await expect(visibleList(page).getByText('暂无数据')).toBeVisible();
   await centreOnScreen(page, visibleList(page).getByText('暂无数据'));
   await expect(tabs(page).nth(1)).toHaveText('即将超时');
@@ -122,7 +136,7 @@ test('the done tab, marked by another list’s refresh, reloads once when tapped
   await openAs(page, 'u1');
   await tapCentre(page, page.locator('.inspect-home [data-card="done"]'));
   await expect(cards(page).first()).toBeVisible();
-  await tapCentre(page, tabs(page).nth(0));
+  await showTab(page, 0, '待巡检');
   await expect(cards(page).first()).toBeVisible();
   await request.delete(`${standinUrl}/__standin/requests`);
   // A handled task refreshes the list it was opened from, as the task detail does on its return.
@@ -134,10 +148,10 @@ test('the done tab, marked by another list’s refresh, reloads once when tapped
   await expect.poll(() => firstPages(request, `${A}overview/supervisionDetail`)).toBe(1);
   // 100 ms later the counts are read again (and the done tab is marked).
   await expect.poll(async () => ((await (await request.get(`${standinUrl}/__standin/requests`)).json()) as { path: string }[]).filter((r) => r.path === '/qz-mt-api/mt/pollingtask/supervisorOverviewInfo').length).toBe(1);
-  await tapCentre(page, tabs(page).nth(3));
+  await showTab(page, 3, '已完成');
   await expect.poll(() => firstPages(request, `${A}overview/supervisedDetail`)).toBe(1);
-  await tapCentre(page, tabs(page).nth(0));
-  await tapCentre(page, tabs(page).nth(3));
+  await showTab(page, 0, '待巡检');
+  await showTab(page, 3, '已完成');
   await page.waitForTimeout(500);
   expect(await firstPages(request, `${A}overview/supervisedDetail`)).toBe(1);
   await expect(cards(page).first()).toBeVisible();
