@@ -42,7 +42,6 @@ test('a supervisor sees the day’s pending number, the warning tag and three en
   // Each entry is on screen and takes a tap at its centre (the pages behind them come later).
   for (const entry of await body(page).locator('.inspect-home__entry').all()) await centreOnScreen(page, entry);
   await centreOnScreen(page, body(page).locator('[data-card="done"]'));
-  await page.screenshot({ path: 'test-results/inspect-home-supervisor.png' });
   await expect(body(page).locator('[data-badge="calendar"]')).toHaveCount(0);
   await expect(body(page).locator('.inspect-home__pending')).toHaveCSS('font-family', /DIN Alternate/);
   // Still in the frame: the bar stays below the home.
