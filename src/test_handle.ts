@@ -17,6 +17,8 @@ export function installTestHandle(): void {
     registryTokens,
     /** The web view, to be shown as a page of its own (`nav.to`). */
     KyWebView: defineAsyncComponent(() => import('@/widgets/webview/ky_webview.vue')),
+    /** The grain task lists' controller class, to find a list by its id as a task detail does. */
+    taskLists: () => import('@/pages/grain/inspect/tasks/task_list_controller'),
     /** The stand-ins of permissions, location, the location service and Bluetooth. */
     fakes: deviceFakes,
     /** The system back as the phone's back key gives it. */

@@ -1,3 +1,5 @@
+import { roleUsers } from './fixtures/account';
+
 /** A token every test can use without logging in first; it belongs to the seeded user "u1". */
 export const SEEDED_TOKEN = 'standin-token-u1';
 
@@ -12,6 +14,8 @@ export class Tokens {
   reset(): void {
     this.live.clear();
     this.live.set(SEEDED_TOKEN, 'u1');
+    // Each inspection role has a user of its own, signed in from the start.
+    for (const user of roleUsers) this.live.set(`standin-token-${user.id}`, user.id);
   }
 
   mint(userId: string): string {

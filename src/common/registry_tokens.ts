@@ -24,10 +24,16 @@ export const mainScreenControllerToken = createToken<MainScreenControllerHandle>
 
 /** The grain home's controller. */
 export interface GrainHomeHandle {
-  /** The inspection tab's badge count. */
-  readonly inspectCount: { readonly value: number };
+  /** The inspection tab's badge count; the inspection home sets it. */
+  readonly inspectCount: { value: number };
+  /** The label of the selected tab ("巡检", "监控"). */
+  readonly selectedTabLabel: { readonly value: string };
   /** Reloads the depots and the inspection overview when the enterprise changed since the last reload. */
   reloadGrainHomeIfNeed(): void;
+  /** Redraws the grain home's views. */
+  update(): void;
+  /** The inspection role is known: the home rebuilds for it (a `GrainUserRole`, typed loosely here). */
+  updateInspectRole(role: object): void;
 }
 export const grainHomeControllerToken = createToken<GrainHomeHandle>('GrainHomeController');
 
@@ -37,8 +43,19 @@ export interface InspectHomeHandle {
   readonly role: MaybeRef<object>;
   /** Re-reads the inspection overview, which also sets the grain home's badge count. */
   requestOverviewInfo(): Promise<void>;
+  /** Reads the role while it is still none. */
+  requestUserRoleInfoIfNeed(): Promise<void>;
 }
 export const inspectHomeControllerToken = createToken<InspectHomeHandle>('InspectHomeController');
+
+/** The task list page's controller, while that page is open. */
+export interface TasksHandle {
+  /** Asks for a refresh of the done tab at its next selection. */
+  doneTabNeedsRefresh: boolean;
+  /** Relabels the tabs from the inspection home's counts. */
+  updatePageTabbar(): void;
+}
+export const tasksControllerToken = createToken<TasksHandle>('TasksController');
 
 /** The camera tab's controller: page changes stop and resume its streams. */
 export interface MonitorHomeHandle {
@@ -67,6 +84,7 @@ export const registryTokens = {
   mainScreenControllerToken,
   grainHomeControllerToken,
   inspectHomeControllerToken,
+  tasksControllerToken,
   monitorHomeControllerToken,
   steelRootControllerToken,
   homeControllerToken,

@@ -99,11 +99,12 @@ describe('a controller registered under its token is found by every reader', () 
   });
 
   it('the homes: the role lookup, the main page and the drawer', async () => {
-    const inspectHome = { role: shallowRef(GrainUserRole.supervisor), requestOverviewInfo: vi.fn(async () => void (grainHome.inspectCount.value = 5)) };
-    const grainHome = { inspectCount: { value: 3 }, reloadGrainHomeIfNeed: vi.fn() };
+    const inspectHome = { role: shallowRef(GrainUserRole.supervisor), requestOverviewInfo: vi.fn(async () => void (grainHome.inspectCount.value = 5)), requestUserRoleInfoIfNeed: vi.fn(async () => undefined) };
+    const grainHome = { inspectCount: { value: 3 }, reloadGrainHomeIfNeed: vi.fn(), selectedTabLabel: { value: '' }, update: vi.fn(), updateInspectRole: vi.fn() };
     const steelRoot = { reloadDataIfNeed: vi.fn() };
     const takeDelivery = { waitSignCount: 7, getTakeDeliveryCounts: vi.fn(async () => undefined) };
-    registry.lazyPut(inspectHomeControllerToken, () => inspectHome, { fenix: true });
+    // In place of the registered inspection home.
+    registry.put(inspectHome, { key: inspectHomeControllerToken });
     registry.lazyPut(grainHomeControllerToken, () => grainHome, { fenix: true });
     registry.lazyPut(steelRootControllerToken, () => steelRoot, { fenix: true });
     registry.lazyPut(homeControllerToken, () => takeDelivery, { fenix: true });

@@ -72,10 +72,10 @@ describe('GrainUserRole.current', () => {
   afterEach(() => registry.reset());
 
   it('reads the role of the registered inspection home controller, plain or observable', () => {
-    registry.put({ role: GrainUserRole.protect, requestOverviewInfo: async () => undefined }, { key: inspectHomeControllerToken });
+    registry.put({ role: GrainUserRole.protect, requestOverviewInfo: async () => undefined, requestUserRoleInfoIfNeed: async () => undefined }, { key: inspectHomeControllerToken });
     expect(GrainUserRole.current).toBe(GrainUserRole.protect);
     const role = ref(GrainUserRole.none);
-    registry.put({ role, requestOverviewInfo: async () => undefined }, { key: inspectHomeControllerToken });
+    registry.put({ role, requestOverviewInfo: async () => undefined, requestUserRoleInfoIfNeed: async () => undefined }, { key: inspectHomeControllerToken });
     role.value = GrainUserRole.advanced;
     expect(GrainUserRole.current).toBe(GrainUserRole.advanced);
   });

@@ -9,6 +9,7 @@ import { registerTaskLists } from './task_lists';
 import { registerTemperatures } from './temperatures';
 import { registerRoles } from './roles';
 import { registerAttachments } from './attachments';
+import { registerBulk } from './bulk';
 
 /**
  * The grain inspection area: task details with temporary and final saves, the task lists of every
@@ -29,5 +30,6 @@ export const grain: StandinModule = {
     registerTemperatures(router, g);
     registerRoles(router);
     registerAttachments(router, g);
+    registerBulk(router, g);
   },
 };

@@ -36,8 +36,8 @@ describe('MainDrawerController', () => {
 
   /** The homes as the drawer sees them: counts they hold now, and what a refresh reads. */
   function homes(now: { grain: number; steel: number | undefined }, refreshed: { grain: number; steel: number | undefined }) {
-    const grainHome = { inspectCount: { value: now.grain }, reloadGrainHomeIfNeed: vi.fn() };
-    const inspect = { role: {}, requestOverviewInfo: vi.fn(async () => void (grainHome.inspectCount.value = refreshed.grain)) };
+    const grainHome = { inspectCount: { value: now.grain }, reloadGrainHomeIfNeed: vi.fn(), selectedTabLabel: { value: '' }, update: vi.fn(), updateInspectRole: vi.fn() };
+    const inspect = { role: {}, requestOverviewInfo: vi.fn(async () => void (grainHome.inspectCount.value = refreshed.grain)), requestUserRoleInfoIfNeed: vi.fn(async () => undefined) };
     const take = {
       waitSignCount: now.steel,
       getTakeDeliveryCounts: vi.fn(async () => void (take.waitSignCount = refreshed.steel)),

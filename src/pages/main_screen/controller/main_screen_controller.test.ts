@@ -34,7 +34,7 @@ describe('updateBusinessType', () => {
     { category: 'OIL', type: BusinessTypeEnum.unknown, grainReloads: 0, steelReloads: 0 },
     { category: 'grain', type: BusinessTypeEnum.unknown, grainReloads: 0, steelReloads: 0 },
   ])('$category shows $type.name and reloads that home', async ({ category, type, grainReloads, steelReloads }) => {
-    const grainHome = { inspectCount: { value: 0 }, reloadGrainHomeIfNeed: vi.fn() };
+    const grainHome = { inspectCount: { value: 0 }, reloadGrainHomeIfNeed: vi.fn(), selectedTabLabel: { value: '' }, update: vi.fn(), updateInspectRole: vi.fn() };
     const steelRoot = { reloadDataIfNeed: vi.fn() };
     registry.lazyPut(grainHomeControllerToken, () => grainHome, { fenix: true });
     registry.lazyPut(steelRootControllerToken, () => steelRoot, { fenix: true });

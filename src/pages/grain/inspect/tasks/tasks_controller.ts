@@ -1,0 +1,134 @@
+import { watch } from 'vue';
+import { Controller, registry, type Route } from '@ky/framework';
+import { GrainUserRole, TaskFilterStatus } from '@/common/constants/grain_inspect';
+import { inspectsRequest } from '@/common/networking/apis/inspects_lazy';
+import { tasksControllerToken, type TasksHandle } from '@/common/registry_tokens';
+import { QzTab, QzTabController } from '@/common/widgets/qz_tabbar';
+import type { SupervisorOverviewInfo } from '@/models/inspect/supervisor_overview_info';
+import type { PageRequest } from '@/widgets/pageable_list/pageable_list_controller';
+import { InspectHomeController } from '../home/inspect_home_controller';
+
+export const tasksPageUpdateId = 'TasksPageView';
+export const tasksTabBarUpdateId = 'TasksPageView_TabBar';
+
+/** The list id of a tab. */
+export const taskListIdOf = (tab: QzTab): string => `TaskListPage_${tab.value}`;
+
+/** "(n)" from 1 up, else nothing. */
+export const countSuffix = (n: number | null | undefined): string => (n != null && n >= 1 ? `(${n})` : '');
+
+/** The tabs of a role, labelled with the counts; none gives no tabs. */
+export function tabsOf(role: GrainUserRole, info: SupervisorOverviewInfo | null | undefined): QzTab[] {
+  const tab = (value: string, status: TaskFilterStatus, count?: number) => new QzTab(value + countSuffix(count), value, status);
+  switch (role) {
+    case GrainUserRole.supervisor:
+    case GrainUserRole.coreCompany:
+    case GrainUserRole.other:
+      return [
+        tab('待巡检', TaskFilterStatus.todo, info?.waitSupervisionNum),
+        tab('即将超时', TaskFilterStatus.toOvertime, info?.toOverTimeNum),
+        tab('已超时', TaskFilterStatus.overtime),
+        tab('已完成', TaskFilterStatus.done),
+      ];
+    case GrainUserRole.advanced:
+      return [tab('待办', TaskFilterStatus.todo, info?.waitSupervisionNum), tab('异常', TaskFilterStatus.exception, info?.exceptionNum), tab('已完成', TaskFilterStatus.done)];
+    case GrainUserRole.protect:
+      return [tab('待办', TaskFilterStatus.todo, info?.waitSupervisionNum), tab('已完成', TaskFilterStatus.done)];
+    default:
+      return [];
+  }
+}
+
+/** The first tab for the "filter" argument: none or empty gives the first, a name no tab has the second. */
+export function initialIndexOf(tabs: readonly QzTab[], filter: string | null | undefined): number {
+  if (!filter) return 0;
+  const at = tabs.findIndex((t) => t.status?.name === filter);
+  return at >= 0 ? at : 1;
+}
+
+/** The request of one tab for the role. */
+export function requestApiOf(
+  role: GrainUserRole,
+  status: TaskFilterStatus,
+  { generalKey, showLoading = false }: { generalKey?: string | null; showLoading?: boolean } = {},
+): PageRequest<unknown> {
+  switch (role) {
+    case GrainUserRole.supervisor:
+    case GrainUserRole.coreCompany:
+    case GrainUserRole.other:
+      return async (page) => (await inspectsRequest()).supervisorOverviewTaskList(page, { taskFilterStatus: status, taskRole: role, generalKey, showLoading });
+    case GrainUserRole.advanced:
+      return async (page) => (await inspectsRequest()).advanceSupervisorTask({ page, filter: status, generalKey, showLoading });
+    case GrainUserRole.protect:
+      return async (page) =>
+        (await inspectsRequest()).protectorOverviewList({
+          page,
+          riskFollowStatus: status === TaskFilterStatus.todo ? 'NOT_CONDUCTED' : 'CONDUCTED',
+          generalKey,
+          showLoading,
+        });
+    default:
+      return async (page) => (await inspectsRequest()).supervisorOverviewTaskList(page, { generalKey, showLoading });
+  }
+}
+
+/** The tabs whose label follows their own list's total. */
+const countedTabs: readonly TaskFilterStatus[] = [TaskFilterStatus.todo, TaskFilterStatus.toOvertime, TaskFilterStatus.exception];
+
+/** The task list page, "/inspect/tasks": the role's tabs, each one paged list of task cards. */
+export class TasksController extends Controller implements TasksHandle {
+  tabController?: QzTabController;
+  tabs: QzTab[] = [];
+  currentTab?: QzTab;
+  doneTabNeedsRefresh = false;
+
+  constructor(private readonly route?: Route) {
+    super();
+  }
+
+  /** The page's controller while the page is open. */
+  static find(): TasksController | undefined {
+    return registry.peek(tasksControllerToken) as TasksController | undefined;
+  }
+
+  private get role(): GrainUserRole {
+    return GrainUserRole.current;
+  }
+
+  override onReady(): void {
+    this.tabs = tabsOf(this.role, InspectHomeController.current.overviewInfo.value);
+    if (this.tabs.length === 0) return;
+    const args = this.route?.arguments;
+    const filter = args && typeof args === 'object' ? (args as Record<string, unknown>).filter : undefined;
+    const index = initialIndexOf(this.tabs, typeof filter === 'string' ? filter : undefined);
+    this.currentTab = this.tabs[index];
+    const tabController = new QzTabController(this.tabs.length, index);
+    this.tabController = tabController;
+    watch(tabController.index, (i) => (this.currentTab = this.tabs[i]));
+    this.update([tasksPageUpdateId]);
+  }
+
+  updatePageTabbar(): void {
+    const tabs = tabsOf(this.role, InspectHomeController.current.overviewInfo.value);
+    if (tabs.length === 0) return;
+    this.tabs = tabs;
+    this.update([tasksTabBarUpdateId]);
+  }
+
+  updateTabbarValue(tab: QzTab, total: number): void {
+    if (!tab.status || !countedTabs.includes(tab.status)) return;
+    this.tabs = this.tabs.map((t) => (t.value === tab.value ? new QzTab(t.value + countSuffix(total), t.value, t.status) : t));
+    this.update([tasksTabBarUpdateId]);
+  }
+
+  getRequestApi(status: TaskFilterStatus, options: { generalKey?: string | null; showLoading?: boolean } = {}): PageRequest<unknown> {
+    return requestApiOf(this.role, status, options);
+  }
+}
+
+/** The binding of "/inspect/tasks": the page's controller, built on first lookup, lives with the route. */
+export const TasksBinding = {
+  dependencies(route: Route): void {
+    registry.lazyPut(tasksControllerToken, () => new TasksController(route));
+  },
+};
