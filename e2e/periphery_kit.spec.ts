@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { centreOnScreen, standsStill, tapCentre } from './touch';
 
 // The list, step and tour views of the interface kit, each on its own screen of the gallery ("?kit").
 
@@ -8,27 +9,13 @@ interface Point {
   y: number;
 }
 
-/** The element is on screen and is what a finger at its centre touches; then it is tapped there. */
-async function tapCentre(page: Page, target: Locator): Promise<void> {
-  await expect(target).toBeVisible();
-  const viewport = page.viewportSize()!;
-  const centre = async () => {
-    const box = (await target.boundingBox())!;
-    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  };
-  // a page still sliding in is not yet where a finger finds it
-  await expect
-    .poll(async () => {
-      const { x, y } = await centre();
-      return x >= 0 && x <= viewport.width && y >= 0 && y <= viewport.height;
-    })
-    .toBe(true);
-  const { x, y } = await centre();
-  expect(await target.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), { x, y })).toBe(true);
-  await page.touchscreen.tap(x, y);
-}
+/** Longer than the 300 ms within which a moving finger's lift becomes a fling. */
+const restBeforeLift = 400;
 
-/** A finger drag, slow enough (about 40 ms a step) that nothing flings. */
+/**
+ * A finger drag that comes to rest before it lifts, so that nothing flings: a wheel or list flings
+ * when the finger was still moving in its last 300 ms, however slowly the drag went before.
+ */
 async function drag(page: Page, from: Point, to: Point, steps: number, hold?: () => Promise<void>): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
@@ -38,6 +25,8 @@ async function drag(page: Page, from: Point, to: Point, steps: number, hold?: ()
     await page.waitForTimeout(40);
   }
   await hold?.();
+  // The resting finger itself: no event, only time passing between the last move and the lift.
+  await page.waitForTimeout(restBeforeLift);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -57,18 +46,14 @@ async function swipeScroll(page: Page, target: Locator, dy: number): Promise<voi
   await cdp.detach();
 }
 
-/** Waits for page transitions to end. */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
-}
-
 async function openDemo(page: Page, title: string, route: string): Promise<Locator> {
   const home = page.locator('[data-route="/dev/kit"]');
   await home.getByText(title, { exact: true }).scrollIntoViewIfNeeded();
   await tapCentre(page, home.getByText(title, { exact: true }));
   const screen = page.locator(`[data-route="${route}"]`);
   await expect(screen).toBeVisible();
-  await settled(page);
+  // Arrived, as a person waits for it: measured and touched only once it has stopped sliding.
+  await standsStill(screen);
   await expect(page.getByText('页面不存在')).toHaveCount(0);
   return screen;
 }
@@ -90,11 +75,9 @@ test('the time sheet opens on 00:00 至 23:59, keeps open on the dim area and re
   await expect(wheel(3)).toHaveText('59');
   await expect(sheet.getByText('至')).toBeVisible();
 
-  // two rows up on the start hour wheel
-  const box = (await sheet.locator('[data-wheel="0"]').boundingBox())!;
+  // two rows up on the start hour wheel, once the sheet (its view fetched on first opening) has risen
+  const { x, y } = await centreOnScreen(page, sheet.locator('[data-wheel="0"]'));
   const row = (await wheel(0).boundingBox())!.height;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
   await drag(page, { x, y }, { x, y: y - 2 * row }, 10);
   await expect(wheel(0)).toHaveText('02');
 
@@ -200,10 +183,12 @@ test('pulling the list past 60 shows the animated picture and refreshes once; sc
   await page.waitForTimeout(600);
   await expect(screen.getByText('已刷新 1 次')).toBeVisible();
 
+  // a swipe to the end brings more rows; as a person would, the next swipe waits for them
   const scroller = screen.locator('.kit-refresh__scroller');
-  for (let i = 0; i < 20 && !(await screen.getByText('没有更多数据了').isVisible()); i++) {
+  const listed = scroller.locator('.kit-refresh__row');
+  for (let rows = await listed.count(); rows < 80; rows = await listed.count()) {
     await swipeScroll(page, scroller, 1500);
-    await page.waitForTimeout(350);
+    await expect.poll(() => listed.count()).toBeGreaterThan(rows);
   }
   await expect(screen.getByText('没有更多数据了')).toBeVisible();
   await expect(screen.getByText('第 80 行')).toBeVisible();
