@@ -1,5 +1,6 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { webPagesHost } from '../scripts/standin_ports.mjs';
+import { tapCentre } from './touch';
 import { TEST_NOW } from '../standin/test_now';
 
 export { TEST_NOW };
@@ -9,23 +10,9 @@ const standin = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8090'}`;
 /** The origin of the stand-in's web pages, which the test build is configured with. */
 export const webPagesOrigin = new URL(webPagesHost()).origin;
 
-/**
- * Taps the element as a finger would: it must be on screen, and the point at its centre must be
- * the element (or inside it), not something laid over it.
- */
+/** A finger tap at the element's centre once it has come to rest there (see `tapCentre`). */
 export async function tapAtCentre(target: Locator): Promise<void> {
-  await expect(target).toBeVisible();
-  const box = (await target.boundingBox())!;
-  const viewport = target.page().viewportSize()!;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  expect(x >= 0 && x <= viewport.width && y >= 0 && y <= viewport.height, `centre ${x},${y} is on screen`).toBe(true);
-  const hit = await target.evaluate((el, [px, py]) => {
-    const found = document.elementFromPoint(px, py);
-    return !!found && (found === el || el.contains(found));
-  }, [x, y] as const);
-  expect(hit, 'the element takes a tap at its centre').toBe(true);
-  await target.page().touchscreen.tap(x, y);
+  await tapCentre(target.page(), target);
 }
 
 /** Seeds the app's key-value store (Capacitor Preferences on the web) before the page loads. */
@@ -68,29 +55,4 @@ export const test = base.extend<{ standin: { fault(f: object): Promise<void> }; 
   ],
 });
 
-export { expect };
-
-/**
- * Taps `target` as a finger would: it must be on screen and be what lies at its own centre (not
- * covered by something else), then the touch lands there.
- */
-export async function tapCentre(page: Page, target: Locator): Promise<void> {
-  await expect(target).toBeInViewport();
-  // A page still sliding in moves its buttons under the finger: wait until the box stands still.
-  let box = await target.boundingBox();
-  await expect.poll(async () => {
-    const now = await target.boundingBox();
-    const still = !!box && !!now && box.x === now.x && box.y === now.y;
-    box = now;
-    return still;
-  }, { intervals: [50, 50, 100] }).toBe(true);
-  if (!box) throw new Error('the element has no box');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const hit = await target.evaluate((el, [px, py]) => {
-    const top = document.elementFromPoint(px, py);
-    return top !== null && (el === top || el.contains(top));
-  }, [x, y]);
-  expect(hit, 'the element takes a tap at its centre').toBe(true);
-  await page.touchscreen.tap(x, y);
-}
+export { expect, tapCentre };

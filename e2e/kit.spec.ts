@@ -1,14 +1,11 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { settled } from './touch';
 
 // The interface kit on its own page ("?kit"), composed the way the list and account screens use it.
 
 const shots = process.env.KIT_SHOTS;
 
-/** Waits for page transitions to end, so that a screenshot shows the page at rest. */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
-}
 
 async function shot(page: Page, name: string): Promise<void> {
   if (!shots) return;

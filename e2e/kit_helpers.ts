@@ -1,11 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
-import { tapCentre } from './touch';
+import { settled, standsStill, tapCentre } from './touch';
 
-/** Waits for page transitions to end. */
-export async function settled(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
-}
+export { settled };
 
 /** Taps a screen's title on the gallery's home ("?kit") and returns that screen once it is there. */
 export async function openDemo(page: Page, title: string, route: string): Promise<Locator> {
@@ -14,7 +11,8 @@ export async function openDemo(page: Page, title: string, route: string): Promis
   await tapCentre(page, home.getByText(title, { exact: true }));
   const screen = page.locator(`[data-route="${route}"]`);
   await expect(screen).toBeVisible();
-  await settled(page);
+  // Arrived, as a person waits for it: measured and touched only once it has stopped sliding.
+  await standsStill(screen);
   await expect(page.getByText('页面不存在')).toHaveCount(0);
   return screen;
 }

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openDemo } from './kit_helpers';
-import { drag, tapCentre } from './touch';
+import { centreOnScreen, drag, standsStill, tapCentre } from './touch';
 
 // The list, step and tour views of the interface kit, each on its own screen of the gallery ("?kit").
 
@@ -37,11 +37,9 @@ test('the time sheet opens on 00:00 至 23:59, keeps open on the dim area and re
   await expect(wheel(3)).toHaveText('59');
   await expect(sheet.getByText('至')).toBeVisible();
 
-  // two rows up on the start hour wheel
-  const box = (await sheet.locator('[data-wheel="0"]').boundingBox())!;
+  // two rows up on the start hour wheel, once the sheet (its view fetched on first opening) has risen
+  const { x, y } = await centreOnScreen(page, sheet.locator('[data-wheel="0"]'));
   const row = (await wheel(0).boundingBox())!.height;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
   await drag(page, { x, y }, { x, y: y - 2 * row }, 10);
   await expect(wheel(0)).toHaveText('02');
 
@@ -147,10 +145,12 @@ test('pulling the list past 60 shows the animated picture and refreshes once; sc
   await page.waitForTimeout(600);
   await expect(screen.getByText('已刷新 1 次')).toBeVisible();
 
+  // a swipe to the end brings more rows; as a person would, the next swipe waits for them
   const scroller = screen.locator('.kit-refresh__scroller');
-  for (let i = 0; i < 20 && !(await screen.getByText('没有更多数据了').isVisible()); i++) {
+  const listed = scroller.locator('.kit-refresh__row');
+  for (let rows = await listed.count(); rows < 80; rows = await listed.count()) {
     await swipeScroll(page, scroller, 1500);
-    await page.waitForTimeout(350);
+    await expect.poll(() => listed.count()).toBeGreaterThan(rows);
   }
   await expect(screen.getByText('没有更多数据了')).toBeVisible();
   await expect(screen.getByText('第 80 行')).toBeVisible();

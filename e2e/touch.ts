@@ -1,14 +1,43 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 
 /**
- * The element as a person meets it: its centre lies inside the screen and a tap there lands on it
- * (not on something over it, nor on nothing because it was scrolled or clipped away). Retried
- * while a page is still sliding in.
+ * Resolves once the element stands where a person sees it: nothing that carries it (its page sliding
+ * in, its sheet rising, its own fade) is still animating, and its box is the same two frames running.
+ * Counted in the page's frames, not in time, so a busy machine only makes it wait longer.
+ */
+export async function standsStill(target: Locator): Promise<void> {
+  await expect(async () => {
+    const still = await target.evaluate(async (el) => {
+      const frame = () => new Promise<void>((done) => requestAnimationFrame(() => done()));
+      // An endless animation (a spinner) never ends: only ones that finish are waited for.
+      const moving = () => {
+        for (let at: Element | null = el; at; at = at.parentElement) {
+          const running = at.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+          if (running) return true;
+        }
+        return false;
+      };
+      const before = el.getBoundingClientRect();
+      await frame();
+      await frame();
+      const after = el.getBoundingClientRect();
+      const same = before.x === after.x && before.y === after.y && before.width === after.width && before.height === after.height;
+      return same && !moving();
+    });
+    expect(still, 'the element stands still').toBe(true);
+  }).toPass({ timeout: 10_000 });
+}
+
+/**
+ * The element as a person meets it: it has come to rest, its centre lies inside the screen and a tap
+ * there lands on it (not on something over it, nor on nothing because it was scrolled or clipped
+ * away). Retried while a page is still sliding in.
  */
 export async function centreOnScreen(page: Page, target: Locator): Promise<{ x: number; y: number }> {
   await expect(target).toBeVisible();
   let centre = { x: 0, y: 0 };
   await expect(async () => {
+    await standsStill(target);
     const box = (await target.boundingBox())!;
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
@@ -23,7 +52,7 @@ export async function centreOnScreen(page: Page, target: Locator): Promise<{ x: 
     }, { x, y });
     expect(hit, 'the element is what lies at its centre').toBe(true);
     centre = { x, y };
-  }).toPass({ timeout: 5000 });
+  }).toPass({ timeout: 10_000 });
   return centre;
 }
 
@@ -82,7 +111,13 @@ export interface Point {
   y: number;
 }
 
-/** A finger drag, slow enough (about 40 ms a step) that nothing flings. */
+/** Longer than the 300 ms within which a moving finger's lift becomes a fling. */
+const restBeforeLift = 400;
+
+/**
+ * A finger drag that comes to rest before it lifts, so that nothing flings: a wheel or list flings
+ * when the finger was still moving in its last 300 ms, however slowly the drag went before.
+ */
 export async function drag(page: Page, from: Point, to: Point, steps: number, hold?: () => Promise<void>): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
@@ -92,6 +127,8 @@ export async function drag(page: Page, from: Point, to: Point, steps: number, ho
     await page.waitForTimeout(40);
   }
   await hold?.();
+  // The resting finger itself: no event, only time passing between the last move and the lift.
+  await page.waitForTimeout(restBeforeLift);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
