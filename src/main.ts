@@ -35,7 +35,8 @@ async function main(): Promise<void> {
     app.mount('#app');
   } finally {
     // The native splash stays up (launchAutoHide is off) until the root view is handed over, and never longer.
-    SplashScreen.hide().catch(() => {});
+    // A browser has none, and would fetch the plugin's web half for nothing.
+    if (Capacitor.isNativePlatform()) SplashScreen.hide().catch(() => {});
   }
   // Browser tests reach the app through a window handle: development and test builds only, never a phone.
   if ((import.meta.env.DEV || import.meta.env.VITE_TEST_HANDLE === 'true') && !Capacitor.isNativePlatform()) {
