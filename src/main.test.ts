@@ -17,7 +17,7 @@ vi.mock('./common/global', () => ({ Global: { init: start.init } }));
 vi.mock('@capacitor/splash-screen', () => ({ SplashScreen: { hide: start.hide } }));
 vi.mock('./common/utils/crash_guard', () => ({ installCrashGuard: () => {}, reportCrash: start.reportCrash }));
 vi.mock('./test_handle', () => ({ installTestHandle: start.installTestHandle }));
-vi.mock('./app.vue', () => ({ default: { render: () => 'first page' } }));
+vi.mock('./app.vue', () => ({ default: { props: ['initialBinding'], render: () => 'first page' } }));
 
 async function boot(): Promise<void> {
   vi.resetModules();
@@ -71,8 +71,8 @@ describe('start-up', () => {
     vi.stubEnv('DEV', dev);
     vi.stubEnv('VITE_TEST_HANDLE', flag);
     await boot();
-    await vi.waitFor(() => expect(document.getElementById('app')!.textContent).toBe('first page'));
-    await new Promise((r) => setTimeout(r, 0));
+    if (installed) await vi.waitFor(() => expect(start.installTestHandle).toHaveBeenCalledTimes(1));
+    await new Promise((r) => setTimeout(r, 10));
     expect(start.installTestHandle).toHaveBeenCalledTimes(installed ? 1 : 0);
   });
 });

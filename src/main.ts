@@ -1,4 +1,4 @@
-import { createApp, type Component } from 'vue';
+import { createApp, type App } from 'vue';
 import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 // Vant's base (its variables and animations) before the app's theme, which overrides them; each
@@ -7,22 +7,31 @@ import 'vant/es/style/base.css';
 import './common/styles/app.css';
 import { Global } from './common/global';
 import { installCrashGuard, reportCrash } from './common/utils/crash_guard';
-import { installTestHandle } from './test_handle';
 import { MainScreenManager } from './pages/main_screen/main_screen_manager';
 import { preloadStartPage } from './routes/start_page';
-import App from './app.vue';
+import AppRoot from './app.vue';
 
 /** The root view: "?kit" shows the interface kit gallery on its own, "?devices" the phone's facilities. */
-async function rootView(): Promise<Component> {
+async function rootView(): Promise<App> {
   const query = new URLSearchParams(location.search);
-  if (query.has('kit')) return (await import('./pages/dev/kit_root.vue')).default;
-  if (query.has('devices')) return (await import('./pages/dev/device_root.vue')).default;
+  if (query.has('kit')) return createApp((await import('./pages/dev/kit_root.vue')).default);
+  if (query.has('devices')) return createApp((await import('./pages/dev/device_root.vue')).default);
   // The first page's code and pictures start loading while the shell is mounted.
   preloadStartPage(MainScreenManager.findInitialRoute());
-  return App;
+  // The controllers that later pages share come in their own file, fetched beside the first page's.
+  const { InitDependencies } = await import('./routes/init_dependencies');
+  return createApp(AppRoot, { initialBinding: InitDependencies });
+}
+
+/** Browser tests reach the app through a window handle: development and test builds only, never a phone. */
+function testHandle(): Promise<typeof import('./test_handle')> | undefined {
+  if (!(import.meta.env.DEV || import.meta.env.VITE_TEST_HANDLE === 'true') || Capacitor.isNativePlatform()) return undefined;
+  // Its own file, so that no other build carries the device fakes it brings along.
+  return import('./test_handle');
 }
 
 async function main(): Promise<void> {
+  const handle = testHandle();
   try {
     await Global.init();
   } catch (e) {
@@ -30,7 +39,7 @@ async function main(): Promise<void> {
     reportCrash('error', e);
   }
   try {
-    const app = createApp(await rootView());
+    const app = await rootView();
     installCrashGuard(app);
     app.mount('#app');
   } finally {
@@ -38,10 +47,7 @@ async function main(): Promise<void> {
     // A browser has none, and would fetch the plugin's web half for nothing.
     if (Capacitor.isNativePlatform()) SplashScreen.hide().catch(() => {});
   }
-  // Browser tests reach the app through a window handle: development and test builds only, never a phone.
-  if ((import.meta.env.DEV || import.meta.env.VITE_TEST_HANDLE === 'true') && !Capacitor.isNativePlatform()) {
-    installTestHandle();
-  }
+  (await handle)?.installTestHandle();
 }
 
 void main();
