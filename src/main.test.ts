@@ -17,7 +17,7 @@ vi.mock('./common/global', () => ({ Global: { init: start.init } }));
 vi.mock('@capacitor/splash-screen', () => ({ SplashScreen: { hide: start.hide } }));
 vi.mock('./common/utils/crash_guard', () => ({ installCrashGuard: () => {}, reportCrash: start.reportCrash }));
 vi.mock('./test_handle', () => ({ installTestHandle: start.installTestHandle }));
-vi.mock('./app.vue', () => ({ default: { props: ['initialBinding'], render: () => 'first page' } }));
+vi.mock('./app.vue', () => ({ default: { render: () => 'first page' } }));
 
 async function boot(): Promise<void> {
   vi.resetModules();

@@ -1,4 +1,4 @@
-import { createApp, type App } from 'vue';
+import { createApp, type Component } from 'vue';
 import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 // Vant's base (its variables and animations) before the app's theme, which overrides them; each
@@ -9,18 +9,16 @@ import { Global } from './common/global';
 import { installCrashGuard, reportCrash } from './common/utils/crash_guard';
 import { MainScreenManager } from './pages/main_screen/main_screen_manager';
 import { preloadStartPage } from './routes/start_page';
-import AppRoot from './app.vue';
+import App from './app.vue';
 
 /** The root view: "?kit" shows the interface kit gallery on its own, "?devices" the phone's facilities. */
-async function rootView(): Promise<App> {
+async function rootView(): Promise<Component> {
   const query = new URLSearchParams(location.search);
-  if (query.has('kit')) return createApp((await import('./pages/dev/kit_root.vue')).default);
-  if (query.has('devices')) return createApp((await import('./pages/dev/device_root.vue')).default);
+  if (query.has('kit')) return (await import('./pages/dev/kit_root.vue')).default;
+  if (query.has('devices')) return (await import('./pages/dev/device_root.vue')).default;
   // The first page's code and pictures start loading while the shell is mounted.
   preloadStartPage(MainScreenManager.findInitialRoute());
-  // The controllers that later pages share come in their own file, fetched beside the first page's.
-  const { InitDependencies } = await import('./routes/init_dependencies');
-  return createApp(AppRoot, { initialBinding: InitDependencies });
+  return App;
 }
 
 /** Browser tests reach the app through a window handle: development and test builds only, never a phone. */
@@ -39,7 +37,7 @@ async function main(): Promise<void> {
     reportCrash('error', e);
   }
   try {
-    const app = await rootView();
+    const app = createApp(await rootView());
     installCrashGuard(app);
     app.mount('#app');
   } finally {
