@@ -5,7 +5,13 @@ const start = vi.hoisted(() => ({
   hide: vi.fn<() => Promise<void>>(),
   reportCrash: vi.fn(),
   installTestHandle: vi.fn(),
+  native: false,
 }));
+
+vi.mock('@capacitor/core', async (importOriginal) => {
+  const real = await importOriginal<typeof import('@capacitor/core')>();
+  return { ...real, Capacitor: { ...real.Capacitor, isNativePlatform: () => start.native } };
+});
 
 vi.mock('./common/global', () => ({ Global: { init: start.init } }));
 vi.mock('@capacitor/splash-screen', () => ({ SplashScreen: { hide: start.hide } }));
@@ -16,13 +22,15 @@ vi.mock('./app.vue', () => ({ default: { render: () => 'first page' } }));
 async function boot(): Promise<void> {
   vi.resetModules();
   await import('./main');
-  await vi.waitFor(() => expect(start.hide).toHaveBeenCalled());
+  await vi.waitFor(() => expect(document.getElementById('app')!.textContent).toBe('first page'));
+  await new Promise((r) => setTimeout(r, 0));
 }
 
 beforeEach(() => {
   document.body.innerHTML = '<div id="app"></div>';
   start.hide.mockResolvedValue(undefined);
   start.init.mockResolvedValue(undefined);
+  start.native = true;
 });
 afterEach(() => {
   vi.clearAllMocks();
@@ -41,6 +49,12 @@ describe('start-up', () => {
     expect(start.reportCrash).toHaveBeenCalledTimes(reported);
   });
 
+  it('leaves the splash alone in a browser, which has none', async () => {
+    start.native = false;
+    await boot();
+    expect(start.hide).not.toHaveBeenCalled();
+  });
+
   it('a splash that refuses to hide leaves no unhandled rejection', async () => {
     start.hide.mockRejectedValue(new Error('not implemented'));
     await boot();
@@ -53,11 +67,12 @@ describe('start-up', () => {
     { build: 'a production build made for the browser tests', dev: false, flag: 'true', installed: true },
     { build: 'the development server', dev: true, flag: '', installed: true },
   ])('installs the browser-test handle in $build: $installed', async ({ dev, flag, installed }) => {
+    start.native = false;
     vi.stubEnv('DEV', dev);
     vi.stubEnv('VITE_TEST_HANDLE', flag);
     await boot();
-    await vi.waitFor(() => expect(document.getElementById('app')!.textContent).toBe('first page'));
-    await new Promise((r) => setTimeout(r, 0));
+    if (installed) await vi.waitFor(() => expect(start.installTestHandle).toHaveBeenCalledTimes(1));
+    await new Promise((r) => setTimeout(r, 10));
     expect(start.installTestHandle).toHaveBeenCalledTimes(installed ? 1 : 0);
   });
 });

@@ -7,7 +7,6 @@ import 'vant/es/style/base.css';
 import './common/styles/app.css';
 import { Global } from './common/global';
 import { installCrashGuard, reportCrash } from './common/utils/crash_guard';
-import { installTestHandle } from './test_handle';
 import { MainScreenManager } from './pages/main_screen/main_screen_manager';
 import { preloadStartPage } from './routes/start_page';
 import App from './app.vue';
@@ -22,7 +21,15 @@ async function rootView(): Promise<Component> {
   return App;
 }
 
+/** Browser tests reach the app through a window handle: development and test builds only, never a phone. */
+function testHandle(): Promise<typeof import('./test_handle')> | undefined {
+  if (!(import.meta.env.DEV || import.meta.env.VITE_TEST_HANDLE === 'true') || Capacitor.isNativePlatform()) return undefined;
+  // Its own file, so that no other build carries the device fakes it brings along.
+  return import('./test_handle');
+}
+
 async function main(): Promise<void> {
+  const handle = testHandle();
   try {
     await Global.init();
   } catch (e) {
@@ -35,12 +42,10 @@ async function main(): Promise<void> {
     app.mount('#app');
   } finally {
     // The native splash stays up (launchAutoHide is off) until the root view is handed over, and never longer.
-    SplashScreen.hide().catch(() => {});
+    // A browser has none, and would fetch the plugin's web half for nothing.
+    if (Capacitor.isNativePlatform()) SplashScreen.hide().catch(() => {});
   }
-  // Browser tests reach the app through a window handle: development and test builds only, never a phone.
-  if ((import.meta.env.DEV || import.meta.env.VITE_TEST_HANDLE === 'true') && !Capacitor.isNativePlatform()) {
-    installTestHandle();
-  }
+  (await handle)?.installTestHandle();
 }
 
 void main();

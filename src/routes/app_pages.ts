@@ -5,6 +5,8 @@ import { MainScreenMiddleware } from './main_screen_middleware';
 import { InspectPages } from './inspect_pages';
 import { SteelPages } from './steel_pages';
 import { CommonPages } from './common_pages';
+// In the start-up file: the signed-out user's first page, drawn with the shell and not a round trip later.
+import LoginPage from '@/pages/common/login/login_page.vue';
 
 /** Every page reached by name, in the table's order; the app's own first, then the grain, steel and common lists. */
 const appRoutes: RouteEntry[] = [
@@ -16,7 +18,7 @@ const appRoutes: RouteEntry[] = [
     transition: 'fade',
     binding: SelectCompanyBinding.dependencies,
   },
-  { name: '/login/host', page: () => import('@/pages/common/login/login_page.vue') },
+  { name: '/login/host', page: LoginPage },
   { name: '/user/register', page: () => import('@/pages/common/register/register_page.vue') },
   { name: '/user/forgetPsw', page: () => import('@/pages/common/psw/forget_psw_page.vue') },
   // Opened by name it has no flow: the flows push the page with their own code logic.

@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 import { backDispatcher } from './back_dispatcher';
 import { nav } from './navigator';
 
@@ -32,7 +33,8 @@ function depthOf(state: unknown): number {
 export function installSystemBack(
   options: { app?: BackButtonSource | null; history?: History | null; navigation?: NavigationSource | null } = {},
 ): () => void {
-  const app = options.app === undefined ? (App as BackButtonSource) : options.app;
+  // Only a phone has a back key; a browser would fetch the plugin's web half for an event it never sends.
+  const app = options.app === undefined ? (Capacitor.isNativePlatform() ? (App as BackButtonSource) : null) : options.app;
   const history = options.history === undefined ? globalThis.history : options.history;
   const navigation =
     options.navigation !== undefined

@@ -26,11 +26,22 @@ describe('design-size scaling', () => {
     expect(KyScreenUtil.getScreenW()).toBe(width);
   });
 
-  it('reads the window size on every call', () => {
+  it('follows the window through every resize', () => {
     setViewport(750, 1624);
     expect(w(10)).toBe(20);
     setViewport(375, 812);
     expect(w(10)).toBe(10);
+  });
+
+  it('gives a page listening for the resize the new size already', () => {
+    expect(w(10)).toBe(10);
+    const heard: number[] = [];
+    const listener = () => heard.push(w(10));
+    window.addEventListener('resize', listener);
+    setViewport(750, 1624);
+    window.removeEventListener('resize', listener);
+    setViewport(375, 812);
+    expect(heard[0]).toBe(20);
   });
 
   it('keeps the CSS factors on :root current', () => {

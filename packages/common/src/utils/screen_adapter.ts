@@ -1,8 +1,9 @@
 /**
  * Design-size scaling: every screen is laid out against a 375 × 812 design.
  *
- * `w`, `h` and `sp` turn design points into logical (CSS) pixels, reading the window size on every
- * call so that a resize (split screen) is followed at once. Screens lower than 700 count as 700 high,
+ * `w`, `h` and `sp` turn design points into logical (CSS) pixels. The window size is read once and
+ * again after each resize (split screen), before any other listener of the resize hears of it:
+ * reading it makes the browser lay the page out, which on every call would hold up a page being built. Screens lower than 700 count as 700 high,
  * and text takes the smaller of the two factors so that it never outgrows either dimension.
  */
 export const designSize = { width: 375, height: 812 } as const;
@@ -25,12 +26,27 @@ export interface ScaleFactors {
 }
 
 let forcedSize: ScreenSize | null = null;
+let readSize: ScreenSize | null = null;
+let watchingResizes = false;
+
+function forgetReadSize(): void {
+  readSize = null;
+}
 
 /** The logical size of the window now; the design size when there is no window to ask. */
 export function screenSize(): ScreenSize {
   if (forcedSize) return forcedSize;
-  if (typeof window !== 'undefined' && window.innerWidth > 0 && window.innerHeight > 0) {
-    return { width: window.innerWidth, height: window.innerHeight };
+  if (readSize) return readSize;
+  if (typeof window === 'undefined') return designSize;
+  if (!watchingResizes) {
+    watchingResizes = true;
+    // Captured, so that it runs before the listeners that read the new size.
+    window.addEventListener('resize', forgetReadSize, { capture: true });
+    window.addEventListener('orientationchange', forgetReadSize, { capture: true });
+  }
+  if (window.innerWidth > 0 && window.innerHeight > 0) {
+    readSize = { width: window.innerWidth, height: window.innerHeight };
+    return readSize;
   }
   return designSize;
 }
@@ -87,5 +103,6 @@ export function initScreenAdapter(): void {
 /** For tests: pretend the window has this size (null goes back to the real window). */
 export function setScreenSizeForTest(size: ScreenSize | null): void {
   forcedSize = size;
+  readSize = null;
   writeCssFactors();
 }

@@ -1,5 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { webPreferences, type PreferencesLike } from './web_preferences';
+
+export type { PreferencesLike };
 
 /**
  * The platform's persistent key-value store as `SpUtil` sees it: raw texts under keys.
@@ -10,14 +13,6 @@ export interface SpPlatformStore {
   loadAll(): Promise<Map<string, string>>;
   write(key: string, text: string): Promise<void>;
   remove(key: string): Promise<void>;
-}
-
-/** The part of Capacitor Preferences that the store uses. */
-export interface PreferencesLike {
-  keys(): Promise<{ keys: string[] }>;
-  get(options: { key: string }): Promise<{ value: string | null }>;
-  set(options: { key: string; value: string }): Promise<void>;
-  remove(options: { key: string }): Promise<void>;
 }
 
 /** The part of the secure-storage plugin that the store uses (raw texts, no conversion). */
@@ -84,7 +79,10 @@ export function createSpPlatformStore(
 
 /** The store of the running platform: secure storage for the token on a phone, Preferences otherwise. */
 export async function openSpPlatformStore(): Promise<SpPlatformStore> {
-  if (!Capacitor.isNativePlatform()) return createSpPlatformStore(Preferences);
+  if (!Capacitor.isNativePlatform()) {
+    // A browser reads localStorage itself; without one (Node), only the plugin's stand-in is there.
+    return createSpPlatformStore(typeof localStorage === 'undefined' ? Preferences : webPreferences());
+  }
   // Loaded only on a phone; the web build never needs it.
   const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
   return createSpPlatformStore(Preferences, SecureStorage);

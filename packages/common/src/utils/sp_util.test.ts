@@ -1,21 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Preferences } from '@capacitor/preferences';
+import { webPreferences } from './web_preferences';
 import { SpUtil } from './sp_util';
 import { SpUser } from '../helper/ky_sp_helper';
 import { SpKeys } from '../helper/sp_keys';
 
-// Capacitor's plugin proxy cannot be spied on directly: wrap the real web plugin in spies.
-vi.mock('@capacitor/preferences', async (importOriginal) => {
-  const real = (await importOriginal<typeof import('@capacitor/preferences')>()).Preferences;
-  return {
-    Preferences: {
-      keys: vi.fn(() => real.keys()),
-      get: vi.fn((o: { key: string }) => real.get(o)),
-      set: vi.fn((o: { key: string; value: string }) => real.set(o)),
-      remove: vi.fn((o: { key: string }) => real.remove(o)),
-    },
+// The browser's store wrapped in spies, one instance for every opening.
+vi.mock('./web_preferences', async (importOriginal) => {
+  const real = (await importOriginal<typeof import('./web_preferences')>()).webPreferences();
+  const spied = {
+    keys: vi.fn(() => real.keys()),
+    get: vi.fn((o: { key: string }) => real.get(o)),
+    set: vi.fn((o: { key: string; value: string }) => real.set(o)),
+    remove: vi.fn((o: { key: string }) => real.remove(o)),
   };
+  return { webPreferences: () => spied };
 });
+const Preferences = webPreferences();
 
 const stored = (key: string) => localStorage.getItem(`CapacitorStorage.${key}`);
 const seed = (key: string, raw: string) => localStorage.setItem(`CapacitorStorage.${key}`, raw);
