@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openDemo } from './kit_helpers';
-import { centreOnScreen, drag, standsStill, tapCentre } from './touch';
+import { centreOnScreen, drag, tapCentre } from './touch';
 
 // The list, step and tour views of the interface kit, each on its own screen of the gallery ("?kit").
 
