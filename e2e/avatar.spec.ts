@@ -31,8 +31,7 @@ async function pickPhoto(page: Page): Promise<void> {
   await settled(page);
 }
 
-test('a photo from the album is cropped, turned three times, uploaded and shown everywhere', async ({ page, standin }) => {
-  void standin;
+test('a photo from the album is cropped, turned three times, uploaded and shown everywhere', async ({ page }) => {
   await openEditor(page);
   // No picture yet: the placeholder fills the square.
   await expect(editor(page).locator('.avatar-edit__picture')).toHaveAttribute('src', /avatar_holder_bg/);
@@ -99,8 +98,7 @@ test('an upload answered 500 says "上传失败", leaves no overlay and saves no
   await expect(row(page, '头像').locator('img[alt="头像"]')).toHaveCount(0);
 });
 
-test('"取消" on the crop page uploads nothing and leaves the square as it was', async ({ page, standin }) => {
-  void standin;
+test('"取消" on the crop page uploads nothing and leaves the square as it was', async ({ page }) => {
   await openEditor(page);
   await pickPhoto(page);
   await tapCentre(page, cropper(page).getByText('取消'));
@@ -110,8 +108,7 @@ test('"取消" on the crop page uploads nothing and leaves the square as it was'
   expect(await uploads(page)).toHaveLength(0);
 });
 
-test('a permanently denied album shows "权限申请" and opens no chooser', async ({ page, standin }) => {
-  void standin;
+test('a permanently denied album shows "权限申请" and opens no chooser', async ({ page }) => {
   await openEditor(page);
   await page.evaluate(() => {
     const fakes = (window as unknown as { __kyTest: { fakes: { permissions: { set(p: string, s: string): void } } } }).__kyTest.fakes.permissions;

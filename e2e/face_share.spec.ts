@@ -33,8 +33,7 @@ async function openGallery(page: Page): Promise<void> {
 }
 
 test.describe('face check', () => {
-  test('a passing face shows "人脸认证通过"; the stand-in issued the id and recorded the same one', async ({ page, request, standin }) => {
-    void standin;
+  test('a passing face shows "人脸认证通过"; the stand-in issued the id and recorded the same one', async ({ page, request }) => {
     await openGallery(page);
     const face = card(page, 'face');
     await face.scrollIntoViewIfNeeded();
@@ -51,8 +50,7 @@ test.describe('face check', () => {
     expect(await page.evaluate(() => (window as unknown as { __kyTest: { KyDialogUtil: { openCount(): number } } }).__kyTest.KyDialogUtil.openCount())).toBe(0);
   });
 
-  test('a cancelled check ("1001,cancel") says "人脸认证失败！" and records nothing', async ({ page, request, standin }) => {
-    void standin;
+  test('a cancelled check ("1001,cancel") says "人脸认证失败！" and records nothing', async ({ page, request }) => {
     await openGallery(page);
     await fakes(page, `fakes.face.verifyAnswer = '1001,cancel'`);
     const face = card(page, 'face');
@@ -77,8 +75,7 @@ test.describe('sharing', () => {
     await expect(sheet(page)).toHaveCount(0);
   }
 
-  test('WeChat not installed: "请先安装对应平台", and no share is started', async ({ page, standin }) => {
-    void standin;
+  test('WeChat not installed: "请先安装对应平台", and no share is started', async ({ page }) => {
     await openGallery(page);
     await fakes(page, 'fakes.share.installed.wechat = false');
     await chooseFromSheet(page, '微信');
@@ -89,8 +86,7 @@ test.describe('sharing', () => {
     await expect(card(page, 'share').getByText('尚未分享')).toBeVisible();
   });
 
-  test('DingTalk installed: the share goes out with type 2, platform 3 and the image; a status 3 shows as ShareStatus.CANCAL', async ({ page, standin }) => {
-    void standin;
+  test('DingTalk installed: the share goes out with type 2, platform 3 and the image; a status 3 shows as ShareStatus.CANCAL', async ({ page }) => {
     await openGallery(page);
     await fakes(page, 'fakes.share.callbackStatus = 3');
     await chooseFromSheet(page, '钉钉');
@@ -104,8 +100,7 @@ test.describe('sharing', () => {
     expect(started[0].options!.body).toMatchObject({ type: 2, imagePath: expect.stringMatching(/report_poster\.png$/) });
   });
 
-  test('"取消" closes the sheet and shares nothing', async ({ page, standin }) => {
-    void standin;
+  test('"取消" closes the sheet and shares nothing', async ({ page }) => {
     await openGallery(page);
     const share = card(page, 'share');
     await share.scrollIntoViewIfNeeded();
@@ -119,8 +114,7 @@ test.describe('sharing', () => {
   });
 });
 
-test('after signing in to the main screen the share SDKs are registered once each, in order', async ({ page, standin }) => {
-  void standin;
+test('after signing in to the main screen the share SDKs are registered once each, in order', async ({ page }) => {
   const grain = { category: 'GRAIN', categoryText: '粮食', tabList: ['MONITORING', 'ROUTING_INSPECTION'] };
   await seedStore(page, { agreed: true, token: SEEDED_TOKEN, service_object_key: JSON.stringify(grain), service_object_list_key: [JSON.stringify(grain)] });
   await page.goto('/');

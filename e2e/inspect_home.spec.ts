@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedStore } from './fixtures';
+import { test, expect, seedStore, TEST_NOW } from './fixtures';
 import { centreOnScreen, tapCentre } from './touch';
 
 const grain = { category: 'GRAIN', categoryText: '粮食', tabList: ['MONITORING', 'ROUTING_INSPECTION'] };
@@ -9,6 +9,8 @@ const overviewPaths = {
 
 /** Signed in as the stand-in user of that id, with the grain service stored, on the main screen. */
 async function openAs(page: Page, userId: string): Promise<void> {
+  // The month's counts are the app's month: the same as the stand-in's.
+  await page.clock.setFixedTime(new Date(TEST_NOW));
   await seedStore(page, { agreed: true, token: `standin-token-${userId}`, service_object_key: JSON.stringify(grain), service_object_list_key: [JSON.stringify(grain)] });
   await page.goto('/');
 }
@@ -23,8 +25,7 @@ async function openInspection(page: Page): Promise<void> {
 
 const entryLabels = (page: Page) => body(page).locator('.inspect-home__entry-label');
 
-test('a supervisor sees the day’s pending number, the warning tag and three entries', async ({ page, standin }) => {
-  void standin;
+test('a supervisor sees the day’s pending number, the warning tag and three entries', async ({ page }) => {
   await openAs(page, 'u1');
   // 监控 keeps its note; the 巡检 tab shows the inspection home above the bar.
   await expect(page.getByText('即将上线')).toBeVisible();
@@ -54,8 +55,7 @@ test.describe('the other roles, each by its table row', () => {
     { role: 'protect', user: 'u-protect', title: '我的待办', total: '总待办', entries: ['巡检数据概览'], badge: false },
     { role: 'coreCompany', user: 'u-core', title: '今日待巡检任务', total: '总任务', entries: ['草稿箱', '巡检数据概览'], badge: false },
   ]) {
-    test(`${role}: "${title}", "${total}" and ${entries.join(', ')}${badge ? ' with the month badge' : ''}`, async ({ page, standin }) => {
-      void standin;
+    test(`${role}: "${title}", "${total}" and ${entries.join(', ')}${badge ? ' with the month badge' : ''}`, async ({ page }) => {
       await openAs(page, user);
       await openInspection(page);
       await expect(body(page).getByText(title)).toBeVisible();
@@ -72,8 +72,7 @@ test.describe('the other roles, each by its table row', () => {
     });
   }
 
-  test('other: its own background, one entry and no counts', async ({ page, standin }) => {
-    void standin;
+  test('other: its own background, one entry and no counts', async ({ page }) => {
     await openAs(page, 'u-other');
     await openInspection(page);
     await expect(body(page).locator('.inspect-home__other-bg')).toBeVisible();
@@ -82,8 +81,7 @@ test.describe('the other roles, each by its table row', () => {
     await expect(body(page).locator('.inspect-home__card')).toHaveCount(0);
   });
 
-  test('none: an empty body under the bar title', async ({ page, standin }) => {
-    void standin;
+  test('none: an empty body under the bar title', async ({ page }) => {
     await openAs(page, 'u-none');
     await openInspection(page);
     await expect(body(page)).toHaveAttribute('data-role', 'none');
@@ -118,8 +116,7 @@ test('a pull re-requests the counts; a failed read shows zeros', async ({ page, 
   expect(paths).toContain(overviewPaths.supervisor);
 });
 
-test('tapping 巡检 again re-reads the counts', async ({ page, request, standin }) => {
-  void standin;
+test('tapping 巡检 again re-reads the counts', async ({ page, request }) => {
   await openAs(page, 'u1');
   await openInspection(page);
   await expect(body(page).locator('.inspect-home__pending')).toHaveText('3');

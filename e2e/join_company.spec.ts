@@ -27,8 +27,7 @@ async function openAsNewcomer(page: Page, request: APIRequestContext, mobile = '
   await expect(join(page)).toBeVisible();
 }
 
-test('the join page: no way back, and the footer copies exactly the configured address', async ({ page, context, request, standin }) => {
-  void standin;
+test('the join page: no way back, and the footer copies exactly the configured address', async ({ page, context, request }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openAsNewcomer(page, request);
   await expect(join(page).locator('.icon-app-bar__title')).toHaveText('申请加入企业');
@@ -44,8 +43,7 @@ test('the join page: no way back, and the footer copies exactly the configured a
   }
 });
 
-test('an invitation: a wrong code empties the boxes, a good one passes and "进入APP" opens the main screen', async ({ page, request, standin }) => {
-  void standin;
+test('an invitation: a wrong code empties the boxes, a good one passes and "进入APP" opens the main screen', async ({ page, request }) => {
   await openAsNewcomer(page, request);
   await tapCentre(page, join(page).getByRole('button', { name: '邀请验证码' }));
   await expect(codePage(page).locator('.code-phone-page__title')).toHaveText('邀请验证码');
@@ -66,8 +64,7 @@ test('an invitation: a wrong code empties the boxes, a good one passes and "进�
   await expect(page.locator('[data-route="/"]')).toBeVisible();
 });
 
-test('an application: the name is sent trimmed and "已提交" follows; 100 characters at most; the clear icon dims the button', async ({ page, request, standin }) => {
-  void standin;
+test('an application: the name is sent trimmed and "已提交" follows; 100 characters at most; the clear icon dims the button', async ({ page, request }) => {
   await openAsNewcomer(page, request);
   await tapCentre(page, join(page).getByRole('button', { name: '申请加入企业' }));
   const name = apply(page).getByLabel('企业名称', { exact: true });

@@ -6,8 +6,7 @@ const STANDIN_SMS_CODE = '123456';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
-test('a new number registers, passes real-name authentication, joins by invitation and reaches the main screen', async ({ page, standin }) => {
-  void standin;
+test('a new number registers, passes real-name authentication, joins by invitation and reaches the main screen', async ({ page }) => {
   await seedStore(page, { agreed: true });
   await page.goto('/');
   await tapCentre(page, route(page, '/login/host').getByText('新用户注册', { exact: true }));

@@ -37,8 +37,7 @@ async function passwordLogin(page: Page, password: string) {
   await tapCentre(page, button(login(page), '登录'));
 }
 
-test('"下一步" stays dim for an empty or spaces-only name, and a tap goes nowhere', async ({ page, standin }) => {
-  void standin;
+test('"下一步" stays dim for an empty or spaces-only name, and a tap goes nowhere', async ({ page }) => {
   await openForget(page);
   const next = button(forget(page), '下一步');
   await expect(next).toHaveAttribute('data-enabled', 'false');
@@ -50,8 +49,7 @@ test('"下一步" stays dim for an empty or spaces-only name, and a tap goes now
   await expect(forget(page)).toBeVisible();
 });
 
-test('a trimmed name reaches the code page with the masked bound number; the new-password page focuses its first field', async ({ page, standin }) => {
-  void standin;
+test('a trimmed name reaches the code page with the masked bound number; the new-password page focuses its first field', async ({ page }) => {
   await openForget(page);
   await forget(page).getByPlaceholder('请输入企业账号名').pressSequentially('  zhangsan  ');
   await expect(button(forget(page), '下一步')).toHaveAttribute('data-enabled', 'true');
@@ -73,8 +71,7 @@ const refusals = [
   { title: 'passwords differing in case', first: 'Abc12345', second: 'abc12345', message: '两次密码输入不一样' },
 ];
 
-test('the new-password checks speak before anything is sent', async ({ page, standin }) => {
-  void standin;
+test('the new-password checks speak before anything is sent', async ({ page }) => {
   await toUpdatePage(page);
   const first = update(page).getByLabel('新密码', { exact: true });
   const second = update(page).getByLabel('再次输入', { exact: true });
@@ -92,8 +89,7 @@ test('the new-password checks speak before anything is sent', async ({ page, sta
   await expect(first).toHaveValue('A'.repeat(20));
 });
 
-test('"密码修改成功" leaves the login page alone; the new password logs in and the old one is refused', async ({ page, standin }) => {
-  void standin;
+test('"密码修改成功" leaves the login page alone; the new password logs in and the old one is refused', async ({ page }) => {
   await toUpdatePage(page);
   await update(page).getByLabel('新密码', { exact: true }).fill('NewPass99');
   await update(page).getByLabel('再次输入', { exact: true }).fill('NewPass99');
@@ -110,8 +106,7 @@ test('"密码修改成功" leaves the login page alone; the new password logs in
   await expect(page.locator('[data-route="/"]')).toBeVisible();
 });
 
-test('an unknown account shows "账号不存在" and the page stays', async ({ page, standin }) => {
-  void standin;
+test('an unknown account shows "账号不存在" and the page stays', async ({ page }) => {
   await openForget(page);
   await forget(page).getByPlaceholder('请输入企业账号名').pressSequentially('nobody');
   await tapCentre(page, button(forget(page), '下一步'));
@@ -120,8 +115,7 @@ test('an unknown account shows "账号不存在" and the page stays', async ({ p
   await expect(codePage(page)).toHaveCount(0);
 });
 
-test('the new-password page opened without the code check cannot reset the password', async ({ page, request, standin }) => {
-  void standin;
+test('the new-password page opened without the code check cannot reset the password', async ({ page, request }) => {
   await seedStore(page, { agreed: true });
   await page.goto('/');
   await expect(login(page)).toBeVisible();

@@ -35,8 +35,7 @@ async function openPicker(page: Page): Promise<void> {
 
 const value = (r: Locator) => r.locator('.userinfo-row__value');
 
-test('the drawer leads to zhangsan\'s profile rows', async ({ page, standin }) => {
-  void standin;
+test('the drawer leads to zhangsan\'s profile rows', async ({ page }) => {
   await openProfile(page);
   const titles = ['头像', '姓名', '性别', '手机', '邮箱', '地区', '地址'];
   for (const t of titles) await expect(row(page, t)).toBeInViewport();
@@ -51,8 +50,7 @@ test('the drawer leads to zhangsan\'s profile rows', async ({ page, standin }) =
   await expect(row(page, '头像').locator('img[alt="头像"]')).toHaveCount(0);
 });
 
-test('the region is turned by finger to 湖北省 / 武汉市 / 洪山区 and saved', async ({ page, request, standin }) => {
-  void standin;
+test('the region is turned by finger to 湖北省 / 武汉市 / 洪山区 and saved', async ({ page, request }) => {
   await openProfile(page);
   await openPicker(page);
   await expect(selected(page, 'province')).toHaveText('北京市');
@@ -88,8 +86,7 @@ test('a cancelled or dismissed picker sends nothing, and a refused change puts t
   await expect(value(row(page, '地区'))).toHaveText('北京市/北京市/朝阳区');
 });
 
-test('the address editor: "完成" is dim while empty, 100 characters are saved, 101 give the toast', async ({ page, request, standin }) => {
-  void standin;
+test('the address editor: "完成" is dim while empty, 100 characters are saved, 101 give the toast', async ({ page, request }) => {
   await openProfile(page);
   await tapCentre(page, row(page, '地址'));
   const editor = page.locator('[data-route="/AddressInputPage"]');

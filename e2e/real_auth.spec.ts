@@ -40,8 +40,7 @@ async function hold(page: Page, target: Locator, ms: number) {
   await cdp.detach();
 }
 
-test('the intro page has no way back; the form names the masked account and focuses the name', async ({ page, standin }) => {
-  void standin;
+test('the intro page has no way back; the form names the masked account and focuses the name', async ({ page }) => {
   await toIntro(page);
   await expect(page.locator('[data-route]')).toHaveCount(1);
   await expect(preview(page).getByRole('button', { name: '返回' })).toHaveCount(0);
@@ -56,8 +55,7 @@ test('the intro page has no way back; the form names the masked account and focu
   await expect(preview(page)).toBeVisible();
 });
 
-test('the ID field types on the keypad: 18 keys, no 19th, delete once and held, "完成" closes it', async ({ page, standin }) => {
-  void standin;
+test('the ID field types on the keypad: 18 keys, no 19th, delete once and held, "完成" closes it', async ({ page }) => {
   await page.clock.install({ time: new Date('2025-03-03T08:00:00') });
   await openForm(page);
   await expect(idField(page)).toHaveAttribute('inputmode', 'none');
@@ -102,8 +100,7 @@ const refusals = [
   { title: 'day 32', name: '李四', id: '110101199003324475', message: '身份证号不合法' },
 ];
 
-test('the checks of the form speak in order, and the texts stay', async ({ page, standin }) => {
-  void standin;
+test('the checks of the form speak in order, and the texts stay', async ({ page }) => {
   await openForm(page);
   for (const c of refusals) {
     await nameField(page).fill(c.name);
@@ -116,8 +113,7 @@ test('the checks of the form speak in order, and the texts stay', async ({ page,
   }
 });
 
-test('a good pair: "实名认证成功", and the join page is the only page', async ({ page, standin }) => {
-  void standin;
+test('a good pair: "实名认证成功", and the join page is the only page', async ({ page }) => {
   await openForm(page);
   await nameField(page).fill('  李四  ');
   await idField(page).fill(GOOD_ID);
@@ -130,8 +126,7 @@ test('a good pair: "实名认证成功", and the join page is the only page', as
   await expect(page.locator('[data-route]')).toHaveCount(1);
 });
 
-test('a pair the register refuses: its message, and the texts stay', async ({ page, standin }) => {
-  void standin;
+test('a pair the register refuses: its message, and the texts stay', async ({ page }) => {
   await openForm(page);
   await nameField(page).fill('李冒名');
   await idField(page).fill('110101199003071239');

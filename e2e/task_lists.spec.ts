@@ -59,8 +59,7 @@ for (const { role, user, index, labels } of [
   { role: 'advanced', user: 'u-advanced', index: 2, labels: ['待办', '异常', '已完成'] },
   { role: 'protector', user: 'u-protect', index: 1, labels: ['待办', '已完成'] },
 ]) {
-  test(`"已完成" opens the task list of a ${role} on tab ${index + 1}`, async ({ page, standin }) => {
-    void standin;
+  test(`"已完成" opens the task list of a ${role} on tab ${index + 1}`, async ({ page }) => {
     await openAs(page, user);
     await tapCentre(page, page.locator('.inspect-home [data-card="done"]'));
     await expect(tasksPage(page)).toBeVisible();
@@ -73,8 +72,7 @@ for (const { role, user, index, labels } of [
   });
 }
 
-test('the labels carry the counts, the soon-overdue one in red; the header opens the first tab', async ({ page, standin }) => {
-  void standin;
+test('the labels carry the counts, the soon-overdue one in red; the header opens the first tab', async ({ page }) => {
   await openAs(page, 'u1');
   await tapCentre(page, page.locator('.inspect-home__today'));
   await expect(selectedTab(page)).toContainText('待巡检');
@@ -91,8 +89,7 @@ test('the labels carry the counts, the soon-overdue one in red; the header opens
   await expect(cards(page).first().locator('.task-tile__footer')).toHaveText(/^\d{4}-\d\d-\d\d (8:00-11:59|12:00-18:00)$/);
 });
 
-test('each tab loads once when first shown and keeps its rows', async ({ page, request, standin }) => {
-  void standin;
+test('each tab loads once when first shown and keeps its rows', async ({ page, request }) => {
   await openAs(page, 'u1');
   await request.delete(`${standinUrl}/__standin/requests`);
   await tapCentre(page, page.locator('.inspect-home__today'));
@@ -131,8 +128,7 @@ test('load-more runs to "没有更多数据了"; an empty tab shows "暂无数�
   await expect(tabs(page).nth(1)).toHaveText('即将超时');
 });
 
-test('the done tab, marked by another list’s refresh, reloads once when tapped', async ({ page, request, standin }) => {
-  void standin;
+test('the done tab, marked by another list’s refresh, reloads once when tapped', async ({ page, request }) => {
   await openAs(page, 'u1');
   await tapCentre(page, page.locator('.inspect-home [data-card="done"]'));
   await expect(cards(page).first()).toBeVisible();
