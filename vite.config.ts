@@ -10,8 +10,10 @@ const standin = `http://127.0.0.1:${standinPort}`;
 const proxied = ['/user-api', '/qz-user-api', '/qz-mt-api', '/steel-api', '/artemis', '/h5', '/steel/addGoodsDetail.html', '/files', '/__standin'];
 const proxy = Object.fromEntries(proxied.map((p) => [p, { target: standin, changeOrigin: true }]));
 
-export default defineConfig({
+export default defineConfig(({ command }) => ({
   plugins: [vue(), vantStyles()],
+  // Every component here is written with setup or a render function: a built app leaves Vue's options API out.
+  define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { port: 5173, strictPort: true, proxy },
   preview: { port: 4173, strictPort: true, proxy },
@@ -23,4 +25,4 @@ export default defineConfig({
     // The users' time zone, so `npx vitest` alone gives the same dates on any machine.
     env: { TZ: 'Asia/Shanghai' },
   },
-});
+}));

@@ -1,6 +1,5 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, CreateAxiosDefaults } from 'axios';
 import { KYLoading } from '../utils/dialog_util';
-import { decodeBody, encodeBody } from './body_codec';
 import { KYHttpConfig } from './http_config';
 import type { KyInterceptor } from './interceptors/interceptor';
 import { ResponseInterceptors } from './interceptors/response_interceptor';
@@ -19,12 +18,12 @@ export enum RequestMethod {
 export type QueryParameters = Record<string, unknown>;
 export type HeaderMap = Record<string, unknown>;
 
-type HttpLibrary = typeof import('axios');
+type HttpLibrary = [typeof import('axios'), typeof import('./body_codec')];
 let library: Promise<HttpLibrary> | undefined;
 
-/** The HTTP library, loaded with the first request: the first page is drawn without it. */
+/** The HTTP library and the reply codec, loaded with the first request: the first page is drawn without them. */
 function httpLibrary(): Promise<HttpLibrary> {
-  library ??= import('axios').catch((error: unknown) => {
+  library ??= Promise.all([import('axios'), import('./body_codec')]).catch((error: unknown) => {
     // A failed load is tried again by the next request.
     library = undefined;
     throw error;
@@ -50,8 +49,9 @@ export class HttpClient {
   }
 
   private connected(): Promise<AxiosInstance> {
-    this.instance ??= httpLibrary().then(({ default: axios, AxiosError }) => {
-      const instance = axios.create(this.defaults);
+    this.instance ??= httpLibrary().then(([{ default: axios, AxiosError }, { decodeBody, encodeBody }]) => {
+      // Bodies go out as JSON text and come back through the lossless reader, unless the settings say otherwise.
+      const instance = axios.create({ transformRequest: [encodeBody], transformResponse: [decodeBody], ...this.defaults });
       // The HTTP library lets a reply without a status number through as a success; it is a bad status.
       instance.interceptors.response.use((response) => {
         if (response.status >= 200 && response.status <= 299) return response;
@@ -89,8 +89,6 @@ export class HttpClient {
         headers: { 'Content-Type': 'application/json' },
         timeout: 0,
         responseType: 'text',
-        transformRequest: [encodeBody],
-        transformResponse: [decodeBody],
         paramsSerializer: { serialize: encodeQuery },
         validateStatus: (status) => status >= 200 && status <= 299,
       },
