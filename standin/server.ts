@@ -6,6 +6,7 @@ import { Faults, type Fault } from './faults';
 import { Tokens } from './auth';
 import { fixedClock, parseNow, realClock, type Clock } from './clock';
 import type { StandinContext } from './area';
+import { UploadedFiles } from './uploaded_files';
 
 /** What a test can read back of a request the stand-in received. */
 export interface RecordedRequest {
@@ -36,6 +37,7 @@ export interface StandinOptions {
 class Instance {
   readonly faults = new Faults();
   readonly tokens = new Tokens();
+  readonly uploads = new UploadedFiles();
   readonly router = new Router();
   recorded: RecordedRequest[] = [];
   clock: Clock;
@@ -43,7 +45,7 @@ class Instance {
 
   constructor(private readonly startNow: Date | undefined) {
     this.clock = startNow ? fixedClock(startNow) : realClock;
-    const ctx: StandinContext = { now: () => this.clock(), tokens: this.tokens, onReset: (seed) => this.seeds.push(seed) };
+    const ctx: StandinContext = { now: () => this.clock(), tokens: this.tokens, uploads: this.uploads, onReset: (seed) => this.seeds.push(seed) };
     for (const m of modules) m.register(this.router, ctx);
     this.reset();
   }
@@ -53,6 +55,7 @@ class Instance {
     this.clock = now ? fixedClock(now) : realClock;
     this.faults.clear();
     this.tokens.reset();
+    this.uploads.clear();
     this.recorded = [];
     const at = this.clock();
     for (const seed of this.seeds) seed(at);

@@ -84,8 +84,12 @@ function rangeOf(req: StandinRequest): { start: number; end?: number } | undefin
 function serve(name: string, req: StandinRequest, ignoreRange: boolean): Reply {
   const file = Object.prototype.hasOwnProperty.call(stored, name) ? stored[name] : undefined;
   if (!file) return { status: 404, raw: 'Not Found', headers: { 'Content-Type': 'text/plain' } };
-  const body = file.bytes();
-  const headers = { 'Content-Type': file.type, 'Accept-Ranges': 'bytes' };
+  return rangedReply(req, file.bytes(), file.type, ignoreRange);
+}
+
+/** A file's bytes as a file server hands them out: whole, or the one range asked for. */
+export function rangedReply(req: StandinRequest, body: Buffer, type: string, ignoreRange = false): Reply {
+  const headers = { 'Content-Type': type, 'Accept-Ranges': 'bytes' };
   const range = ignoreRange ? undefined : rangeOf(req);
   if (!range) return { status: 200, raw: body, headers };
   if (range.start >= body.length) return { status: 416, raw: '', headers: { ...headers, 'Content-Range': `bytes */${body.length}` } };

@@ -134,14 +134,24 @@ describe('stand-in grain area', () => {
     expect(String(saved.dateTime).slice(0, 10)).toBe(today);
   });
 
-  it('answers an attachment upload with the stored file', async () => {
+  it('keeps an attachment upload under its "fileTypeEnum" and serves its bytes back, ranges too', async () => {
     const boundary = 'xyz';
-    const raw = `--${boundary}\r\nContent-Disposition: form-data; name="type"\r\n\r\nVIDEO\r\n--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="clip.mp4"\r\nContent-Type: video/mp4\r\n\r\nDATA\r\n--${boundary}--\r\n`;
+    const raw = `--${boundary}\r\nContent-Disposition: form-data; name="fileTypeEnum"\r\n\r\nVIDEO\r\n--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="clip.mp4"\r\nContent-Type: video/mp4\r\n\r\nDATA\r\n--${boundary}--\r\n`;
     const reply = await call('POST', 'qz-mt-api/pollingdetailattachment/upload', { raw, type: `multipart/form-data; boundary=${boundary}` });
-    expect(reply.json.data).toMatchObject({ name: 'clip.mp4', ext: 'mp4', fileType: 'VIDEO', delFlag: 0 });
+    expect(reply.json.data).toMatchObject({ name: 'clip.mp4', ext: 'mp4', fileType: 'VIDEO', delFlag: 0, size: 4 });
     expect(typeof reply.json.data.id).toBe('number');
-    const image = await fetch(`${standin.url}/qz-mt-api/common/download/${reply.json.data.id}`);
-    expect(image.headers.get('content-type')).toBe('image/png');
+    const video = await fetch(`${standin.url}/qz-mt-api/common/download/${reply.json.data.id}`);
+    expect(video.headers.get('content-type')).toBe('video/mp4');
+    expect(await video.text()).toBe('DATA');
+    const part = await fetch(`${standin.url}/qz-mt-api/common/download/${reply.json.data.id}`, { headers: { Range: 'bytes=1-2' } });
+    expect([part.status, part.headers.get('content-range'), await part.text()]).toEqual([206, 'bytes 1-2/4', 'AT']);
+  });
+
+  it('refuses an attachment upload without its category', async () => {
+    const boundary = 'xyz';
+    const raw = `--${boundary}\r\nContent-Disposition: form-data; name="type"\r\n\r\nVIDEO\r\n--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="clip.mp4"\r\n\r\nDATA\r\n--${boundary}--\r\n`;
+    const reply = await call('POST', 'qz-mt-api/pollingdetailattachment/upload', { raw, type: `multipart/form-data; boundary=${boundary}` });
+    expect(reply.json).toMatchObject({ success: false, error: { message: '文件类型不能为空' } });
   });
 
   const draftIds = async (expired: boolean) =>

@@ -29,7 +29,7 @@ export const grain: StandinModule = {
     registerTaskLists(router, g);
     registerTemperatures(router, g);
     registerRoles(router);
-    registerAttachments(router, g);
+    registerAttachments(router, g, ctx.uploads);
     registerBulk(router, g);
   },
 };
