@@ -5,6 +5,7 @@ import { locationServiceCheckWeb } from '@ky/location_service_check/web';
 import { shareWeb } from '@ky/share/web';
 import { webPermissions } from '@/common/utils/web_permissions';
 import { fileFakes } from './file_fakes';
+import { galleryWeb } from '@/common/utils/ky_gallery';
 
 /** The browser stand-ins of the phone's facilities, as tests steer and read them (`__kyTest.fakes`). */
 export const deviceFakes = {
@@ -15,4 +16,5 @@ export const deviceFakes = {
   face: aliyunFaceWeb,
   share: shareWeb,
   files: fileFakes,
+  gallery: galleryWeb,
 };

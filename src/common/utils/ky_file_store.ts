@@ -49,7 +49,8 @@ const directories: Record<KyStoreFolder, Directory> = {
   external: Directory.External,
 };
 
-function toBase64(data: Uint8Array): string {
+/** Base64 text of bytes, in chunks small enough for one call. */
+export function toBase64(data: Uint8Array): string {
   let text = '';
   for (let i = 0; i < data.length; i += 0x8000) text += String.fromCharCode(...data.subarray(i, i + 0x8000));
   return btoa(text);

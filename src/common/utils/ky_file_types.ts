@@ -1,6 +1,16 @@
-/** What kind of file a media item is; `value` is the position plus one. */
+import { ApiPathExtension } from '@/common/networking/apis/api_path';
+import { InspectPath } from '@/common/networking/paths/inspect';
+
+/**
+ * What kind of file a media item is; `value` is the position plus one. Only `PDF`, `IMAGE` and
+ * `VIDEO` are ever produced; a row shows an empty thumbnail for the others.
+ */
 export enum KyFileType {
+  WORD = 1,
   PDF = 2,
+  EXCEL = 3,
+  TEXT = 4,
+  AUDIO = 5,
   IMAGE = 6,
   VIDEO = 7,
 }
@@ -52,4 +62,15 @@ export enum KyUploadType {
 /** The member name the server reads. */
 export function uploadTypeName(type: KyUploadType): string {
   return KyUploadType[type];
+}
+
+/** The grain categories (positions 0 to 4) go to the inspection attachments, the steel ones to the general upload. */
+export function getUploadUrl(type: KyUploadType): string {
+  const path = type <= KyUploadType.TEMPERATURE ? InspectPath.pollingdetailattachmentUpload : InspectPath.commonAttachmentUpload;
+  return ApiPathExtension.addHost(path);
+}
+
+/** An item is uploaded once it has an address; before that it can be, when it holds a file. */
+export function needsUpload(item: KyMediaInfoBean): boolean {
+  return !item.url && (!!item.path || !!item.bytes);
 }

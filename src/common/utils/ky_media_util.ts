@@ -1,9 +1,9 @@
 import axios from 'axios';
-import { Filesystem } from '@capacitor/filesystem';
 import { KYHttpConfig, KyPlatform, LogUtil, SpUser } from '@ky/common';
 import { UploadRespInfo } from '@/models/inspect/upload_resp_info';
 import { isJsonMap } from '@/models/base/json';
 import { uploadTypeName, type KyUploadType } from './ky_file_types';
+import { KyFileStore, type KyStoreFolder } from './ky_file_store';
 
 export type UploadCallBack = (success: boolean, message: string, info: UploadRespInfo) => void;
 
@@ -17,15 +17,39 @@ export interface UploadOptions {
 
 const tag = 'KyMediaUtil';
 
-/** The bytes of a local file (the phone's file system; base64 there, a Blob in a browser). */
+/** A stored file's bytes; a missing file fails the upload. */
 async function readLocalFile(path: string): Promise<Blob> {
-  const { data } = await Filesystem.readFile({ path });
-  if (typeof data !== 'string') return data;
-  return new Blob([Uint8Array.from(atob(data), (c) => c.charCodeAt(0))]);
+  const data = await KyFileStore.read(path);
+  if (!data) throw new Error(`no such file: ${path}`);
+  return new Blob([data as BlobPart]);
+}
+
+/** A drawn area on screen that can hand over its picture as PNG bytes at a given pixel ratio. */
+export interface KyCaptureKey {
+  toPng(pixelRatio: number): Promise<Uint8Array>;
 }
 
 /** Helpers every media flow shares. */
 export const KyMediaUtil = {
+  /** "2024119_1731110400000.png": the local date without leading zeros, "_", epoch milliseconds, ".", ext. */
+  getMediaName(ext: string): string {
+    const now = new Date();
+    return `${now.getFullYear()}${now.getMonth() + 1}${now.getDate()}_${now.getTime()}.${ext}`;
+  },
+
+  /** The folder for finished photos: the external directory on Android, else the documents. */
+  async getSaveFile(): Promise<KyStoreFolder> {
+    return KyPlatform.isAndroid ? 'external' : 'documents';
+  },
+
+  /** Writes the area's PNG (at the window's pixel ratio) as `name` into the photo folder; returns its path. */
+  async saveFileFromWidget(key: KyCaptureKey, name: string): Promise<string> {
+    const png = await key.toPng(globalThis.devicePixelRatio || 1);
+    const path = KyFileStore.path(await KyMediaUtil.getSaveFile(), name);
+    await KyFileStore.write(path, png);
+    return path;
+  },
+
   /**
    * A multipart upload of one file, outside the app's client and its interceptors: nothing is shown
    * to the user here. A 2xx reply whose "data" is a stored file calls `callBack`; anything else,

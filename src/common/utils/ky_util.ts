@@ -49,6 +49,12 @@ export class KyUtil {
     // Without a layout engine (no fonts) the line is its font size times the line height.
     return measured > 0 ? measured : fontSize * 1.25;
   }
+
+  /** The text after the last ".", as it is (no case folding); "" without a dot. */
+  static getFileSuffix(name: string | null | undefined): string {
+    const at = name?.lastIndexOf('.') ?? -1;
+    return at < 0 ? '' : name!.slice(at + 1);
+  }
 }
 
 const PHONE = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;

@@ -48,4 +48,8 @@ export class InspectPath {
   static readonly companyuserRoles = 'qz-mt-api/companyuser/roles';
   static readonly commonAttachmentUpload = 'qz-mt-api/common/upload';
   static readonly pollingdetailattachmentUpload = 'qz-mt-api/pollingdetailattachment/upload';
+  /** Where an uploaded file is read back from. */
+  static commonDownload(id: number | string): string {
+    return `qz-mt-api/common/download/${id}`;
+  }
 }
