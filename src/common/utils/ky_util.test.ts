@@ -85,3 +85,19 @@ describe('KyUtil.getTextHeight', () => {
     setScreenSizeForTest(null);
   });
 });
+
+describe('KyUtil.getFileSuffix', () => {
+  it.each([
+    ['photo.png', 'png'],
+    ['archive.tar.gz', 'gz'],
+    ['PHOTO.PNG', 'PNG'],
+    ['https://h/qz-mt-api/common/download/30001', ''],
+    ['noext', ''],
+    ['trailing.', ''],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('%s gives "%s"', (name, suffix) => {
+    expect(KyUtil.getFileSuffix(name)).toBe(suffix);
+  });
+});
