@@ -1,4 +1,4 @@
-import { KyFileStore, type KyStoreFolder } from '@/common/utils/ky_file_store';
+import { KyFileStore, toBase64, type KyStoreFolder } from '@/common/utils/ky_file_store';
 import { videoLocalName } from '@/common/utils/local_file_names';
 import { KyDownloadManager } from '@/common/utils/ky_download_manager';
 
@@ -29,6 +29,11 @@ export const fileFakes = {
   },
   write(path: string, bytes: number[]): Promise<void> {
     return KyFileStore.write(path, new Uint8Array(bytes));
+  },
+  /** A stored file's bytes as base64; null when missing. */
+  async base64(path: string): Promise<string | null> {
+    const bytes = await KyFileStore.read(path);
+    return bytes ? toBase64(bytes) : null;
   },
   delete(path: string): Promise<void> {
     return KyFileStore.delete(path);
