@@ -67,7 +67,7 @@ test('"个人信息" opens the profile, the agreements open the privacy page wit
   for (const [t, title] of [['用户服务协议', '用户协议'], ['隐私保护政策', '隐私政策']]) {
     await tapCentre(page, entry(page, t));
     await expect.poll(() => route(page)).toBe('/privacy');
-    await expect(page.locator('[data-route="/privacy"] .icon-app-bar__title')).toHaveText(title);
+    await expect(page.locator('[data-route="/privacy"] .icon-app-bar__title').last()).toHaveText(title);
     await back(page);
     await expect.poll(() => route(page)).toBe('/SettingsPage');
     await settled(page);
