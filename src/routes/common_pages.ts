@@ -1,5 +1,7 @@
 import type { RouteEntry } from '@ky/framework';
 import { PrivacyBinding } from '@/pages/common/privacy/privacy_controller';
+import { SettingsBinding } from '@/pages/common/settings/settings_controller';
+import { FeatureBinding } from '@/pages/common/mine/feature/feature_controller';
 
 /** The settings, profile and privacy pages. */
 export const CommonPages = {
@@ -7,6 +9,12 @@ export const CommonPages = {
     { name: '/userinfo', page: () => import('@/pages/common/userinfo/userinfo_page.vue') },
     { name: '/common/pdf/full', page: () => import('@/widgets/pdf/full_pdf_widget.vue') },
     { name: '/common/pdf/test', page: () => import('@/pages/common/pdf/pdf_show_page.vue') },
+    { name: '/settings', page: () => import('@/pages/common/settings/settings_page.vue'), binding: SettingsBinding.dependencies },
+    { name: '/mine/about', page: () => import('@/pages/common/mine/about_page.vue'), transition: 'fade' },
+    { name: '/mine/about/feature/list', page: () => import('@/pages/common/mine/feature/feature_list_page.vue'), binding: FeatureBinding.dependencies },
+    { name: '/mine/edit-password', page: () => import('@/pages/common/mine/edit_password_page.vue'), transition: 'fade' },
+    { name: '/mine/person-info', page: () => import('@/pages/common/mine/person_info_page.vue'), transition: 'fade' },
+    { name: '/mine/company-user', page: () => import('@/pages/common/mine/company_info_page.vue'), transition: 'fade' },
     { name: '/privacy', page: () => import('@/pages/common/privacy/privacy_page.vue'), binding: PrivacyBinding.dependencies },
   ] as RouteEntry[],
 };

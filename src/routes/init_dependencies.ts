@@ -11,6 +11,8 @@ import { UserinfoController } from '@/pages/common/userinfo/userinfo_controller'
 import { PswController } from '@/pages/common/psw/psw_controller';
 import { AuthController } from '@/pages/common/auth/auth_controller';
 import { JoinCompanyController } from '@/pages/common/join/join_company_controller';
+import { MineLogic } from '@/pages/common/mine/mine_logic';
+import { setUnauthorizedHandler } from '@/common/networking/interceptors/unauthorized';
 
 /**
  * The app's initial binding: registers, lazily and re-creatably, the controllers that several
@@ -22,8 +24,10 @@ export const InitDependencies = {
     registry.lazyPut(VersionController, () => new VersionController(), { fenix: true });
     registry.lazyPut(RegisterController, () => new RegisterController(), { fenix: true });
     registry.lazyPut(PswController, () => new PswController(), { fenix: true });
+    registry.lazyPut(MineLogic, () => new MineLogic(), { fenix: true });
     registry.lazyPut(AuthController, () => new AuthController(), { fenix: true });
     registry.lazyPut(JoinCompanyController, () => new JoinCompanyController(), { fenix: true });
+    setUnauthorizedHandler(MineLogic.onSessionExpired);
     registry.lazyPut(MainDrawerController, () => new MainDrawerController(), { fenix: true });
     registry.lazyPut(UserinfoController, () => new UserinfoController(), { fenix: true });
     registerMainScreenManager();

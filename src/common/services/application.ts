@@ -4,7 +4,6 @@ import { Controller, registry } from '@ky/framework';
 import { SpKeys, SpUtil } from '@ky/common';
 import { BusinessTypeObject } from '@/common/constants/business_type';
 import { BasicRequest } from '@/common/networking/apis/basic';
-import { setSessionClearing } from '@/common/networking/interceptors/unauthorized';
 import { mainScreenManagerToken } from '@/common/registry_tokens';
 import { BasicUserInfoModel } from '@/models/userinfo/basic_user_info_model';
 import { CurrentCompany } from '@/models/userinfo/current_company';
@@ -101,8 +100,6 @@ export class ApplicationService extends Controller implements NetworkStateServic
   }
 
   override onInit(): void {
-    // The 401 handling sits below this service: it clears the session through this hook.
-    setSessionClearing(ApplicationService.remove);
     void this.initConnectivity();
   }
 
@@ -184,7 +181,7 @@ export class ApplicationService extends Controller implements NetworkStateServic
   /**
    * Clears the session caches: the main screen's brief user info, the cached user and enterprise,
    * and the stored user, enterprise, service and service list. The token stays (logout removes it).
-   * The removals are not awaited; reads already see them gone.
+   * Reads see them gone at once; the promise settles once storage has them gone too.
    */
   static async remove(): Promise<void> {
     registry.peek(mainScreenManagerToken)?.removeUserBrief();
@@ -192,7 +189,7 @@ export class ApplicationService extends Controller implements NetworkStateServic
     if (!service) return;
     service._currentUserBase = undefined;
     service._currentUserCompany = undefined;
-    for (const key of [SpKeys.basicUserInfo, SpKeys.company, SpKeys.serviceObject, SpKeys.serviceObjectList]) void SpUtil.remove(key);
+    await Promise.all([SpKeys.basicUserInfo, SpKeys.company, SpKeys.serviceObject, SpKeys.serviceObjectList].map((key) => SpUtil.remove(key)));
   }
 }
 

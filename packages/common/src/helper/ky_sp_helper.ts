@@ -22,6 +22,15 @@ export const SpUser = {
     return SpUtil.remove(SpKeys.token);
   },
 
+  /**
+   * Removes every stored key that begins with `prefix`, over a snapshot of the names (none while
+   * the store is not open). Reads see them gone at once; the promise settles once storage has them gone.
+   */
+  async removeKeysStartingWith(prefix: string): Promise<void> {
+    const keys = [...(SpUtil.getKeys() ?? [])].filter((key) => key.startsWith(prefix));
+    await Promise.all(keys.map((key) => SpUtil.remove(key)));
+  },
+
   /** The text under the key, or nothing. */
   getValue(key: string): string | undefined {
     return SpUtil.getString(key, null) ?? undefined;

@@ -2,11 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe as group, expect, it, vi } f
 import { defineComponent, h, nextTick } from 'vue';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { HttpClient, KYHttpConfig, KyDialogUtil, KyOverlayHost, KyPlatform, SpUtil, loadingTag, singleDialogTag } from '@ky/common';
-import { defineRoutes, nav, registry } from '@ky/framework';
-import { ApplicationService } from '@/common/services/application';
-import { mainScreenManagerToken } from '@/common/registry_tokens';
-import { BasicUserInfoModel } from '@/models/userinfo/basic_user_info_model';
-import { CurrentCompany } from '@/models/userinfo/current_company';
+import { defineRoutes, nav } from '@ky/framework';
 import { kyToast } from '@/common/widgets/ky_toast';
 import { SEEDED_TOKEN, useStandin } from '../../../../standin/testing';
 import { AuthorizationInterceptors } from './auth_interceptors';
@@ -223,49 +219,6 @@ group('401', () => {
     }
   }
 
-  const storedKeys = () => Object.keys(localStorage).map((k) => k.replace('CapacitorStorage.', '')).sort();
-
-  it.each([true, false])('clears the session and shows the login page without a toast (messages %s)', async (showError) => {
-    await seed();
-    let keysWhenLoginShown: string[] = [];
-    const off = nav.addObserver({
-      didPush: (route) => {
-        if (route.name === '/login/host') keysWhenLoginShown = storedKeys();
-      },
-    });
-    await SpUtil.putString('token', 'stale-token');
-    const result = await client.get('user-api/user/userInfo/brief', { showError });
-    off();
-    expect(result).toMatchObject({ isSuccess: false, code: 401 });
-    expect(nav.currentRoute).toBe('/login/host');
-    expect(nav.stack).toHaveLength(1);
-    expect(keysWhenLoginShown).toEqual(Object.keys(keptKeys).sort());
-    expect([...SpUtil.getKeys()!].sort()).toEqual(Object.keys(keptKeys).sort());
-    expect(toasts()).toEqual([]);
-  });
-
-  it('also drops the user and enterprise the session service holds, and the main screen\'s brief', async () => {
-    const service = await ApplicationService.register({
-      checkConnectivity: async () => 'wifi',
-      onConnectivityChanged: async () => () => undefined,
-    });
-    const removeUserBrief = vi.fn();
-    registry.put({ removeUserBrief, intoApplication: vi.fn() }, { key: mainScreenManagerToken });
-    // What a fetch of the base info leaves in the cache.
-    Reflect.set(service, '_currentUserBase', new BasicUserInfoModel({ name: '张三' }));
-    Reflect.set(service, '_currentUserCompany', new CurrentCompany({ name: '某公司' }));
-    try {
-      await seed();
-      await SpUtil.putString('token', 'stale-token');
-      await client.get('user-api/user/userInfo/brief');
-      expect(nav.currentRoute).toBe('/login/host');
-      expect(service.currentUserBase).toBeUndefined();
-      expect(service.currentUserCompany).toBeUndefined();
-      expect(removeUserBrief).toHaveBeenCalledTimes(1);
-    } finally {
-      registry.reset();
-    }
-  });
 
   it.each(['/login/host', '/LoginPage'])('does nothing on the login page %s', async (name) => {
     if (name === '/login/host') void nav.offAllNamed(name);

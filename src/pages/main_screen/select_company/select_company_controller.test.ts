@@ -83,7 +83,7 @@ describe('SelectCompanyController', () => {
     expect(chosen).not.toHaveBeenCalled();
   });
 
-  it('"退出" ends the session on the server, clears the session once and shows the login page', async () => {
+  it('"退出" is the app\'s logout: the server call, the clearing once, then the login page alone', async () => {
     void nav.offAllNamed('/mine/select-company', { arguments: { isInit: true } });
     await t.session().updateServiceObject(new BusinessTypeObject({ category: 'GRAIN', categoryText: '粮食', tabList: [] }));
     const cleared = vi.spyOn(MainScreenManager, 'removeUserBrief');
@@ -92,7 +92,8 @@ describe('SelectCompanyController', () => {
     expect(SpUser.isLogin()).toBe(false);
     expect(t.session().currentServiceObject).toBeUndefined();
     expect(cleared).toHaveBeenCalledOnce();
-    expect(nav.stack.map((r) => r.name)).toEqual(['/login/host']);
+    await until(() => nav.currentRoute === '/LoginPage');
+    expect(nav.stack.map((r) => r.name)).toEqual(['/LoginPage']);
   });
 
   it('is registered by its route\'s binding, reads the arguments of that route and goes with it', async () => {

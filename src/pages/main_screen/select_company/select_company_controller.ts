@@ -1,8 +1,7 @@
 import { shallowRef } from 'vue';
 import { Controller, registry, type Route } from '@ky/framework';
 import { BasicRequest } from '@/common/networking/apis/basic';
-import { MineRequest } from '@/common/networking/apis/mine_apis';
-import { onUnauthorized } from '@/common/networking/interceptors/unauthorized';
+import { MineLogic } from '@/pages/common/mine/mine_logic';
 import type { CurrentCompany } from '@/models/userinfo/current_company';
 import { MainScreenManager } from '../main_screen_manager';
 
@@ -51,11 +50,9 @@ export class SelectCompanyController extends Controller {
     return MainScreenManager.didSelectCompany(company, this.isInit);
   }
 
-  /** "退出": the server ends the session (its answer does not matter), then the session is cleared and the login page shown. */
-  async logout(): Promise<void> {
-    await MineRequest.logout();
-    // The 401 handling's clearing: the session keys, the session service's caches, then the login page.
-    await onUnauthorized();
+  /** "退出": the app's one logout. */
+  logout(): Promise<void> {
+    return MineLogic.logout();
   }
 }
 

@@ -11,6 +11,8 @@ import { MainScreenController } from '../controller/main_screen_controller';
 import { MainDrawerController } from '../controller/main_drawer_controller';
 import { VersionController } from '../version/version_controller';
 import { MainScreenManager, registerMainScreenManager } from '../main_screen_manager';
+import { setUnauthorizedHandler } from '@/common/networking/interceptors/unauthorized';
+import { MineLogic } from '@/pages/common/mine/mine_logic';
 
 const blank = defineComponent({ render: () => null });
 
@@ -58,6 +60,7 @@ export function useMainScreenTests() {
     registry.lazyPut(VersionController, () => new VersionController(), { fenix: true });
     registry.lazyPut(MainDrawerController, () => new MainDrawerController(), { fenix: true });
     registerMainScreenManager();
+    setUnauthorizedHandler(MineLogic.onSessionExpired);
     defineRoutes(flowRoutes.map((name) => ({ name, page: blank, middlewares: name === '/' ? [MainScreenMiddleware] : undefined })));
   });
 
@@ -65,6 +68,7 @@ export function useMainScreenTests() {
     while (KyDialogUtil.openCount() > 0) await KyDialogUtil.dismiss();
     nav.reset();
     registry.reset();
+    setUnauthorizedHandler();
     vi.useRealTimers();
   });
 

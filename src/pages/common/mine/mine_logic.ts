@@ -1,0 +1,65 @@
+import { KyDialogUtil, SingleBtnWidget, SpUser, singleDialogTag } from '@ky/common';
+import { Controller, nav, registry } from '@ky/framework';
+import { MineRequest } from '@/common/networking/apis/mine_apis';
+import { UserInfoService } from '@/common/services/application';
+import type { BasicUserInfoModel } from '@/models/userinfo/basic_user_info_model';
+import { TemptureUtils } from '@/pages/grain/inspect/utils/tempture_utils';
+import { DepotsSpHelper } from '@/pages/grain/depots/depots_sp_helper';
+import { OASearchSpHelper } from '@/pages/steel/utils/oa_search_sp_helper';
+import { UserinfoController } from '@/pages/common/userinfo/userinfo_controller';
+
+const loginPage = () => import('@/pages/common/login/login_page.vue');
+
+/** The personal area's actions, and the one way out of the session for the whole app. */
+export class MineLogic extends Controller {
+  /**
+   * The server ends the session while the token is still sent (its answer does not matter, its
+   * messages are off), then the user data goes and a fresh login page is the only page.
+   */
+  static async logout(): Promise<void> {
+    await MineRequest.logout();
+    await MineLogic.clearUserData();
+    MineLogic.showLoginAlone();
+  }
+
+  /** What logout, the enterprise list's "退出" and an expired session all remove, in this order. */
+  static async clearUserData(): Promise<void> {
+    await TemptureUtils.removeTempRead();
+    await SpUser.removeToken();
+    await DepotsSpHelper.clearHistory();
+    await OASearchSpHelper.clearHistory();
+    await UserInfoService.remove();
+  }
+
+  /** An expired session: the same clearing, no server call, then the login page alone. */
+  static async onSessionExpired(): Promise<void> {
+    await MineLogic.clearUserData();
+    // Not awaited: the navigator's promise settles only when the route leaves the stack again.
+    void Promise.resolve(nav.offAllNamed('/login/host')).catch(() => undefined);
+  }
+
+  private static showLoginAlone(): void {
+    void Promise.resolve(nav.offAll(loginPage, { name: 'LoginPage' })).catch(() => undefined);
+  }
+
+  /** The server's answer in a one-button dialog; after a success its button also closes the page. */
+  async changePsw(originPassword: string, newPassword: string): Promise<void> {
+    const result = await MineRequest.changePsw(originPassword, newPassword);
+    void KyDialogUtil.show(SingleBtnWidget, {
+      tag: singleDialogTag,
+      props: {
+        btnText: '我知道了',
+        content: result.data ?? '',
+        onTap: async () => {
+          await KyDialogUtil.dismiss({ tag: singleDialogTag });
+          if (result.isSuccess) nav.back();
+        },
+      },
+    });
+  }
+
+  /** The user base info as the profile controller last loaded it. */
+  get mineUserInfo(): BasicUserInfoModel | undefined {
+    return registry.peek(UserinfoController)?.userInfo.value;
+  }
+}
