@@ -24,6 +24,8 @@ export const mainScreenControllerToken = createToken<MainScreenControllerHandle>
 
 /** The grain home's controller. */
 export interface GrainHomeHandle {
+  /** Position of the shown tab; the cameras are tab 0. */
+  readonly tabIndex?: number;
   /** The inspection tab's badge count; the inspection home sets it. */
   readonly inspectCount: { value: number };
   /** The label of the selected tab ("巡检", "监控"). */

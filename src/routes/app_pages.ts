@@ -3,6 +3,7 @@ import { resultStatusRoute } from '@/widgets/result_status_route';
 import { SelectCompanyBinding } from '@/pages/main_screen/select_company/select_company_controller';
 import { MainScreenMiddleware } from './main_screen_middleware';
 import { InspectPages } from './inspect_pages';
+import { GrainPages } from './grain_pages';
 import { SteelPages } from './steel_pages';
 import { CommonPages } from './common_pages';
 // In the start-up file: the signed-out user's first page, drawn with the shell and not a round trip later.
@@ -34,6 +35,6 @@ const appRoutes: RouteEntry[] = [
 
 export const AppPages = {
   get routes(): RouteEntry[] {
-    return [...appRoutes, ...InspectPages.routes, ...SteelPages.routes, ...CommonPages.routes];
+    return [...appRoutes, ...GrainPages.routes, ...InspectPages.routes, ...SteelPages.routes, ...CommonPages.routes];
   },
 };

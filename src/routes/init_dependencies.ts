@@ -1,7 +1,11 @@
 import { InspectController } from '@/pages/grain/inspect/inspect_controller';
 import { SteelsController } from '@/pages/steel/steels_controller';
 import { registry } from '@ky/framework';
-import { mainScreenControllerToken } from '@/common/registry_tokens';
+import { grainHomeControllerToken, mainScreenControllerToken, monitorHomeControllerToken } from '@/common/registry_tokens';
+import { GrainHomeController } from '@/pages/grain/grain_home/grain_home_controller';
+import { MonitorHomeController } from '@/pages/grain/monitor/monitor_home_controller';
+import { DepotsServiceController } from '@/pages/grain/depots/depots_service_controller';
+import { VideoController } from '@/pages/grain/video/video_controller';
 import { MainScreenController } from '@/pages/main_screen/controller/main_screen_controller';
 import { VersionController } from '@/pages/main_screen/version/version_controller';
 import { MainDrawerController } from '@/pages/main_screen/controller/main_drawer_controller';
@@ -29,6 +33,10 @@ export const InitDependencies = {
     registry.lazyPut(JoinCompanyController, () => new JoinCompanyController(), { fenix: true });
     setUnauthorizedHandler(MineLogic.onSessionExpired);
     registry.lazyPut(MainDrawerController, () => new MainDrawerController(), { fenix: true });
+    registry.lazyPut(grainHomeControllerToken, () => new GrainHomeController(), { fenix: true });
+    registry.lazyPut(monitorHomeControllerToken, () => new MonitorHomeController(), { fenix: true });
+    registry.lazyPut(DepotsServiceController, () => new DepotsServiceController(), { fenix: true });
+    registry.lazyPut(VideoController, () => new VideoController(), { fenix: true });
     registry.lazyPut(UserinfoController, () => new UserinfoController(), { fenix: true });
     registerMainScreenManager();
     InspectController.dependencies();

@@ -85,7 +85,8 @@ describe('stand-in account area', () => {
 
   it('lists the depots of the current enterprise and refuses a foreign or malformed depot', async () => {
     const depots = (await call('GET', 'qz-mt-api/mt/warehousepoint/allpoint')).json.data as { id: number }[];
-    expect(depots.map((d) => d.id)).toEqual([101, 102, 103]);
+    expect(depots.map((d) => d.id)).toEqual([101, 102, 103, 104, 105, 106, 107]);
+    expect((depots as { id: number; currentPoint: boolean }[]).filter((d) => d.currentPoint).map((d) => d.id)).toEqual([102]);
     expect((await call('GET', 'qz-mt-api/mt/warehousepoint/pointCameras?pointId=101')).json.data).toHaveLength(3);
     expect((await call('GET', 'qz-mt-api/mt/warehousepoint/pointCameras?pointId=201')).json.success).toBe(false);
     expect((await call('GET', 'qz-mt-api/mt/warehousepoint/pointCameras?pointId=abc')).json.success).toBe(false);

@@ -1,0 +1,65 @@
+import { shallowRef } from 'vue';
+import { KyPlatform } from '@ky/common';
+import { Controller, registry } from '@ky/framework';
+import { DepotsRequest } from '@/common/networking/apis/depots';
+import type { PointCameraModel } from '@/models/warehouse/point_camera_model';
+import type { WarehousePointModel } from '@/models/warehouse/warehouse_point_model';
+import { VideoController } from '../video/video_controller';
+import { DepotsSpHelper } from './depots_sp_helper';
+
+export enum ServiceStatus {
+  loading = 'loading',
+  loaded = 'loaded',
+  failed = 'failed',
+}
+
+/** The depot flagged current, else the first one; nothing for an empty list. */
+export function defaultPointOf(points: readonly WarehousePointModel[]): WarehousePointModel | undefined {
+  return points.find((p) => p.currentPoint === true) ?? points[0];
+}
+
+/** One camera per code, the first one kept; a camera without a code is left out ("" counts as a code). */
+export function distinctCameras(cameras: readonly PointCameraModel[]): PointCameraModel[] {
+  const taken = new Set<string>();
+  return cameras.filter((c) => {
+    if (c.cameraIndexCode == null || taken.has(c.cameraIndexCode)) return false;
+    taken.add(c.cameraIndexCode);
+    return true;
+  });
+}
+
+/** The enterprise's depots, the selected one and its cameras. */
+export class DepotsServiceController extends Controller {
+  readonly points = shallowRef<WarehousePointModel[]>([]);
+  readonly selectedPoint = shallowRef<WarehousePointModel | undefined>(undefined);
+  readonly cameras = shallowRef<PointCameraModel[]>([]);
+  readonly status = shallowRef<ServiceStatus | undefined>(undefined);
+
+  async requestAllPoints(): Promise<void> {
+    this.status.value = ServiceStatus.loading;
+    const reply = await DepotsRequest.requestAllPoints();
+    this.points.value = reply ?? [];
+    this.status.value = reply ? ServiceStatus.loaded : ServiceStatus.failed;
+    const choice = defaultPointOf(this.points.value);
+    if (choice) this.updateSelectedPoint(choice);
+  }
+
+  updateSelectedPoint(point: WarehousePointModel | undefined): void {
+    this.selectedPoint.value = point;
+    void this.loadCameras(point);
+  }
+
+  private async loadCameras(point: WarehousePointModel | undefined): Promise<void> {
+    if (!point) return;
+    void DepotsSpHelper.addHistory(point);
+    const reply = await DepotsRequest.requestPointCameras(Number(point.id));
+    // Another depot was chosen meanwhile: its own reply fills the wall.
+    if (this.selectedPoint.value !== point) return;
+    this.cameras.value = distinctCameras(reply);
+    if (KyPlatform.isAndroid) {
+      const video = registry.find(VideoController);
+      video.showVideo.value = true;
+      if (video.playIndex.value !== 0) video.playIndex.value = 0;
+    }
+  }
+}
