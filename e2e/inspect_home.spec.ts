@@ -27,8 +27,8 @@ const entryLabels = (page: Page) => body(page).locator('.inspect-home__entry-lab
 
 test('a supervisor sees the day’s pending number, the warning tag and three entries', async ({ page }) => {
   await openAs(page, 'u1');
-  // 监控 keeps its note; the 巡检 tab shows the inspection home above the bar.
-  await expect(page.getByText('即将上线')).toBeVisible();
+  // 监控 shows the cameras; the 巡检 tab shows the inspection home above the bar.
+  await expect(page.getByText('监控摄像头:')).toBeVisible();
   await openInspection(page);
   await expect(body(page).getByText('巡检', { exact: true })).toBeVisible();
   await expect(body(page).getByText('今日待巡检任务')).toBeVisible();
@@ -45,7 +45,7 @@ test('a supervisor sees the day’s pending number, the warning tag and three en
   await centreOnScreen(page, body(page).locator('[data-card="done"]'));
   await expect(body(page).locator('[data-badge="calendar"]')).toHaveCount(0);
   await expect(body(page).locator('.inspect-home__pending')).toHaveCSS('font-family', /DIN Alternate/);
-  // Still in the frame: the bar stays below the home.
+  // The bar stays below the home.
   await expect(bar(page)).toBeInViewport();
 });
 

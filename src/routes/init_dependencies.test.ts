@@ -105,7 +105,7 @@ describe('a controller registered under its token is found by every reader', () 
     const takeDelivery = { waitSignCount: 7, getTakeDeliveryCounts: vi.fn(async () => undefined) };
     // In place of the registered inspection home.
     registry.put(inspectHome, { key: inspectHomeControllerToken });
-    registry.lazyPut(grainHomeControllerToken, () => grainHome, { fenix: true });
+    registry.put(grainHome, { key: grainHomeControllerToken });
     registry.lazyPut(steelRootControllerToken, () => steelRoot, { fenix: true });
     registry.lazyPut(homeControllerToken, () => takeDelivery, { fenix: true });
 

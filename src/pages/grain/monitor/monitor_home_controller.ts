@@ -25,6 +25,10 @@ export class MonitorHomeController extends Controller implements MonitorHomeHand
   crossCount = 1;
   playersController: KYPlayersController | undefined;
 
+  static find(): MonitorHomeController {
+    return registry.find(monitorHomeControllerToken) as MonitorHomeController;
+  }
+
   static get current(): MonitorHomeController | undefined {
     return registry.peek(monitorHomeControllerToken) as MonitorHomeController | undefined;
   }
