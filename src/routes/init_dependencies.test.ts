@@ -14,6 +14,7 @@ import {
   mainScreenManagerToken,
   monitorHomeControllerToken,
   steelRootControllerToken,
+  type GrainHomeHandle,
 } from '@/common/registry_tokens';
 import { ApplicationService } from '@/common/services/application';
 import { switchableConnectivity } from '@/common/testing/switchable_connectivity';
@@ -103,9 +104,9 @@ describe('a controller registered under its token is found by every reader', () 
     const grainHome = { inspectCount: { value: 3 }, reloadGrainHomeIfNeed: vi.fn(), selectedTabLabel: { value: '' }, update: vi.fn(), updateInspectRole: vi.fn() };
     const steelRoot = { reloadDataIfNeed: vi.fn() };
     const takeDelivery = { waitSignCount: 7, getTakeDeliveryCounts: vi.fn(async () => undefined) };
-    // In place of the registered inspection home.
+    // In place of the registered inspection and grain homes.
     registry.put(inspectHome, { key: inspectHomeControllerToken });
-    registry.put(grainHome, { key: grainHomeControllerToken });
+    registry.put<GrainHomeHandle>(grainHome, { key: grainHomeControllerToken });
     registry.lazyPut(steelRootControllerToken, () => steelRoot, { fenix: true });
     registry.lazyPut(homeControllerToken, () => takeDelivery, { fenix: true });
 
