@@ -193,7 +193,7 @@ const rows: Row[] = [
     method: 'GET', path: '/qz-mt-api/mt/warehousepoint/allpoint', query: '', showError: true, showLoading: true,
     ok: (r) => {
       expect(r[0]).toBeInstanceOf(WarehousePointModel);
-      expect(r.map((p: WarehousePointModel) => p.id)).toEqual([101, 102, 103]);
+      expect(r.map((p: WarehousePointModel) => p.id)).toEqual([101, 102, 103, 104, 105, 106, 107]);
     },
     refused: undefined, httpFailed: undefined,
   },
