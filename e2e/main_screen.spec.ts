@@ -91,14 +91,15 @@ test('a user of several enterprises picks one, then a service, and lands on the 
   expect(await requestedPaths(request)).toContain('/user-api/user/switch/company');
 });
 
-test('the drawer opens from the header, shows the badges, switches the service and leads to the enterprise list', async ({ page }) => {
+test('the drawer opens from the header, shows the badges, switches the service and leads to the enterprise list', async ({ page, request }) => {
+  // 117 more waiting tasks beside the supervisor's 3 of today: the grain home counts 120 pending.
+  await request.post(`${standinUrl}/__standin/grain/bulkWaiting`, { data: { count: 117 } });
   await seedSignedIn(page);
   await page.goto('/');
   await expect(home(page, 'GRAIN')).toBeVisible();
-  // The homes' count sources, as the grain home and the steel signing home will hold them.
+  // The steel signing home's count source, as that home will hold it.
   await page.evaluate(() => {
     const t = (window as unknown as { __kyTest: KyTest }).__kyTest;
-    t.registry.put({ inspectCount: { value: 120 }, reloadGrainHomeIfNeed() {} }, { key: t.registryTokens.grainHomeControllerToken, permanent: true });
     t.registry.put({ waitSignCount: 7, async getTakeDeliveryCounts() {} }, { key: t.registryTokens.homeControllerToken, permanent: true });
   });
 
