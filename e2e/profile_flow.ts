@@ -11,6 +11,7 @@ export interface Heard {
   method: string;
   path: string;
   body: unknown;
+  headers: Record<string, string>;
 }
 
 export async function heard(request: APIRequestContext): Promise<Heard[]> {

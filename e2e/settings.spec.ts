@@ -17,7 +17,8 @@ const dialog = (page: Page) => page.locator('.ky-dialog-layer');
 const removedKeys = ['token', 'TemptureReadDateKey', 'keySearchHistory-北京仓衡粮食储备有限公司', 'keySearchHistory-天津滨海钢材仓储监管有限公司', 'keySearchHistory_steel_oa-天津滨海钢材仓储监管有限公司', 'basic_user_info_key', 'company_key', 'service_object_key', 'service_object_list_key'];
 const keptKeys = ['agreed', 'show_intro', 'account_key', 'phone_key', 'update_version', 'ignore_version', 'version_ignore_time'];
 
-async function openSettings(page: Page): Promise<void> {
+/** A signed-in grain user with every kind of key the way out keeps or removes. */
+async function seedLeaving(page: Page): Promise<void> {
   await seedStore(page, {
     agreed: true,
     token: 'standin-token-u1',
@@ -34,6 +35,10 @@ async function openSettings(page: Page): Promise<void> {
     account_key: 'zhangsan',
     phone_key: '13800000001',
   });
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await seedLeaving(page);
   await page.goto('/');
   const header = page.locator('[data-route="/"] [data-business="GRAIN"]').getByRole('button').filter({ hasText: '张三' });
   await tapCentre(page, header);
@@ -131,4 +136,48 @@ test('offline, the logout shows the overlay, says nothing, and clears the same k
   const keys = await storedKeys(page);
   for (const k of removedKeys) expect(keys).not.toContain(k);
   for (const k of keptKeys) expect(keys).toContain(k);
+});
+
+/** The login page alone on the stack (pushed as a page object by the logout, by name after a 401). */
+async function expectClearedForLogin(page: Page, login = '/LoginPage'): Promise<void> {
+  await expect.poll(() => stack(page)).toEqual([login]);
+  await expect(page.locator(`[data-route="${login}"]`).getByRole('button', { name: '登录' }).first()).toBeVisible();
+  const keys = await storedKeys(page);
+  for (const k of removedKeys) expect(keys).not.toContain(k);
+  for (const k of keptKeys) expect(keys).toContain(k);
+}
+
+test('the enterprise list\'s "退出" runs the same logout', async ({ page, request, standin }) => {
+  // Enterprises that offer no service at all: the only way on is out.
+  const bare = (name: string, uscc: string) => ({ name, uscc, currentCompany: false, services: [] });
+  await standin.fault({
+    path: '/user-api/user/getSwitchCompany',
+    status: 200,
+    body: { success: true, code: 200, error: null, data: [bare('北京仓衡粮食储备有限公司', '91110105MA01C8XK2L'), bare('天津滨海钢材仓储监管有限公司', '91120116MA05K3LX8P')] },
+  });
+  await seedLeaving(page);
+  await page.goto('/');
+  await expect(page.locator('[data-route="/"] [data-business="GRAIN"]')).toBeVisible();
+  await page.evaluate(() => void (window as unknown as { __kyTest: { nav: { toNamed(n: string): Promise<unknown> } } }).__kyTest.nav.toNamed('/mine/select-company'));
+  const list = page.locator('[data-route="/mine/select-company"]');
+  await expect(list.getByText('我的企业 (2)')).toBeVisible();
+  await settled(page);
+  await tapCentre(page, list.getByText('退出', { exact: true }));
+  await expectClearedForLogin(page);
+  const logout = (await heard(request)).filter((h) => h.path === '/user-api/user/logout');
+  expect(logout).toHaveLength(1);
+  expect(logout[0].headers.authorization).toBe('standin-token-u1');
+});
+
+test('a 401 on the version notes clears the same keys, with no logout call and no toast', async ({ page, request, standin }) => {
+  await openSettings(page);
+  await tapCentre(page, entry(page, '关于'));
+  const about = page.locator('[data-route="/mine/about"]');
+  await expect(about.getByText('功能介绍')).toBeVisible();
+  await settled(page);
+  await standin.fault({ path: '/qz-mt-api/version/pageList', status: 401, body: { success: false, error: { message: '登录已过期' } } });
+  await tapCentre(page, about.getByText('功能介绍'));
+  await expectClearedForLogin(page, '/login/host');
+  await expect(page.locator('.ky-toast-layer')).toHaveCount(0);
+  expect(await logoutCalls(request)).toHaveLength(0);
 });
