@@ -1,0 +1,68 @@
+// What the browser benchmarks share: a test-handle build of their own, the stand-in and a preview server
+// on STANDIN_PORT / E2E_PORT, and a Chromium phone context at 375 × 812.
+import { spawn, spawnSync } from 'node:child_process';
+import { chromium } from 'playwright-core';
+import { webPagesHost } from '../scripts/standin_ports.mjs';
+
+const standinPort = process.env.STANDIN_PORT ?? '8090';
+const appPort = process.env.E2E_PORT ?? '4173';
+export const standin = `http://127.0.0.1:${standinPort}`;
+export const app = `http://127.0.0.1:${appPort}`;
+export const cpuThrottle = Number(process.env.BENCH_CPU_THROTTLE ?? 4);
+
+async function up(url) {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(url)).ok) return;
+    } catch {
+      // not yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${url} did not come up`);
+}
+
+/** Builds into `outDir`, starts both servers, waits for them and resets the stand-in; gives the stopper. */
+export async function startServers(outDir = 'dist-bench') {
+  const build = spawnSync('node_modules/.bin/vite', ['build', '--outDir', outDir], {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_TEST_HANDLE: 'true', VITE_WEBVIEW_HOST: webPagesHost(), VITE_GOODS_EDITOR_HOST: webPagesHost() },
+  });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+  const servers = [
+    spawn('node_modules/.bin/tsx', ['standin/main.ts'], { stdio: 'ignore', env: { ...process.env, STANDIN_PORT: standinPort } }),
+    spawn('node_modules/.bin/vite', ['preview', '--host', '127.0.0.1', '--port', appPort, '--outDir', outDir, '--strictPort'], {
+      stdio: 'ignore',
+      env: { ...process.env, STANDIN_PORT: standinPort },
+    }),
+  ];
+  const stop = () => servers.forEach((s) => s.kill());
+  process.on('exit', stop);
+  await up(`${standin}/__standin/health`);
+  await up(app);
+  await fetch(`${standin}/__standin/reset`, { method: 'POST' });
+  return stop;
+}
+
+/** Chromium as the browser tests see it: a touch phone of 375 × 812, zh-CN, in the users' time zone. */
+export async function launchPhone() {
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  return { browser, context };
+}
+
+/** Stores the signed-in grain user before the app starts. Runs in the page: keep it self-contained. */
+export function seedSignedInGrain() {
+  const service = JSON.stringify({ category: 'GRAIN', categoryText: '粮食', tabList: ['MONITORING', 'ROUTING_INSPECTION'] });
+  const put = (k, v) => localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+  put('agreed', true);
+  put('token', 'standin-token-u1');
+  put('service_object_key', service);
+  put('service_object_list_key', [service]);
+}
+
+export const percentile = (list, p) => [...list].sort((a, b) => a - b)[Math.min(list.length - 1, Math.ceil((p / 100) * list.length) - 1)];
+export const median = (list) => percentile(list, 50);
