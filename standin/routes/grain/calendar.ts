@@ -25,19 +25,33 @@ function daysBetween(begin: string, end: string): Date[] {
   return days;
 }
 
+/**
+ * Days after today whose records are out of the ordinary, so the calendar meets each kind: half
+ * days without "rest", a day with only a morning record, a day with only a record of another
+ * type, and a morning whose "dateTime" carries no time.
+ */
+export const CALENDAR_ODD_DAYS = { withoutRest: 2, morningOnly: 5, otherType: 6, dateOnly: 7 } as const;
+
+function daysAfter(now: Date, day: Date): number {
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  return Math.round((day.getTime() - today.getTime()) / 86_400_000);
+}
+
 function calendar(g: GrainState, begin: string, end: string): Record<string, unknown>[] {
+  const now = g.now();
   return daysBetween(begin, end).flatMap((day) => {
     const text = dayText(day);
-    return (['上午', '下午'] as HalfDay[]).map((half, j) => {
+    const after = daysAfter(now, day);
+    if (after === CALENDAR_ODD_DAYS.otherType) return [{ dateTime: `${text} 08:00:00`, type: '全天', rest: false, nameList: [] }];
+    const halves: HalfDay[] = after === CALENDAR_ODD_DAYS.morningOnly ? ['上午'] : ['上午', '下午'];
+    return halves.map((half, j) => {
       const rest = isRest(g, day, half);
       const names = [...new Set(g.tasks.filter((t) => t.half === half && t.taskTimeBegin.startsWith(text)).map((t) => t.inspector))];
       const rota = ROSTER[(day.getDate() + j) % ROSTER.length];
-      return {
-        dateTime: `${text} ${half === '上午' ? '08:00:00' : '12:00:00'}`,
-        type: half,
-        rest,
-        nameList: rest ? [] : names.length > 0 ? names : [rota],
-      };
+      const time = after === CALENDAR_ODD_DAYS.dateOnly && half === '上午' ? '' : half === '上午' ? ' 08:00:00' : ' 12:00:00';
+      const record: Record<string, unknown> = { dateTime: `${text}${time}`, type: half, rest, nameList: rest ? [] : names.length > 0 ? names : [rota] };
+      if (after === CALENDAR_ODD_DAYS.withoutRest) delete record.rest;
+      return record;
     });
   });
 }

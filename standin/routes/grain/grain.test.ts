@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { SEEDED_TOKEN, testNow, useStandin } from '../../testing';
 import { parseNow } from '../../clock';
 import { dayText } from '../../fixtures/grain';
+import { CALENDAR_ODD_DAYS } from './calendar';
 
 type Json = Record<string, any>;
 
@@ -101,6 +102,18 @@ describe('stand-in grain area', () => {
     const after = (await month()).find((d) => d.dateTime.startsWith(today) && d.type === '上午') as Json;
     expect(after.rest).toBe(!restBefore);
     expect(after.nameList).toEqual(after.rest ? [] : expect.arrayContaining(['张三']));
+  });
+
+  it('lays out the odd calendar days after today', async () => {
+    const now = testNow();
+    const after = (n: number) => dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() + n));
+    const q = `taskTimeBegin=${after(0)}+00%3A00%3A00&taskTimeEnd=${after(10)}+23%3A59%3A59`;
+    const records = (await call('GET', `qz-mt-api/mt/pollingtask/pageTaskCalendar?pageNo=1&pageSize=999&${q}`)).json.data.records as Json[];
+    const of = (n: number) => records.filter((r) => (r.dateTime as string).startsWith(after(n)));
+    expect(of(CALENDAR_ODD_DAYS.withoutRest).map((r) => 'rest' in r)).toEqual([false, false]);
+    expect(of(CALENDAR_ODD_DAYS.morningOnly).map((r) => r.type)).toEqual(['上午']);
+    expect(of(CALENDAR_ODD_DAYS.otherType).map((r) => r.type)).toEqual(['全天']);
+    expect(of(CALENDAR_ODD_DAYS.dateOnly).map((r) => r.dateTime)).toEqual([after(CALENDAR_ODD_DAYS.dateOnly), `${after(CALENDAR_ODD_DAYS.dateOnly)} 12:00:00`]);
   });
 
   it('gives overview figures that agree with the detail lists', async () => {
