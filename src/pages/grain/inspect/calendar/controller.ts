@@ -4,16 +4,11 @@ import { DailyPeriod, GrainUserRole } from '@/common/constants/grain_inspect';
 import { inspectsRequest } from '@/common/networking/apis/inspects_lazy';
 import { endMM, noon, startMM, startSS } from '@/common/utils/ky_date_utils';
 import type { CalendarTaskModel } from '@/models/inspect/calendar_task_model';
+import { CalendarEvent } from './calendar_event';
+
+export { CalendarEvent };
 
 export const calendarPageUpdateId = 'CalendarPage';
-
-/** What the calendar knows of one date: each half day's rest flag (absent until a record carries one) and record. */
-export class CalendarEvent {
-  amRest?: boolean;
-  pmRest?: boolean;
-  amTask?: CalendarTaskModel;
-  pmTask?: CalendarTaskModel;
-}
 
 /** The key of a date in `events`. */
 export const dayKeyOf = (date: Date): string => DateUtil.formatDate(date, DateFormats.ymd);
