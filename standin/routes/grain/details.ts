@@ -174,6 +174,8 @@ export function registerDetails(router: Router, g: GrainState): void {
     if (task) task.detailBid = null;
     return ok(true);
   });
+  // Tests read how many records a task has, so a duplicate draft shows.
+  router.get('/__standin/grain/recordCount', (req) => ok(g.recordCount(arg(req, 'taskId') ?? '')), { public: true });
   router.put(`${A}mt/pollingtask/conformed`, (req) => {
     const task = g.taskByBid(arg(req, 'taskId'));
     if (!task) return fail('巡检任务不存在');

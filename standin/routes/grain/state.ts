@@ -1,4 +1,5 @@
 import type { Clock } from '../../clock';
+import { detailCases } from '../../fixtures/grain_detail_cases';
 import { grainSeed, type GrainDetail, type GrainRisk, type GrainTask, type SystemRecord } from '../../fixtures/grain';
 
 /**
@@ -7,6 +8,8 @@ import { grainSeed, type GrainDetail, type GrainRisk, type GrainTask, type Syste
  */
 export class GrainState {
   tasks: GrainTask[] = [];
+  /** Tasks that only the detail reaches by id; no list shows them. */
+  caseTasks: GrainTask[] = [];
   details: GrainDetail[] = [];
   risks: GrainRisk[] = [];
   systemRecords: SystemRecord[] = [];
@@ -22,7 +25,9 @@ export class GrainState {
   reset(now: Date): void {
     const seed = grainSeed(now);
     this.tasks = seed.tasks;
-    this.details = seed.details;
+    const cases = detailCases(now);
+    this.caseTasks = cases.tasks;
+    this.details = [...seed.details, ...cases.details];
     this.risks = seed.risks;
     this.systemRecords = seed.systemRecords;
     this.restChanges = new Map();
@@ -33,11 +38,16 @@ export class GrainState {
   }
 
   taskByBid(bid: string | undefined): GrainTask | undefined {
-    return bid === undefined ? undefined : this.tasks.find((t) => t.bid === bid);
+    return bid === undefined ? undefined : (this.tasks.find((t) => t.bid === bid) ?? this.caseTasks.find((t) => t.bid === bid));
   }
 
   detailByBid(bid: string | null | undefined): GrainDetail | undefined {
     return bid === undefined || bid === null ? undefined : this.details.find((d) => d.bid === bid);
+  }
+
+  /** How many records a task has: more than one is a duplicate draft. */
+  recordCount(taskBid: string): number {
+    return this.details.filter((d) => d.taskId === taskBid).length;
   }
 
   riskOfTask(task: GrainTask): GrainRisk | undefined {

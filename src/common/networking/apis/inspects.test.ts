@@ -75,6 +75,8 @@ const page = (r: any, model: unknown, check: (records: any[]) => void = () => {}
 interface Row extends RequestRow {
   /** The call shows its own dialog when it fails outright. */
   dialog?: boolean;
+  /** The call shows the server's reason in its own dialog when the server refuses. */
+  refusedDialog?: boolean;
 }
 
 const taskDetailRows: Row[] = [
@@ -142,7 +144,7 @@ const taskDetailRows: Row[] = [
     call: () => InspectsRequest.saveTaskInfo(saveBody('T1001')),
     method: 'POST', path: '/qz-mt-api/mt/pollingdetail/save', query: '', body: saveBody('T1001').toJson(), showError: false, showLoading: true,
     ok: (r) => expect(r).toMatch(/^D-N\d+$/),
-    refused: undefined, httpFailed: undefined, dialog: true,
+    refused: undefined, httpFailed: undefined, dialog: true, refusedDialog: true,
   },
   {
     name: 'completeTask',
@@ -156,7 +158,7 @@ const taskDetailRows: Row[] = [
     call: () => InspectsRequest.deleteTaskInfo('D1006'),
     method: 'DELETE', path: '/qz-mt-api/mt/pollingdetail/D1006', query: '', showError: true, showLoading: true,
     ok: (r) => expect(r).toBe(true),
-    refused: false, httpFailed: false,
+    refused: false, httpFailed: false, refusedDialog: true,
   },
   {
     name: 'confirmTaskInfo',
@@ -411,9 +413,9 @@ describe('grain requests', () => {
   it.each(rows)('$name gives its failure value when the server refuses', async (row) => {
     await standin.fault({ method: row.method, path: row.path, status: 200, body: refusedEnvelope });
     expect(await row.call()).toEqual(row.refused);
-    // A refusal with a 2xx status is for the caller to show, never for the interceptors or the dialog.
+    // A refusal with a 2xx status is never for the interceptors; only a call that says why shows it.
     expect(toasts).toEqual([]);
-    expect(ownDialogs()).toEqual([]);
+    expect(ownDialogs()).toEqual(row.refusedDialog ? [{ tag: singleDialogTag, btnText: '我知道了', content: '请求被拒绝', align: undefined }] : []);
   });
 
   it.each(rows)('$name gives its failure value on an HTTP failure', async (row) => {
@@ -522,9 +524,12 @@ describe('reading the replies', () => {
     expect(toasts).toEqual([]);
   });
 
-  it('saveTaskInfo gives nothing for a refusal the server explains', async () => {
-    expect(await InspectsRequest.saveTaskInfo(saveBody('T1001', { currentCapacity: undefined }))).toBeUndefined();
-    expect(ownDialogs()).toEqual([]);
+  it.each<[string, () => Promise<unknown>, unknown, string]>([
+    ['saveTaskInfo', () => InspectsRequest.saveTaskInfo(saveBody('T1001', { currentCapacity: undefined })), undefined, '请填写当前库存'],
+    ['deleteTaskInfo', () => InspectsRequest.deleteTaskInfo('D1004'), false, '已提交的巡检记录不能删除'],
+  ])('%s shows the reason of a refusal the server explains, in its own dialog only', async (_, call, failure, reason) => {
+    expect(await call()).toEqual(failure);
+    expect(ownDialogs()).toEqual([{ tag: singleDialogTag, btnText: '我知道了', content: reason, align: undefined }]);
     expect(toasts).toEqual([]);
   });
 

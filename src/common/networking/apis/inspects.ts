@@ -174,14 +174,17 @@ export class InspectsRequest {
     return textOf(result);
   }
 
-  /** The final save, with the interceptors' messages off: the dialog is the only message of a failure. */
+  /**
+   * The final save, with the interceptors' messages off: the dialog is the only message of a
+   * failure, and of a refusal too (the page stays where it is and says why).
+   */
   static async saveTaskInfo(body: InspectSaveInfo): Promise<string | undefined> {
     const result = await KYClient.post(InspectPath.pollingSave, body.toJson(), { showLoading: true, showError: false });
-    if (!result.isSuccess) {
+    if (!accepted(result)) {
       showCallFailure(result);
       return undefined;
     }
-    return accepted(result) ? textOf(result) : undefined;
+    return textOf(result);
   }
 
   static async completeTask(detailId: string | null | undefined): Promise<boolean> {
@@ -189,10 +192,17 @@ export class InspectsRequest {
     return accepted(result) && flagOf(result);
   }
 
-  /** Deletes an inspection record (a draft) by its "bid". */
+  /**
+   * Deletes an inspection record (a draft) by its "bid". An HTTP failure is the interceptors' to
+   * announce; a refusal shows the dialog with the server's reason.
+   */
   static async deleteTaskInfo(id: string | number): Promise<boolean> {
     const result = await KYClient.delete(InspectPath.deletePollingInfo(id));
-    if (!accepted(result)) return false;
+    if (!result.isSuccess) return false;
+    if (!accepted(result)) {
+      showCallFailure(result);
+      return false;
+    }
     LogUtil.e('删除成功！！！！！！');
     return flagOf(result);
   }
