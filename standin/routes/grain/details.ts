@@ -80,17 +80,19 @@ function store(g: GrainState, req: StandinRequest, final: boolean): Reply {
   if (!body) return fail('请求体格式错误');
   const task = g.taskByBid(typeof body.taskId === 'string' ? body.taskId : undefined);
   if (!task) return fail('巡检任务不存在');
-  if (task.status === 'POLLING_DONE') return fail('任务已完成，不能重复提交');
+  const givenBid = typeof body.bid === 'string' && body.bid !== '' ? body.bid : undefined;
+  let detail = givenBid ? g.detailByBid(givenBid) : g.detailByBid(task.detailBid);
+  // A record saved for good but not completed (the face check failed) is saved again by the retry.
+  const retry = final && detail?.status === 'SAVE';
+  if (task.status === 'POLLING_DONE' && !retry) return fail('任务已完成，不能重复提交');
   if (task.status === 'POLLING_OVERTIME' && !task.allowAddition) return fail('任务已超时，不能补录');
   if (!Array.isArray(body.fileInfoList)) return fail('附件列表格式错误');
   if (final && (typeof body.currentCapacity !== 'string' || body.currentCapacity.trim() === '')) return fail('请填写当前库存');
   if (final && typeof body.pollingResult !== 'boolean') return fail('请选择巡检结果');
 
-  const givenBid = typeof body.bid === 'string' && body.bid !== '' ? body.bid : undefined;
-  let detail = givenBid ? g.detailByBid(givenBid) : g.detailByBid(task.detailBid);
   if (givenBid && !detail) return fail('巡检记录不存在');
   if (detail && detail.taskId !== task.bid) return fail('巡检记录不属于该任务');
-  if (detail && detail.status !== 'TEMP_SAVE') return fail('巡检记录已提交');
+  if (detail && detail.status !== 'TEMP_SAVE' && !retry) return fail('巡检记录已提交');
 
   const by = nameOf(req);
   if (!detail) {

@@ -87,7 +87,12 @@ describe('stand-in grain area', () => {
     expect((await call('PUT', `qz-mt-api/mt/riskfollow/process?bid=${risk.riskId}&riskRemark=%E5%B7%B2%E5%A4%84%E7%90%86`)).json.data).toBe(true);
     expect((await call('GET', `qz-mt-api/mt/riskfollow/${risk.riskId}`)).json.data).toMatchObject({ followStatus: 'CONDUCTED', riskRemark: '已处理' });
     expect((await call('PUT', `qz-mt-api/mt/pollingtask/conformed?taskId=${taskId}`)).json.data).toBe(true);
+    // Saved for good but not completed (a failed face check): the retry saves the same record again.
+    const retry = await call('POST', 'qz-mt-api/mt/pollingdetail/save', { body: { taskId, bid, currentCapacity: '1991', pollingResult: false, fileInfoList: [] } });
+    expect(retry.json).toMatchObject({ success: true, data: bid });
+    expect((await call('PUT', `qz-mt-api/mt/pollingdetail/complete?detailId=${bid}`)).json.data).toBe(true);
     expect((await call('POST', 'qz-mt-api/mt/pollingdetail/save', { body: { taskId, currentCapacity: '1', pollingResult: true, fileInfoList: [] } })).json.success).toBe(false);
+    expect((await call('POST', 'qz-mt-api/mt/pollingdetail/save', { body: { taskId, bid, currentCapacity: '1', pollingResult: true, fileInfoList: [] } })).json.success).toBe(false);
   });
 
   it('lays out a month of half days and moves rest periods', async () => {
