@@ -14,6 +14,8 @@ const dist = process.env.E2E_DIST ?? 'dist';
 // One worker: the stand-in's state is shared, and each test resets it (e2e/fixtures.ts).
 export default defineConfig({
   testDir: 'e2e',
+  // Media fixtures are made with Debian's ffmpeg before the run.
+  globalSetup: './e2e/media_fixtures.ts',
   fullyParallel: false,
   workers: 1,
   retries: 0,

@@ -45,6 +45,17 @@ if (!existsSync(chromium) || !hasCjkFont()) {
   }
 }
 
+// The browser tests' media fixtures are made, and their outputs checked, with Debian's ffmpeg.
+if (!has('ffmpeg') || !has('ffprobe')) {
+  if (isRoot && has('apt-get')) {
+    run('apt-get', ['update', '-qq']);
+    run('apt-get', ['install', '-y', '-qq', '--no-install-recommends', 'ffmpeg']);
+  } else {
+    console.error('ffmpeg and ffprobe are missing; install Debian\'s ffmpeg.');
+    process.exit(1);
+  }
+}
+
 run('node_modules/.bin/vue-tsc', ['--noEmit', '-p', 'tsconfig.json']);
 run('node_modules/.bin/vitest', ['run']);
 // The browser tests drive the app through its test handle, which only such a build carries, and open the

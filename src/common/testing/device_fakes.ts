@@ -6,6 +6,8 @@ import { shareWeb } from '@ky/share/web';
 import { webPermissions } from '@/common/utils/web_permissions';
 import { fileFakes } from './file_fakes';
 import { galleryWeb } from '@/common/utils/ky_gallery';
+import { mediaWatermarkWeb } from '@ky/media_watermark/web';
+import { ffmpegTestSwitch } from '@/common/utils/ky_ffmpeg';
 
 /** The browser stand-ins of the phone's facilities, as tests steer and read them (`__kyTest.fakes`). */
 export const deviceFakes = {
@@ -17,4 +19,6 @@ export const deviceFakes = {
   share: shareWeb,
   files: fileFakes,
   gallery: galleryWeb,
+  mediaWatermark: mediaWatermarkWeb,
+  videoWatermark: ffmpegTestSwitch,
 };
