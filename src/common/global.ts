@@ -5,6 +5,7 @@ import { ArtemisConfig } from '@ky/iscvideoplugin';
 import { Env, IscSettings } from './config/config';
 import { ApplicationService } from './services/application';
 import { reportCrash } from './utils/crash_guard';
+import { Log } from './utils/ky_log';
 
 /** What start-up does before the root view exists, and once as the root view is created. */
 export const Global = {
@@ -22,6 +23,7 @@ export const Global = {
   /** Points the back-end client and the video gateway at this deployment's hosts. */
   appInit(): void {
     KYHttpConfig.init(Env.host);
-    ArtemisConfig.init({ host: IscSettings.host, appKey: IscSettings.appKey, appSecret: IscSettings.appSecret });
+    // The gateway's trace goes to the development-only log; it never carries the key or the signature.
+    ArtemisConfig.init({ host: IscSettings.host, appKey: IscSettings.appKey, appSecret: IscSettings.appSecret, log: Log.i });
   },
 };

@@ -13,6 +13,7 @@ export { createSpPlatformStore, openSpPlatformStore, setSecretReadErrorReporter,
 export { SpUser } from './helper/ky_sp_helper';
 export { SpKeys, SESSION_KEYS, SEARCH_HISTORY_PREFIX, searchHistoryKey, type SpKey } from './helper/sp_keys';
 export { LogUtil, logText } from './utils/log_util';
+export { onAppLifecycle, type AppLifecycleState } from './utils/app_lifecycle';
 export { haversineMetres } from './utils/geo_distance';
 export { DateUtil, DateFormats, parseIsoDate } from './utils/date_util';
 export { KyPlatform, clientTypeOf, PLATFORM_SETTING_KEY, type KyOs, type KyClientType } from './utils/platform_util';

@@ -1,5 +1,6 @@
 import { aliyunFaceWeb } from '@ky/aliyun_face_plugin/web';
 import { kyBleKeyWeb } from '@ky/kyblekey/web';
+import { iscVideoWeb } from '@ky/iscvideoplugin/web';
 import { locationSdkWeb } from '@ky/location_sdk/web';
 import { locationServiceCheckWeb } from '@ky/location_service_check/web';
 import { shareWeb } from '@ky/share/web';
@@ -21,4 +22,16 @@ export const deviceFakes = {
   gallery: galleryWeb,
   mediaWatermark: mediaWatermarkWeb,
   videoWatermark: ffmpegTestSwitch,
+  /** The camera players: manual statuses (`manual`, `report`), the call log (`calls`), their videos. */
+  iscPlayer: iscVideoWeb,
+  /** The iOS camera grid: the names it shows, and its own requests to the app (`send`). */
+  iscGrid: {
+    get cameras(): string[] {
+      return iscVideoWeb.gridCameras;
+    },
+    get calls() {
+      return iscVideoWeb.calls.filter((c) => c.channel === 'plugin.KYPlayerListView');
+    },
+    send: (method: string, args: unknown) => iscVideoWeb.gridSend(method, args),
+  },
 };

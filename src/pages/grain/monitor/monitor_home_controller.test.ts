@@ -4,9 +4,9 @@ import { shallowRef } from 'vue';
 import { registry } from '@ky/framework';
 import { BusinessTypeEnum } from '@/common/constants/business_type';
 import { grainHomeControllerToken, mainScreenControllerToken } from '@/common/registry_tokens';
-import { MonitorHomeController, playIndexAfterScroll, type KYPlayersController } from './monitor_home_controller';
+import { MonitorHomeController, playIndexAfterScroll, type PlayersGrid } from './monitor_home_controller';
 
-function fakeGrid(playing: boolean): KYPlayersController & { sent: string[] } {
+function fakeGrid(playing: boolean): PlayersGrid & { sent: string[] } {
   const sent: string[] = [];
   return {
     sent,
@@ -14,11 +14,11 @@ function fakeGrid(playing: boolean): KYPlayersController & { sent: string[] } {
     stopAll: () => sent.push('stopAll'),
     resumeAll: () => sent.push('resumeAll'),
     updateData: () => sent.push('updateData'),
-    gridSwitch: (n) => sent.push(`gridSwitch ${n}`),
+    switchGridStyle: (n) => sent.push(`gridSwitch ${n}`),
   };
 }
 
-function monitorWith(grid: KYPlayersController, { tabIndex = 0, type = BusinessTypeEnum.grain } = {}): MonitorHomeController {
+function monitorWith(grid: PlayersGrid, { tabIndex = 0, type = BusinessTypeEnum.grain } = {}): MonitorHomeController {
   registry.put({ tabIndex } as never, { key: grainHomeControllerToken });
   registry.put({ businessType: shallowRef(type) } as never, { key: mainScreenControllerToken });
   const c = new MonitorHomeController();

@@ -1,19 +1,13 @@
 import { Controller, registry } from '@ky/framework';
+import type { KYPlayersController } from '@ky/iscvideoplugin';
 import { grainHomeControllerToken, mainScreenControllerToken, monitorHomeControllerToken, type MonitorHomeHandle } from '@/common/registry_tokens';
 import { BusinessTypeEnum } from '@/common/constants/business_type';
 import type { MainScreenController } from '@/pages/main_screen/controller/main_screen_controller';
 
 export const monitorHomeUpdateId = 'MonitorHome';
 
-/** What this tab sends to the iOS native camera grid. */
-export interface KYPlayersController {
-  /** True while the grid plays. */
-  playing: boolean;
-  stopAll(): void;
-  resumeAll(): void;
-  updateData(cameras: readonly Record<string, unknown>[]): void;
-  gridSwitch(crossCount: number): void;
-}
+/** What this tab sends to the iOS native camera grid (the plugin's `KYPlayersController`). */
+export type PlayersGrid = Pick<KYPlayersController, 'playing' | 'stopAll' | 'resumeAll' | 'updateData' | 'switchGridStyle'>;
 
 /** Which tile may play once the wall stops scrolling: the first visible one, or the second of three or more. */
 export function playIndexAfterScroll(first: number, last: number): number {
@@ -23,7 +17,7 @@ export function playIndexAfterScroll(first: number, last: number): number {
 /** The camera tab: its grid style, and when the iOS grid stops and resumes. */
 export class MonitorHomeController extends Controller implements MonitorHomeHandle {
   crossCount = 1;
-  playersController: KYPlayersController | undefined;
+  playersController: PlayersGrid | undefined;
 
   static find(): MonitorHomeController {
     return registry.find(monitorHomeControllerToken) as MonitorHomeController;
@@ -50,7 +44,7 @@ export class MonitorHomeController extends Controller implements MonitorHomeHand
 
   switchGridStyle(): void {
     this.crossCount = this.crossCount === 1 ? 2 : 1;
-    this.playersController?.gridSwitch(this.crossCount);
+    this.playersController?.switchGridStyle(this.crossCount);
     this.update([monitorHomeUpdateId]);
   }
 }
