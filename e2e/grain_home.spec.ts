@@ -15,6 +15,8 @@ async function openAs(page: Page, userId: string, tabList = ['MONITORING', 'ROUT
 const bar = (page: Page) => page.getByRole('navigation', { name: '首页标签' });
 const depotName = (page: Page) => page.getByTestId('depot-name');
 const wall = (page: Page) => page.getByTestId('camera-wall');
+// A tile holds buttons of its own (a retry, say): count the tiles themselves.
+const tiles = (page: Page) => wall(page).locator('.android-video-player');
 const selectPage = (page: Page) => page.locator('.depots-select');
 
 async function requestedPaths(request: APIRequestContext): Promise<string[]> {
@@ -31,8 +33,8 @@ test('a grain user sees the cameras of the current depot and the inspection badg
   await expect(page.getByTestId('depot-arrow')).toBeVisible();
   await expect(page.getByText('北京市北京市顺义区')).toBeVisible();
   await expect(page.locator('.monitor-home__count')).toHaveText('监控摄像头: 10个');
-  await expect(wall(page).getByRole('button')).toHaveCount(10);
-  await expect(wall(page).getByRole('button').first()).toHaveAttribute('data-can-play', 'true');
+  await expect(tiles(page)).toHaveCount(10);
+  await expect(tiles(page).first()).toHaveAttribute('data-can-play', 'true');
 
   const style = page.getByRole('button', { name: '切换显示样式' });
   await tapCentre(page, style);
@@ -63,7 +65,7 @@ test('only the inspection tab gives no bar and no camera page; the reversed list
   await expect(page.locator('.inspect-home')).toBeVisible();
   await expect(wall(page)).toHaveCount(0);
   await tapCentre(page, bar(page).getByRole('button', { name: '监控' }));
-  await expect(wall(page).getByRole('button')).toHaveCount(10);
+  await expect(tiles(page)).toHaveCount(10);
 });
 
 test('the depot choice: panes, a pick, the history, and the way back', async ({ page, request }) => {
@@ -85,25 +87,25 @@ test('the depot choice: panes, a pick, the history, and the way back', async ({ 
   await expect(selectPage(page)).toHaveCount(0);
   await expect(depotName(page)).toHaveText('城东粮库');
   await expect.poll(() => requestedPaths(request)).toContain('/qz-mt-api/mt/warehousepoint/pointCameras?pointId=104');
-  await expect(wall(page).getByRole('button')).toHaveCount(2);
+  await expect(tiles(page)).toHaveCount(2);
 
   // The pick is in the history, newest first; the cross brings the wall back.
   await tapCentre(page, depotName(page));
   await expect(selectPage(page).locator('.depots-select__chip')).toHaveText(['城东粮库', '顺义二号粮库']);
   await tapCentre(page, selectPage(page).getByRole('button', { name: '关闭' }));
   await expect(selectPage(page)).toHaveCount(0);
-  await expect(wall(page).getByRole('button')).toHaveCount(2);
+  await expect(tiles(page)).toHaveCount(2);
   // So does the browser's back.
   await tapCentre(page, depotName(page));
   await expect(wall(page)).toHaveCount(0);
   await page.goBack();
   await expect(selectPage(page)).toHaveCount(0);
-  await expect(wall(page).getByRole('button')).toHaveCount(2);
+  await expect(tiles(page)).toHaveCount(2);
   // A history chip picks at once.
   await tapCentre(page, depotName(page));
   await tapCentre(page, selectPage(page).locator('.depots-select__chip').filter({ hasText: '顺义二号粮库' }));
   await expect(depotName(page)).toHaveText('顺义二号粮库');
-  await expect(wall(page).getByRole('button')).toHaveCount(10);
+  await expect(tiles(page)).toHaveCount(10);
 });
 
 test('the search finds depots by pinyin, Chinese and traditional characters', async ({ page }) => {

@@ -145,13 +145,24 @@ class WebGridView {
   }
 }
 
+/** Browser setting that starts the players in manual mode ("manual"), before any page script runs. */
+export const ISC_PLAYER_SETTING_KEY = 'ky.iscPlayer';
+
+function manualFromSetting(): boolean {
+  try {
+    return globalThis.localStorage?.getItem(ISC_PLAYER_SETTING_KEY) === 'manual';
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The player plugin in a browser. Tests steer it through `__kyTest.fakes.iscPlayer` (manual
  * statuses, the call log) and `__kyTest.fakes.iscGrid` (the grid's own requests).
  */
 export class IscVideoWeb extends WebPlugin implements IscVideoNativePlugin {
   /** In manual mode the players report nothing by themselves: statuses come from `report`. */
-  manual = false;
+  manual = manualFromSetting();
   readonly calls: IscWebCall[] = [];
   private nextViewId = 0;
   private nextCallId = 0;
