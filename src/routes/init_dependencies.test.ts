@@ -104,11 +104,11 @@ describe('a controller registered under its token is found by every reader', () 
     const grainHome = { inspectCount: { value: 3 }, reloadGrainHomeIfNeed: vi.fn(), selectedTabLabel: { value: '' }, update: vi.fn(), updateInspectRole: vi.fn() };
     const steelRoot = { reloadDataIfNeed: vi.fn() };
     const takeDelivery = { waitSignCount: 7, getTakeDeliveryCounts: vi.fn(async () => undefined) };
-    // In place of the registered inspection and grain homes.
+    // In place of the registered inspection, grain and steel homes.
     registry.put(inspectHome, { key: inspectHomeControllerToken });
     registry.put<GrainHomeHandle>(grainHome, { key: grainHomeControllerToken });
-    registry.lazyPut(steelRootControllerToken, () => steelRoot, { fenix: true });
-    registry.lazyPut(homeControllerToken, () => takeDelivery, { fenix: true });
+    registry.put(steelRoot, { key: steelRootControllerToken });
+    registry.put(takeDelivery, { key: homeControllerToken });
 
     expect(GrainUserRole.current).toBe(GrainUserRole.supervisor);
 

@@ -101,3 +101,19 @@ describe('KyUtil.getFileSuffix', () => {
     expect(KyUtil.getFileSuffix(name)).toBe(suffix);
   });
 });
+
+describe('KyUtil.numberFormat', () => {
+  it.each([
+    [1234567.8, '1,234,567.80'],
+    [0, '0.00'],
+    [999.999, '1,000.00'],
+    [-1234.5, '-1,234.50'],
+    ['4020.5', '4,020.50'],
+  ])('%s gives "%s"', (value, text) => {
+    expect(KyUtil.numberFormat(value)).toBe(text);
+  });
+
+  it.each(['', 'abc', '12元'])('the text "%s" is no number and fails', (value) => {
+    expect(() => KyUtil.numberFormat(value)).toThrow(TypeError);
+  });
+});

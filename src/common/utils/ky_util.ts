@@ -50,12 +50,25 @@ export class KyUtil {
     return measured > 0 ? measured : fontSize * 1.25;
   }
 
+  /**
+   * The value in the pattern "#,##0.00": thousands grouped by ",", always two decimals. A text
+   * that is not a number fails; callers pass 0 for an absent amount.
+   */
+  static numberFormat(value: number | string): string {
+    const n = typeof value === 'number' ? value : Number(value);
+    if (typeof value === 'string' && value.trim() === '') throw new TypeError(`not a number: "${value}"`);
+    if (!Number.isFinite(n)) throw new TypeError(`not a number: "${value}"`);
+    return MONEY.format(n);
+  }
+
   /** The text after the last ".", as it is (no case folding); "" without a dot. */
   static getFileSuffix(name: string | null | undefined): string {
     const at = name?.lastIndexOf('.') ?? -1;
     return at < 0 ? '' : name!.slice(at + 1);
   }
 }
+
+const MONEY = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: true });
 
 const PHONE = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
 

@@ -1,6 +1,14 @@
+import { registry } from '@ky/framework';
+import { homeControllerToken, steelRootControllerToken } from '@/common/registry_tokens';
+import { HomeController } from './home/home_controller';
+import { SteelInspectHomeController } from './inspect/home/steel_inspect_home_controller';
+import { SteelRootController } from './steel_root_controller';
+
 /** The steel module's registrar: registers the module's shared controllers, lazily and re-creatably. */
 export const SteelsController = {
   dependencies(): void {
-    // The steel controllers register here as their pages arrive.
+    registry.lazyPut(steelRootControllerToken, () => new SteelRootController(), { fenix: true });
+    registry.lazyPut(SteelInspectHomeController, () => new SteelInspectHomeController(), { fenix: true });
+    registry.lazyPut(homeControllerToken, () => new HomeController(), { fenix: true });
   },
 };

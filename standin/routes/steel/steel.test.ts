@@ -52,4 +52,14 @@ describe('stand-in steel area', () => {
   it('resets saved inspections between tests', async () => {
     expect((await json('steel-api/warehouse-check/draftStatistics')).data).toEqual({ draftCount: 2, expiredCount: 2 });
   });
+
+  it('the benchmark switch adds documents to sign, paged after the seeded ones, until the next reset', async () => {
+    const res = await fetch(`${standin.url}/__standin/steel/bulkWaiting`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ count: 200 }) });
+    expect(((await res.json()) as { data: number }).data).toBe(200);
+    expect((await json('steel-api/takeDelivery/counts')).data.waitSignCount).toBe(212);
+    const last = await json('steel-api/takeDelivery/page?status=6&pageNum=22&pageSize=10&keyword');
+    expect([last.data.records.length, last.data.hasNextPage]).toEqual([2, false]);
+    const first = await json('steel-api/takeDelivery/page?status=6&pageNum=1&pageSize=10&keyword');
+    expect(first.data.records[0]).toMatchObject({ id: 1215, status: 6, statusDesc: '待签章' });
+  });
 });

@@ -42,7 +42,30 @@ function documentDetail(req: StandinRequest, d: FixtureTakeDelivery) {
   };
 }
 
+/** `count` more documents waiting for the seal, made after the seeded ones with ids after the last. */
+function moreWaiting(s: SteelState, count: number): FixtureTakeDelivery[] {
+  const templates = s.documents.filter((d) => d.status === 6);
+  let id = Math.max(...s.documents.map((d) => d.id));
+  return Array.from({ length: count }, (_, i) => {
+    const t = templates[i % templates.length];
+    id++;
+    return { ...t, id, title: `${t.warehouseAbbreviation}提货单 TD${20240000 + id}`, pdfPath: `steel-api/files/take-delivery-${id}.pdf`, status: 6 };
+  });
+}
+
 export function registerTakeDelivery(router: Router, s: SteelState): void {
+  // The list benchmark's switch: POST "/__standin/steel/bulkWaiting" (body `{count}`, 200 when
+  // absent) adds that many documents to sign until the next reset.
+  router.post(
+    '/__standin/steel/bulkWaiting',
+    (req) => {
+      const count = Number(bodyOf(req)?.count ?? 200);
+      const n = Number.isInteger(count) && count > 0 ? Math.min(count, 10000) : 200;
+      s.documents.push(...moreWaiting(s, n));
+      return ok(n);
+    },
+    { public: true },
+  );
   // ---- take-delivery and signing ----
   router.get('/steel-api/takeDelivery/page', (req) => {
     const status = req.query.get('status');
