@@ -15,6 +15,8 @@ import {
   monitorHomeControllerToken,
   steelRootControllerToken,
   type GrainHomeHandle,
+  type SteelRootHandle,
+  type TakeDeliveryHomeHandle,
 } from '@/common/registry_tokens';
 import { ApplicationService } from '@/common/services/application';
 import { switchableConnectivity } from '@/common/testing/switchable_connectivity';
@@ -107,8 +109,8 @@ describe('a controller registered under its token is found by every reader', () 
     // In place of the registered inspection, grain and steel homes.
     registry.put(inspectHome, { key: inspectHomeControllerToken });
     registry.put<GrainHomeHandle>(grainHome, { key: grainHomeControllerToken });
-    registry.put(steelRoot, { key: steelRootControllerToken });
-    registry.put(takeDelivery, { key: homeControllerToken });
+    registry.put<SteelRootHandle>(steelRoot, { key: steelRootControllerToken });
+    registry.put<TakeDeliveryHomeHandle>(takeDelivery, { key: homeControllerToken });
 
     expect(GrainUserRole.current).toBe(GrainUserRole.supervisor);
 
