@@ -10,7 +10,7 @@ const steel = { category: 'STEEL', categoryText: '钢材', tabList: ['SIGNATURE'
 interface KyTest {
   nav: { currentRoute: string; stack: { name: string }[] };
   SpUtil: { getString(key: string, def: null): string | null };
-  registry: { put(instance: object, options: { key: object; permanent?: boolean }): object };
+  registry: { put(instance: object, options: { key: object; permanent?: boolean }): object; find<T>(key: object): T };
   registryTokens: Record<string, object>;
 }
 
@@ -97,10 +97,10 @@ test('the drawer opens from the header, shows the badges, switches the service a
   await seedSignedIn(page);
   await page.goto('/');
   await expect(home(page, 'GRAIN')).toBeVisible();
-  // The steel signing home's count source, as that home will hold it.
-  await page.evaluate(() => {
+  // The steel badge is the signing home's own count, read once.
+  await page.evaluate(async () => {
     const t = (window as unknown as { __kyTest: KyTest }).__kyTest;
-    t.registry.put({ waitSignCount: 7, async getTakeDeliveryCounts() {} }, { key: t.registryTokens.homeControllerToken, permanent: true });
+    await t.registry.find<{ getTakeDeliveryCounts(): Promise<void> }>(t.registryTokens.homeControllerToken).getTakeDeliveryCounts();
   });
 
   await home(page, 'GRAIN').getByRole('button').filter({ hasText: '张三' }).click();
@@ -108,7 +108,7 @@ test('the drawer opens from the header, shows the badges, switches the service a
   await expect(drawer.getByText('13800000001')).toBeVisible();
   await expect(drawer.getByText('北京仓衡粮食储备有限公司')).toBeVisible();
   await expect(drawer.getByText('91110105MA01C8XK2L')).toBeVisible();
-  await expect(drawer.locator('.grid-cell__badge')).toHaveText(['99+', '7']);
+  await expect(drawer.locator('.grid-cell__badge')).toHaveText(['99+', '12']);
 
   await drawer.getByRole('button', { name: '钢材' }).click();
   await expect(drawer).toBeHidden();

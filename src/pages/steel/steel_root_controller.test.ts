@@ -45,7 +45,10 @@ describe('the steel root by the service tab list', () => {
     root.tabIndex.value = 1;
     const w = mount(SteelRootPage, { attachTo: document.body });
     await nextTick();
-    expect(w.findAll('.steel-root__page > div').map((p) => p.classes()[0].slice(5))).toEqual(pages);
+    const short: Record<string, string> = { SIGNATURE: 'sign', WAREHOUSE_CHECK: 'check' };
+    expect(w.findAll('.steel-root__page').map((p) => short[p.attributes('data-tab')!])).toEqual(pages);
+    // Only the shown page is built until its neighbours are first shown.
+    expect(w.findAll('.steel-root__page > div')).toHaveLength(pages.length ? 1 : 0);
     expect(w.findAll('.steel-root__item').map((b) => b.text())).toEqual(bar);
     expect(w.find('nav').exists()).toBe(bar.length >= 2);
     expect(root.tabIndex.value).toBe(pages.length >= 2 ? 1 : 0);
