@@ -6,6 +6,7 @@ import { InspectPages } from './inspect_pages';
 import { GrainPages } from './grain_pages';
 import { SteelPages } from './steel_pages';
 import { CommonPages } from './common_pages';
+import { ELockPages } from './elock_pages';
 // In the start-up file: the signed-out user's first page, drawn with the shell and not a round trip later.
 import LoginPage from '@/pages/common/login/login_page.vue';
 
@@ -35,6 +36,6 @@ const appRoutes: RouteEntry[] = [
 
 export const AppPages = {
   get routes(): RouteEntry[] {
-    return [...appRoutes, ...GrainPages.routes, ...InspectPages.routes, ...SteelPages.routes, ...CommonPages.routes];
+    return [...appRoutes, ...GrainPages.routes, ...InspectPages.routes, ...SteelPages.routes, ...CommonPages.routes, ...ELockPages.routes];
   },
 };

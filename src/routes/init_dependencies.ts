@@ -16,6 +16,7 @@ import { PswController } from '@/pages/common/psw/psw_controller';
 import { AuthController } from '@/pages/common/auth/auth_controller';
 import { JoinCompanyController } from '@/pages/common/join/join_company_controller';
 import { MineLogic } from '@/pages/common/mine/mine_logic';
+import { ConnectKeyController } from '@/pages/grain/elock/connect/connect_key_controller';
 import { setUnauthorizedHandler } from '@/common/networking/interceptors/unauthorized';
 
 /**
@@ -29,6 +30,7 @@ export const InitDependencies = {
     registry.lazyPut(RegisterController, () => new RegisterController(), { fenix: true });
     registry.lazyPut(PswController, () => new PswController(), { fenix: true });
     registry.lazyPut(MineLogic, () => new MineLogic(), { fenix: true });
+    registry.lazyPut(ConnectKeyController, () => new ConnectKeyController(), { fenix: true });
     registry.lazyPut(AuthController, () => new AuthController(), { fenix: true });
     registry.lazyPut(JoinCompanyController, () => new JoinCompanyController(), { fenix: true });
     setUnauthorizedHandler(MineLogic.onSessionExpired);

@@ -60,6 +60,18 @@ export class Env {
   }
 }
 
+/** The Bluetooth lock key's settings; neither is ever shown or logged. */
+export const BleKeySettings = {
+  /** The key connection password, 20 characters; also the key and the lock secret (VITE_BLE_KEY_PASSWORD). */
+  get password(): string {
+    return String(import.meta.env.VITE_BLE_KEY_PASSWORD ?? '');
+  },
+  /** The lock id an opening sends before any lock was read in this run, 12 digits (VITE_BLE_INITIAL_LOCK_ID). */
+  get initialLockId(): string {
+    return String(import.meta.env.VITE_BLE_INITIAL_LOCK_ID ?? '');
+  },
+};
+
 /** The back-end setting, read afresh at every use so a changed environment is seen. */
 class _EnvConfig {
   readonly host = hostOf(import.meta.env.VITE_API_HOST);

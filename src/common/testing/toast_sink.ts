@@ -9,3 +9,5 @@ export function kyToast(text: string | null | undefined): void {
 }
 
 export const kySmartToast = kyToast;
+
+export const kyNativeToast = kyToast;

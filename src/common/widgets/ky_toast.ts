@@ -1,4 +1,5 @@
 import { h } from 'vue';
+import { Capacitor } from '@capacitor/core';
 import { Toast } from '@capacitor/toast';
 import { KyPlatform, overlayToast } from '@ky/common';
 import SmartToastView from './smart_toast_view.vue';
@@ -22,4 +23,19 @@ export function kyToast(text: string | null | undefined, options: { fontSize?: n
 export function kySmartToast(text: string | null | undefined, options: { fontSize?: number } = {}): void {
   if (!text) return;
   overlayToast.show(() => h(SmartToastView, { text, fontSize: options.fontSize }));
+}
+
+/**
+ * The phone's own toast on a phone; in a browser the overlay's, since the web toast of the plugin
+ * draws nothing by itself.
+ */
+export function kyNativeToast(text: string | null | undefined): void {
+  if (!text) return;
+  if (!Capacitor.isNativePlatform()) {
+    kySmartToast(text);
+    return;
+  }
+  void Toast.show({ text, duration: 'short', position: 'center' }).catch(() => {
+    // A refused toast is not worth failing the caller for.
+  });
 }
