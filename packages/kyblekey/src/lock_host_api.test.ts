@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { LockReply } from './definitions';
+import type { KyBleKeyPlugin, LockReply } from './definitions';
 import { LockHostApi, replyResult } from './lock_host_api';
 import { PlatformError } from './platform_error';
 
@@ -32,9 +32,60 @@ describe('replyResult', () => {
 });
 
 describe('LockHostApi', () => {
-  it('answers the two status requests through the plugin it is given', async () => {
-    const api = new LockHostApi({ getBlueToothStatus: async () => ({ result: false }), changeBlueToothStatus: async () => ({}) });
-    expect(await api.getBlueToothStatus()).toBe(false);
-    expect(await api.changeBlueToothStatus()).toBeNull();
+  const requests = [
+    'initBleLockSdk', 'scanBleKey', 'connectBleKey', 'disconnectBleKey', 'getBlueToothStatus', 'changeBlueToothStatus',
+    'readLockKeyInfo', 'setDateTime', 'setKeySecret', 'setLockSecret', 'setOnLine', 'setUserKey',
+  ] as const;
+
+  /** A plugin that records what each request sent and answers every one with `reply`. */
+  function recording(reply: LockReply = {}) {
+    const sent: Array<[string, unknown]> = [];
+    const plugin = Object.fromEntries(
+      requests.map((name) => [name, async (request?: unknown) => {
+        sent.push([name, request]);
+        return reply;
+      }]),
+    ) as unknown as KyBleKeyPlugin;
+    return { plugin, sent };
+  }
+
+  it('sends each request with its arguments in order, the secrets twice', async () => {
+    const { plugin, sent } = recording();
+    const api = new LockHostApi(plugin);
+    await api.initBleLockSdk();
+    await api.scanBleKey();
+    await api.connectBleKey('AA:BB', 'pw');
+    await api.disconnectBleKey();
+    await api.readLockKeyInfo();
+    await api.setDateTime();
+    await api.setKeySecret('k');
+    await api.setLockSecret('l');
+    await api.setOnLine();
+    await api.setUserKey('100000000001');
+    expect(sent).toEqual([
+      ['initBleLockSdk', undefined],
+      ['scanBleKey', undefined],
+      ['connectBleKey', { message: ['AA:BB', 'pw'] }],
+      ['disconnectBleKey', undefined],
+      ['readLockKeyInfo', undefined],
+      ['setDateTime', undefined],
+      ['setKeySecret', { message: ['k', 'k'] }],
+      ['setLockSecret', { message: ['l', 'l'] }],
+      ['setOnLine', undefined],
+      ['setUserKey', { message: ['100000000001'] }],
+    ]);
+  });
+
+  it.each<[string, LockReply, boolean | null]>([
+    ['on', { result: true }, true],
+    ['off', { result: false }, false],
+    ['no "result": nothing, not false', {}, null],
+  ])('the status request: %s', async (_name, reply, expected) => {
+    expect(await new LockHostApi(recording(reply).plugin).getBlueToothStatus()).toBe(expected);
+  });
+
+  it('a request without a reply or with an error entry fails with the platform error', async () => {
+    await expect(new LockHostApi(recording(null).plugin).setOnLine()).rejects.toMatchObject({ code: 'channel-error' });
+    await expect(new LockHostApi(recording({ error: { code: 'E1', message: 'm', details: 3 } }).plugin).connectBleKey('a', 'b')).rejects.toMatchObject({ code: 'E1', message: 'm', details: 3 });
   });
 });
