@@ -12,6 +12,12 @@ const connectPage = (page: Page) => pageOf(page, '/eLock/key/connect');
 const lockDialog = (page: Page) => page.locator('.ky-dialog-layer[data-tag="lock_dialog"]');
 const keyCards = (page: Page) => connectPage(page).locator('.key-card');
 
+/** Each key found closes the progress dialog: a flow's dialog is looked at once the scan of the two sample keys is over. */
+async function scanOver(page: Page): Promise<void> {
+  await expect(keyCards(page)).toHaveCount(2);
+  await expect(connectPage(page).getByRole('button', { name: '扫描蓝牙钥匙' }).locator('img')).toBeVisible();
+}
+
 test.beforeEach(async ({ page }) => {
   await signedIn(page);
 });
@@ -73,6 +79,7 @@ test('"添加锁具" connects, asks for the lock and shows the lock id read; a s
   await tapCentre(page, pageOf(page, '/eLock/lock/list').getByRole('button', { name: '添加锁具' }));
   await expect.poll(() => currentRoute(page)).toBe('/eLock/key/connect');
   expect(await topParameters(page)).toEqual({ type: 'LOCK' });
+  await scanOver(page);
   await tapCentre(page, keyCards(page).first());
   await expect(lockDialog(page).getByText('正在连接202212120001蓝牙钥匙，请稍等...')).toBeVisible();
   await expect(lockDialog(page).getByText('请链接锁具，读取锁具ID')).toBeVisible();
@@ -94,8 +101,7 @@ test('"添加锁具" connects, asks for the lock and shows the lock id read; a s
 test('the opening flow loads the stored lock id into the key, then lists the lock\'s reports', async ({ page }) => {
   await fakes(page, 'fakes.bluetooth.delayMs = 700');
   await openByName(page, '/eLock/key/connect', { type: 'OPEN' });
-  // Each key found closes the progress dialog: the flow starts once the scan is over.
-  await expect(connectPage(page).locator('.connect-key__scan--on')).toHaveCount(0);
+  await scanOver(page);
   await tapCentre(page, keyCards(page).first());
   for (const text of ['开始蓝牙钥匙较时，请稍等...', '下载任务，请稍等...', '在线授权，请稍等...']) await expect(lockDialog(page).getByText(text)).toBeVisible();
   const action = pageOf(page, '/eLock/lock/action');
