@@ -80,6 +80,22 @@ export interface TakeDeliveryHomeHandle {
 }
 export const homeControllerToken = createToken<TakeDeliveryHomeHandle>('HomeController');
 
+/** The grain inspection overview's controller, while its page is open. */
+export interface OverviewHandle {
+  /** Reads the figures of the chosen range again. */
+  queryOverInfo(): Promise<void>;
+}
+export const overviewControllerToken = createToken<OverviewHandle>('OverviewController');
+
+/** The overview's detail lists' controller, while that page is open: the search asks through it. */
+export interface OverViewDetailHandle {
+  /** The value of the tab on screen ("0" or "1"), nothing before the tabs are built. */
+  readonly currentTabValue: string | undefined;
+  /** The page request of a tab, with the search words and the loading overlay when given. */
+  getRequestApi(value: string, options?: { generalKey?: string | null; showLoading?: boolean }): (page: number) => Promise<unknown>;
+}
+export const overViewDetailControllerToken = createToken<OverViewDetailHandle>('OverViewDetailController');
+
 /** Every token by its name, for the browser tests' handle (a test may stand in for a home not built yet). */
 export const registryTokens = {
   mainScreenManagerToken,
@@ -90,6 +106,8 @@ export const registryTokens = {
   monitorHomeControllerToken,
   steelRootControllerToken,
   homeControllerToken,
+  overviewControllerToken,
+  overViewDetailControllerToken,
 } as const;
 
 /** The registered instance of `key`, built when needed; nothing only when no registration exists. */

@@ -160,3 +160,23 @@ export class TaskStatus {
     return `TaskStatus.${this.name}`;
   }
 }
+
+/** Which lists the overview's detail page shows: the exceptions, the inspections done, or the tasks still to do. */
+export class OverviewDetailType {
+  static readonly exeception = new OverviewDetailType(0, 'exeception');
+  static readonly done = new OverviewDetailType(1, 'done');
+  static readonly todo = new OverviewDetailType(2, 'todo');
+  static readonly values: readonly OverviewDetailType[] = [OverviewDetailType.exeception, OverviewDetailType.done, OverviewDetailType.todo];
+
+  private constructor(
+    readonly index: number,
+    readonly name: string,
+  ) {
+    // Raw, so a ref holds the member itself and `===` keeps working.
+    markRaw(this);
+  }
+
+  toString(): string {
+    return `OverviewDetailType.${this.name}`;
+  }
+}

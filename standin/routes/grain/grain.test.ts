@@ -139,6 +139,34 @@ describe('stand-in grain area', () => {
     expect((await call('GET', 'qz-mt-api/mt/pollingOverview/overview/temperatureInfo?pageNo=1&pageSize=10&overviewBeginTime=bad')).json.success).toBe(false);
   });
 
+  it('answers the latest temperature as a test sets it, and pages the bulk records of today', async () => {
+    const latest = async () => (await call('GET', 'qz-mt-api/mt/pollingOverview/overview/existsTemperatureInfo')).json.data as string | null;
+    await expect(latest()).resolves.toMatch(new RegExp(`^${today} `));
+    const when = (w: string) => call('POST', '__standin/grain/latestTemperature', { body: { when: w } });
+    await when('earlier');
+    expect(await latest()).not.toMatch(new RegExp(`^${today}`));
+    await when('none');
+    expect(await latest()).toBeNull();
+    await when('today');
+    expect(await latest()).toMatch(new RegExp(`^${today} `));
+    expect((await call('POST', '__standin/grain/bulkTemperatures', { body: { count: 300 } })).json.data).toBe(300);
+    const page30 = (await call('GET', `qz-mt-api/mt/pollingOverview/overview/temperatureInfo?pageNo=30&pageSize=10&${dayRange}`)).json.data;
+    expect(page30.records).toHaveLength(10);
+    expect(page30.hasNextPage).toBe(false);
+    expect(page30.total).toBe(300);
+  });
+
+  it('keeps odd temperature records and a monitor round without a picture', async () => {
+    const month = `overviewBeginTime=${today.slice(0, 8)}01+00%3A00%3A00&overviewEndTime=${today}+23%3A59%3A59`;
+    const rows = (await call('GET', `qz-mt-api/mt/pollingOverview/overview/temperatureInfo?pageNo=1&pageSize=100&${month}`)).json.data.records as Json[];
+    expect(rows.length).toBeGreaterThanOrEqual(20);
+    const infos = rows.map((r) => r.temperatureInfo as string);
+    expect(infos.some((i) => i.includes('"level":0'))).toBe(true);
+    expect(infos.some((i) => { try { JSON.parse(i); return false; } catch { return true; } })).toBe(true);
+    const monitor = (await call('GET', `qz-mt-api/mt/systempollingrecord/page?pageNo=1&pageSize=10&pollingTimeBegin=${today}+00%3A00%3A00&pollingTimeEnd=${today}+23%3A59%3A59`)).json.data.records as Json[];
+    expect(monitor.map((r) => r.picUrl !== '')).toEqual([false, true]);
+  });
+
   it('dates a final save that carries no inspection time, so its temperatures stay among the dated records', async () => {
     const todo = (await call('GET', 'qz-mt-api/mt/pollingOverview/pageAdvanceSupervisorOverview?pageNo=1&pageSize=50')).json.data.records as Json[];
     const temperatureRecord = '[{"level":"1","max":"20","min":"10","avg":"15"}]';

@@ -1,6 +1,6 @@
 import type { Clock } from '../../clock';
 import { detailCases } from '../../fixtures/grain_detail_cases';
-import { grainSeed, type GrainDetail, type GrainRisk, type GrainTask, type SystemRecord } from '../../fixtures/grain';
+import { grainSeed, temperatureExtras, type GrainDetail, type GrainRisk, type GrainTask, type SystemRecord, type TemperatureRow } from '../../fixtures/grain';
 
 /**
  * One stand-in's grain records. Saves and changes live here until its next reset, so a save
@@ -13,6 +13,12 @@ export class GrainState {
   details: GrainDetail[] = [];
   risks: GrainRisk[] = [];
   systemRecords: SystemRecord[] = [];
+  /** Temperature records besides those of the inspections' details. */
+  temperatureRows: TemperatureRow[] = [];
+  /** The bulk records stand alone, so the benchmark's list has exactly their number. */
+  temperatureRowsOnly = false;
+  /** What the latest-temperature call answers instead of the newest record's time, when a test asks. */
+  latestTemperature: 'today' | 'earlier' | 'none' | undefined;
   /** "yyyy-MM-dd 上午" → rest or not, where a rest call changed the default. */
   restChanges = new Map<string, boolean>();
   nextUploadId = 1;
@@ -30,6 +36,9 @@ export class GrainState {
     this.details = [...seed.details, ...cases.details];
     this.risks = seed.risks;
     this.systemRecords = seed.systemRecords;
+    this.temperatureRows = temperatureExtras(now);
+    this.temperatureRowsOnly = false;
+    this.latestTemperature = undefined;
     this.restChanges = new Map();
     this.nextUploadId = 1;
     this.nextDetailId = 1;

@@ -1,10 +1,13 @@
-import { ok, type Router } from '../../router';
+import { bodyOf, ok, type Router } from '../../router';
+import { temperatureExtras, timeText } from '../../fixtures/grain';
 import { A, arg, badTimes, pageOf, within } from './query';
 import type { GrainState } from './state';
 
-/** The temperatures of finished records, newest first. */
+/** The temperatures of finished records and the statistics' own, newest first. */
 function temperatureRows(g: GrainState): Record<string, unknown>[] {
-  return g.details
+  const fromDetails = g.temperatureRowsOnly
+    ? []
+    : g.details
     .filter((d) => typeof d.temperatureRecord === 'string' && d.temperatureRecord !== '' && d.status !== 'TEMP_SAVE')
     .map((d) => ({
       dateTime: d.pollingTime,
@@ -12,11 +15,32 @@ function temperatureRows(g: GrainState): Record<string, unknown>[] {
       pointName: d.pointName,
       temperatureInfo: d.temperatureRecord,
       detailId: d.bid,
-    }))
-    .sort((a, b) => (String(a.dateTime) < String(b.dateTime) ? 1 : -1));
+    }));
+  return [...fromDetails, ...g.temperatureRows].sort((a, b) => (String(a.dateTime) < String(b.dateTime) ? 1 : -1));
 }
 
-/** Temperature records and the monitoring system's own inspections. */
+/** The answer of the latest-temperature call: the newest record's time unless a test set it. */
+function latestTemperature(g: GrainState): string | null {
+  const now = g.now();
+  switch (g.latestTemperature) {
+    case 'today':
+      return timeText(now);
+    case 'earlier':
+      return timeText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, 9, 0, 0));
+    case 'none':
+      return null;
+    default:
+      return (temperatureRows(g)[0]?.dateTime as string | undefined) ?? null;
+  }
+}
+
+/**
+ * Temperature records and the monitoring system's own inspections. Two switches for tests and the
+ * benchmark, until the next reset: POST "/__standin/grain/latestTemperature" (body `{when}`:
+ * "today", "earlier" or "none") sets what the latest-temperature call answers, and POST
+ * "/__standin/grain/bulkTemperatures" (body `{count}`, 300 when absent) makes that many records of
+ * today the only ones.
+ */
 export function registerTemperatures(router: Router, g: GrainState): void {
   router.get(`${A}mt/pollingOverview/overview/temperatureInfo`, (req) => {
     const bad = badTimes(req, 'overviewBeginTime', 'overviewEndTime');
@@ -25,7 +49,7 @@ export function registerTemperatures(router: Router, g: GrainState): void {
     const end = arg(req, 'overviewEndTime');
     return pageOf(req, temperatureRows(g).filter((r) => within(String(r.dateTime), begin, end)));
   });
-  router.get(`${A}mt/pollingOverview/overview/existsTemperatureInfo`, () => ok(temperatureRows(g)[0]?.dateTime ?? null));
+  router.get(`${A}mt/pollingOverview/overview/existsTemperatureInfo`, () => ok(latestTemperature(g)));
   router.get(`${A}mt/systempollingrecord/page`, (req) => {
     const bad = badTimes(req, 'pollingTimeBegin', 'pollingTimeEnd');
     if (bad) return bad;
@@ -34,4 +58,26 @@ export function registerTemperatures(router: Router, g: GrainState): void {
     const list = g.systemRecords.filter((r) => within(r.pollingTime, begin, end)).sort((a, b) => (a.pollingTime < b.pollingTime ? 1 : -1));
     return pageOf(req, list);
   });
+  router.post(
+    '/__standin/grain/latestTemperature',
+    (req) => {
+      const when = bodyOf(req)?.when;
+      g.latestTemperature = when === 'today' || when === 'earlier' || when === 'none' ? when : undefined;
+      return ok(g.latestTemperature ?? null);
+    },
+    { public: true },
+  );
+  router.post(
+    '/__standin/grain/bulkTemperatures',
+    (req) => {
+      const count = Number(bodyOf(req)?.count ?? 300);
+      const n = Number.isInteger(count) && count > 0 ? Math.min(count, 5000) : 300;
+      const now = g.now();
+      g.temperatureRowsOnly = true;
+      // All of today: the statistics open on today.
+      g.temperatureRows = temperatureExtras(now, n).map((r, i) => ({ ...r, dateTime: `${timeText(now).slice(0, 10)} ${String(Math.floor(i / 60) % 24).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}:00` }));
+      return ok(n);
+    },
+    { public: true },
+  );
 }

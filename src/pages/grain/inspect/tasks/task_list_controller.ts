@@ -2,6 +2,7 @@ import { nav, registry } from '@ky/framework';
 import { inspectHomeControllerToken, lookUp, tasksControllerToken } from '@/common/registry_tokens';
 import { PageableListController } from '@/widgets/pageable_list/pageable_list_controller';
 import type { DetailReturnTarget } from '../taskdetail/detail_jump_logic';
+import { GlobalOverviewController } from '../overview/global_overview_controller';
 
 /** The list id of the done tab, whose own refresh clears the mark instead of setting it. */
 export const doneListId = 'TaskListPage_已完成';
@@ -25,13 +26,14 @@ export class TaskListController extends TaskListControllerBase(PageableListContr
     this.currentRoutName = nav.currentRoute;
   }
 
-  /** A forced refresh of the list; shortly after, the done tab's mark and the home's counts. */
+  /** A forced refresh of the list; shortly after, the done tab's mark, the home's counts and the overview's figures. */
   refreshData(): void {
     this.refreshController?.requestRefresh();
     setTimeout(() => {
       const tasks = registry.peek(tasksControllerToken);
       if (tasks) tasks.doneTabNeedsRefresh = this.id !== doneListId;
       void lookUp(inspectHomeControllerToken)?.requestOverviewInfo();
+      GlobalOverviewController.queryOverInfo();
     }, 100);
   }
 }

@@ -1,0 +1,97 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { nav, registry } from '@ky/framework';
+import { OverviewDetailType } from '@/common/constants/grain_inspect';
+import { InspectsRequest } from '@/common/networking/apis/inspects';
+import { OverviewDataModel } from '@/models/inspect/overview_data_model';
+import { RiskfollowModel } from '@/models/inspect/riskfollow_model';
+import { PageableModel } from '@/models/version/feature_pageable';
+import { isTodayRange, OverviewController, redDotOf } from './overview_controller';
+
+afterEach(() => {
+  registry.reset();
+  nav.reset();
+  vi.restoreAllMocks();
+});
+
+const now = new Date(2026, 2, 11, 10);
+
+describe('the today flag', () => {
+  it.each([
+    { name: 'today alone', start: new Date(2026, 2, 11), end: undefined, today: true },
+    { name: 'today to its 23:59:59', start: new Date(2026, 2, 11), end: new Date(2026, 2, 11, 23, 59, 59), today: true },
+    { name: 'yesterday alone', start: new Date(2026, 2, 10), end: undefined, today: false },
+    { name: 'today and tomorrow', start: new Date(2026, 2, 11), end: new Date(2026, 2, 12, 23, 59, 59), today: false },
+  ])('$name: $today', ({ start, end, today }) => {
+    expect(isTodayRange(start, end, now)).toBe(today);
+  });
+});
+
+describe('the red dot', () => {
+  it.each([
+    { name: 'read today', mark: '2026-03-11', latest: new Date(2026, 2, 11), dot: false },
+    { name: 'read yesterday, data of today', mark: '2026-03-10', latest: new Date(2026, 2, 11), dot: true },
+    { name: 'never read, data of today', mark: undefined, latest: new Date(2026, 2, 11), dot: true },
+    { name: 'never read, data of an earlier day', mark: undefined, latest: new Date(2026, 2, 10), dot: false },
+    { name: 'never read, no data', mark: undefined, latest: undefined, dot: false },
+  ])('$name: $dot', ({ mark, latest, dot }) => {
+    expect(redDotOf(mark, latest, now)).toBe(dot);
+  });
+});
+
+describe('OverviewController', () => {
+  it('shows three tiles for today and two for another day, each opening its kind with the range', async () => {
+    const figures = new OverviewDataModel({ exceptionNo: 3, todaySupervisionNo: 4, supervisedNo: 5, actualExceptionNo: 2, actualOverTimeNo: 1 });
+    vi.spyOn(InspectsRequest, 'pollingOverviewInfo').mockResolvedValue(figures);
+    vi.spyOn(InspectsRequest, 'riskfollowPage').mockResolvedValue(undefined);
+    const c = new OverviewController();
+    c.didSelectedDate(undefined, undefined, now);
+    await c.queryOverInfo();
+    const today = c.tiles(now);
+    expect(today.map((t) => [t.label, t.value])).toEqual([['今日异常', 3], ['今日待巡检', 4], ['今日已巡检', 5]]);
+    expect(today[0].param).toMatchObject({ type: OverviewDetailType.exeception, exceptionCount: 2, overtimeCount: 1, start: new Date(2026, 2, 11), end: new Date(2026, 2, 11, 23, 59, 59) });
+    expect(today[1].param).toMatchObject({ type: OverviewDetailType.todo, exceptionCount: 0, overtimeCount: 0 });
+    c.didSelectedDate(new Date(2026, 2, 31), true, new Date(2026, 2, 1));
+    expect(c.dateText).toBe('2026-03');
+    expect(c.tiles(now).map((t) => t.label)).toEqual(['异常汇总', '已巡检汇总']);
+    expect(c.tiles(now)[1].param).toMatchObject({ title: '已巡检汇总', type: OverviewDetailType.done, start: new Date(2026, 2, 1), end: new Date(2026, 2, 31, 23, 59, 59) });
+  });
+
+  it('counts a missing figure as 0', () => {
+    vi.spyOn(InspectsRequest, 'pollingOverviewInfo').mockResolvedValue(undefined);
+    const c = new OverviewController();
+    c.didSelectedDate(undefined, undefined, now);
+    expect(c.tiles(now).map((t) => t.value)).toEqual([0, 0, 0]);
+  });
+
+  const risk = (n: number) => new RiskfollowModel({ bid: `R${n}` });
+  const pageOf = (records: RiskfollowModel[], hasNextPage?: boolean) => new PageableModel({ records, hasNextPage });
+
+  it.each([
+    { name: 'a refresh replaces and answers the next page', before: [1, 2], refresh: true, reply: pageOf([risk(3)], true), page: 1, rows: [3], answer: true },
+    { name: 'a load-more appends', before: [1], refresh: false, reply: pageOf([risk(2)], false), page: 2, rows: [1, 2], answer: false },
+    { name: 'a missing "hasNextPage" answers false', before: [], refresh: true, reply: pageOf([risk(1)]), page: 1, rows: [1], answer: false },
+    { name: 'an empty refresh empties the list', before: [1], refresh: true, reply: pageOf([]), page: 1, rows: [], answer: false },
+    { name: 'a failed refresh empties the list', before: [1], refresh: true, reply: undefined, page: 1, rows: [], answer: false },
+    { name: 'a failed load-more keeps the rows', before: [1], refresh: false, reply: undefined, page: 2, rows: [1], answer: false },
+  ])('queryRisks: $name', async ({ before, refresh, reply, page, rows, answer }) => {
+    const asked = vi.spyOn(InspectsRequest, 'riskfollowPage').mockResolvedValue(reply);
+    const c = new OverviewController();
+    c.exceptions = before.map(risk);
+    const redraws = c.version('RiskDepotsList');
+    expect(await c.queryRisks(refresh)).toBe(answer);
+    expect(asked.mock.calls[0][0]).toMatchObject({ page, startTime: c.start, endTime: c.rangeEnd });
+    expect(c.exceptions.map((r) => r.bid)).toEqual(rows.map((n) => `R${n}`));
+    expect(c.loaded).toBe(true);
+    // Rebuilt unless a load-more found nothing.
+    expect(c.version('RiskDepotsList') > redraws).toBe(refresh || (reply?.records.length ?? 0) > 0);
+  });
+
+  it('forces the list to refresh on every date choice and on refreshData', async () => {
+    vi.spyOn(InspectsRequest, 'pollingOverviewInfo').mockResolvedValue(undefined);
+    const c = new OverviewController();
+    const forced = c.listRefresh.forced.value;
+    c.didSelectedDate(undefined, undefined, now);
+    c.refreshData();
+    expect(c.listRefresh.forced.value).toBe(forced + 2);
+  });
+});
