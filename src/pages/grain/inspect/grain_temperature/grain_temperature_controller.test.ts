@@ -38,9 +38,9 @@ describe('GrainTemperatureController', () => {
       .mockResolvedValueOnce(reply([2], true));
     const c = new GrainTemperatureController();
     await c.refresh();
-    expect(await c.loadMore()).toBe('success');
+    expect(await c.loadMore()).toBe('failed');
     expect(ids(c)).toEqual(['D1']);
-    await c.loadMore();
+    expect(await c.loadMore()).toBe('success');
     expect(asked.mock.calls.map(([a]) => a.page)).toEqual([1, 2, 2]);
     expect(ids(c)).toEqual(['D1', 'D2']);
   });

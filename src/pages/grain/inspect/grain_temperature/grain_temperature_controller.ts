@@ -66,9 +66,10 @@ export class GrainTemperatureController extends Controller {
     return this.queryList(1);
   }
 
-  /** The next page; "no more" once the end is reached. */
-  async loadMore(): Promise<'success' | 'noMore'> {
-    if (!this.endReached) await this.queryList(this.page + 1);
+  /** The next page; "no more" once the end is reached, "failed" when no reply came (the same page is asked next). */
+  async loadMore(): Promise<'success' | 'noMore' | 'failed'> {
+    if (this.endReached) return 'noMore';
+    if (!(await this.queryList(this.page + 1))) return 'failed';
     return this.endReached ? 'noMore' : 'success';
   }
 }
