@@ -1,11 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nav, registry } from '@ky/framework';
-import { OverviewDetailType } from '@/common/constants/grain_inspect';
+import { defineComponent, h } from 'vue';
+import { defineRoutes } from '@ky/framework';
+import { GrainUserRole, OverviewDetailType } from '@/common/constants/grain_inspect';
+import { inspectHomeControllerToken } from '@/common/registry_tokens';
+import { DetailJumpLogic } from '../taskdetail/detail_jump_logic';
+import { KyTaskDetailEnum, TaskDetailArgs } from '../taskdetail/task_detail_args';
 import { InspectsRequest } from '@/common/networking/apis/inspects';
 import { OverviewDataModel } from '@/models/inspect/overview_data_model';
 import { RiskfollowModel } from '@/models/inspect/riskfollow_model';
 import { PageableModel } from '@/models/version/feature_pageable';
-import { isTodayRange, OverviewController, redDotOf } from './overview_controller';
+import { isTodayRange, OverviewController, redDotOf, riskModeOf } from './overview_controller';
 
 afterEach(() => {
   registry.reset();
@@ -93,5 +98,33 @@ describe('OverviewController', () => {
     c.didSelectedDate(undefined, undefined, now);
     c.refreshData();
     expect(c.listRefresh.forced.value).toBe(forced + 2);
+  });
+});
+
+describe('an exception depot', () => {
+  it.each([
+    [GrainUserRole.advanced, KyTaskDetailEnum.EXCEPTION],
+    [GrainUserRole.protect, KyTaskDetailEnum.EXCEPTION],
+    [GrainUserRole.supervisor, KyTaskDetailEnum.READ],
+    [GrainUserRole.coreCompany, KyTaskDetailEnum.READ],
+    [GrainUserRole.other, KyTaskDetailEnum.READ],
+    [GrainUserRole.none, KyTaskDetailEnum.READ],
+  ])('%s opens its task in mode %s', (role, mode) => {
+    expect(riskModeOf(role)).toBe(mode);
+  });
+
+  it('opens the detail with its ids and this page to return to; without a risk or task id nothing', async () => {
+    defineRoutes(['/inspect/overview', '/inspect/task/detail'].map((name) => ({ name, page: defineComponent({ render: () => h('div') }) })));
+    registry.put({ role: GrainUserRole.advanced, requestOverviewInfo: vi.fn(), requestUserRoleInfoIfNeed: vi.fn() }, { key: inspectHomeControllerToken });
+    void nav.offAllNamed('/inspect/overview');
+    const c = new OverviewController();
+    c.openRisk(new RiskfollowModel({ bid: 'R1' }));
+    c.openRisk(new RiskfollowModel({ taskId: 'T1' }));
+    expect(nav.currentRoute).toBe('/inspect/overview');
+    c.openRisk(new RiskfollowModel({ bid: 'R1', taskId: 'T1', detailId: 'D1' }));
+    await vi.waitFor(() => expect(nav.currentRoute).toBe('/inspect/task/detail'));
+    expect(nav.top?.arguments).toEqual(new TaskDetailArgs(KyTaskDetailEnum.EXCEPTION, 'T1', 'R1', 'D1'));
+    expect(DetailJumpLogic.listController).toBe(c);
+    expect(DetailJumpLogic.listRoute).toBe('/inspect/overview');
   });
 });

@@ -1,6 +1,6 @@
 import { Controller, nav, registry } from '@ky/framework';
 import { DateFormats, DateUtil } from '@ky/common';
-import { OverviewDetailType } from '@/common/constants/grain_inspect';
+import { GrainUserRole, OverviewDetailType } from '@/common/constants/grain_inspect';
 import { inspectsRequest } from '@/common/networking/apis/inspects_lazy';
 import { overviewControllerToken, type OverviewHandle } from '@/common/registry_tokens';
 import { endSS, startSS } from '@/common/utils/ky_date_utils';
@@ -12,7 +12,8 @@ import { DateFilterState } from '../common/date_filter/controller';
 import { rangeText, sameDay } from '../common/utils/range_text';
 import { OverviewDetailParamModel } from '../overview_detail/overview_detail_param';
 import { TaskListControllerBase } from '../tasks/task_list_controller';
-import type { DetailReturnTarget } from '../taskdetail/detail_jump_logic';
+import { DetailJumpLogic, type DetailReturnTarget } from '../taskdetail/detail_jump_logic';
+import { KyTaskDetailEnum, TaskDetailArgs } from '../taskdetail/task_detail_args';
 import { TemptureUtils } from '../utils/tempture_utils';
 
 export const OverviewIds = {
@@ -39,6 +40,11 @@ export interface OverviewTile {
   /** Red for the exceptions; the dark default otherwise. */
   color?: string;
   param: OverviewDetailParamModel;
+}
+
+/** The mode an exception depot opens its task in: handling for the roles that resolve exceptions, reading otherwise. */
+export function riskModeOf(role: GrainUserRole): KyTaskDetailEnum {
+  return role === GrainUserRole.advanced || role === GrainUserRole.protect ? KyTaskDetailEnum.EXCEPTION : KyTaskDetailEnum.READ;
 }
 
 /** "巡检数据概览": the figures of a day, month or range, the temperature row and the exception depots. */
@@ -147,6 +153,14 @@ export class OverviewController extends TaskListControllerBase(Controller) imple
     this.exceptions = refresh ? records : [...this.exceptions, ...records];
     this.update([OverviewIds.risks]);
     return reply?.hasNextPage === true;
+  }
+
+  /** An exception depot opens its task, with this page to return to; no location check on this path. */
+  openRisk(r: RiskfollowModel): void {
+    if (!r.bid || !r.taskId) return;
+    DetailJumpLogic.listController = this;
+    DetailJumpLogic.listRoute = nav.currentRoute;
+    void nav.toNamed('/inspect/task/detail', { arguments: new TaskDetailArgs(riskModeOf(GrainUserRole.current), r.taskId, r.bid, r.detailId) });
   }
 
   /** After a task was handled from here: the figures again and a forced refresh of the list. */
