@@ -19,6 +19,8 @@ export function installTestHandle(): void {
     KyWebView: defineAsyncComponent(() => import('@/widgets/webview/ky_webview.vue')),
     /** The grain task lists' controller class, to find a list by its id as a task detail does. */
     taskLists: () => import('@/pages/grain/inspect/tasks/task_list_controller'),
+    /** The task detail's argument and modes, to open a detail as a list would. */
+    taskDetail: () => import('@/pages/grain/inspect/taskdetail/task_detail_args'),
     /** The stand-ins of permissions, location, the location service and Bluetooth. */
     fakes: deviceFakes,
     /** The system back as the phone's back key gives it. */

@@ -9,6 +9,9 @@ import { GrainTemperatureBinding } from '@/pages/grain/inspect/grain_temperature
 export const InspectPages = {
   routes: [
     { name: '/inspect/tasks', page: () => import('@/pages/grain/inspect/tasks/tasks_page.vue'), binding: TasksBinding.dependencies },
+    { name: '/inspect/task/detail', page: () => import('@/pages/grain/inspect/taskdetail/task_detail_page.vue') },
+    { name: '/inspect/task/submit', page: () => import('@/pages/grain/inspect/taskdetail/task_submit_page.vue') },
+    { name: '/task/complete', page: () => import('@/pages/grain/inspect/taskdetail/task_complete_page.vue'), transition: 'none' },
     { name: '/inspect/calendar', page: () => import('@/pages/grain/inspect/calendar/calendar_page.vue'), binding: CalendarBinding.dependencies },
     { name: '/inspect/overview', page: () => import('@/pages/grain/inspect/overview/overview_widget.vue'), binding: OverviewBinding.dependencies },
     { name: '/inspect/exceptions', page: () => import('@/pages/grain/inspect/overview_detail/overview_detail_page.vue'), binding: ExceptionsBinding.dependencies },

@@ -172,7 +172,7 @@ const taskDetailRows: Row[] = [
     call: () => InspectsRequest.handleRiskTask('K1005', '已通风 降温:完成'),
     method: 'PUT', path: '/qz-mt-api/mt/riskfollow/process', query: `bid=K1005&riskRemark=${enc('已通风')}+${enc('降温')}%3A${enc('完成')}`, showError: true, showLoading: true,
     ok: (r) => expect(r).toBe(true),
-    refused: undefined, httpFailed: undefined,
+    refused: undefined, httpFailed: undefined, refusedDialog: true,
   },
 ];
 

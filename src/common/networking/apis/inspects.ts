@@ -217,11 +217,18 @@ export class InspectsRequest {
     return accepted(result) && flagOf(result);
   }
 
-  /** Resolves an exception; nothing (not false) on any failure. */
+  /**
+   * Resolves an exception; nothing (not false) on any failure. An HTTP failure is the interceptors'
+   * to announce; a refusal shows the dialog with the server's reason.
+   */
   static async handleRiskTask(bid: string | null | undefined, riskRemark: string | null | undefined): Promise<boolean | undefined> {
     const path = withQuery(InspectPath.handleExceptionTaskUrl, { bid: bid ?? null, riskRemark: riskRemark ?? null });
     const result = await KYClient.put(path, undefined, true);
-    if (!accepted(result)) return undefined;
+    if (!result.isSuccess) return undefined;
+    if (!accepted(result)) {
+      showCallFailure(result);
+      return undefined;
+    }
     const data = dataOf(result);
     return typeof data === 'boolean' ? data : undefined;
   }

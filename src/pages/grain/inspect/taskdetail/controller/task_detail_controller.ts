@@ -4,6 +4,7 @@ import { DateUtil, DoubleBtnWidget, KyDialogUtil, KYLoading, doubleDialogTag } f
 import { inspectsRequest as requests } from '@/common/networking/apis/inspects_lazy';
 import { inspectHomeControllerToken } from '@/common/registry_tokens';
 import { ApplicationService } from '@/common/services/application';
+import { KyAliYunFace } from '@/common/utils/ky_aliyun_face';
 import { KyLocationUtil, type LocationTextMap } from '@/common/utils/ky_location_util';
 import type { KyMediaInfoBean } from '@/common/utils/ky_file_types';
 import { kyToast } from '@/common/widgets/ky_toast';
@@ -456,7 +457,6 @@ export class TaskDetailController extends Controller {
     void KYLoading.show();
     let verified: boolean;
     try {
-      const { KyAliYunFace } = await import('@/common/utils/ky_aliyun_face');
       verified = await KyAliYunFace.startVerify();
     } finally {
       await KYLoading.dismiss();
