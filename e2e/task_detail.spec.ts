@@ -46,7 +46,6 @@ const submit = (page: Page) => page.locator('[data-route="/inspect/task/submit"]
 const complete = (page: Page) => page.locator('[data-route="/task/complete"] [data-page="task-complete"]');
 const bar = (scope: Locator) => scope.locator('[data-task-bar]');
 const group = (scope: Locator, name: string) => scope.locator(`[data-group="${name}"]`);
-const toast = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 /** The card of a granary (its name, then its depot's) on the list of the home's entry. */
 const cardOf = (page: Page, house: string, point: string) => cards(page).filter({ hasText: house }).filter({ hasText: point });
@@ -128,4 +127,260 @@ test('the whole road of a supervisor: list → both pages → face check → "�
   await expect.poll(async () => (await requests(page, '/qz-mt-api/mt/pollingOverview/overview/supervisionDetail')).length, { timeout: 5000 }).toBeGreaterThan(0);
   await expect(cards(page).first()).toBeVisible();
   await expect(cardOf(page, '2号仓', '朝阳一号粮库')).toHaveCount(0);
+});
+
+const dialog = (page: Page) => page.locator('.ky-dialog-layer').last();
+const toastLayer = (page: Page) => page.locator('.ky-toast-layer');
+
+test('with the location service off the row shows "提示" and nothing opens', async ({ page }) => {
+  await openApp(page, 'u1');
+  await fakes(page, 'fakes.locationService.setOn(false)');
+  await openCard(page, 'today', '2号仓');
+  await expect(dialog(page).getByText('提示')).toBeVisible();
+  await expect(dialog(page).getByText('提交巡检任务需要位置服务，确定去打开位置吗')).toBeVisible();
+  await tap(page, dialog(page).getByText('取消', { exact: true }));
+  await expect(detail(page)).toHaveCount(0);
+  await expect(tasksPage(page)).toBeVisible();
+});
+
+test('no error line before "下一步"; all four after it; each follows its section, the video one back when the last video goes', async ({ page }) => {
+  await openApp(page, 'u1');
+  await openCard(page, 'today', '2号仓');
+  const d = detail(page);
+  await expect(d.getByText('获取当前位置')).toBeVisible();
+  await expect(d.getByRole('alert')).toHaveCount(0);
+  await tap(page, bar(d).getByRole('button', { name: '下一步' }));
+  await expect(toastLayer(page).getByText('还有必填数据没有填哦')).toBeVisible();
+  await expect(d.getByRole('alert')).toHaveText(['请获取定位信息', '请上传视频', '请上传照片', '请上传照片']);
+  await expect(submit(page)).toHaveCount(0);
+
+  // Locating goes on until a fix brings an address; the button locates again under the overlay.
+  await tap(page, d.getByRole('button', { name: '获取当前位置' }));
+  await locateAt(page, 100);
+  await expect(d.getByText('重新定位')).toBeVisible();
+  await expect(d.locator('[data-row="location"]')).toContainText('北京市朝阳区2号仓门前');
+  await expect(d.getByRole('alert')).toHaveText(['请上传视频', '请上传照片', '请上传照片']);
+  await addFile(page, d, '拍摄视频', CLIP);
+  await expect(d.getByRole('alert')).toHaveText(['请上传照片', '请上传照片']);
+  await tap(page, group(d, '拍摄视频').locator('[data-action="delete"]'));
+  await expect(d.getByRole('alert')).toHaveText(['请上传视频', '请上传照片', '请上传照片']);
+});
+
+test('too far from the depot: "请确认是否在仓库旁1公里内" and page 1 stays', async ({ page }) => {
+  await firstPageFilled(page, 1100);
+  await tap(page, bar(detail(page)).getByRole('button', { name: '下一步' }));
+  await expect(toastLayer(page).getByText('请确认是否在仓库旁1公里内')).toBeVisible();
+  await expect(submit(page)).toHaveCount(0);
+});
+
+test('page 2: the errors after an empty "巡检完成", the locked result, the temperature section, tonnage refusals and the visitor rows', async ({ page }) => {
+  await firstPageFilled(page);
+  await tap(page, bar(detail(page)).getByRole('button', { name: '下一步' }));
+  const s = submit(page);
+  await expect(s.getByText('粮情记录')).toBeVisible();
+  await expect(s.getByText('请选择对应的检查结果')).toHaveCount(0);
+  const amount = s.getByLabel('该仓数量(吨)');
+  await tap(page, amount);
+  await page.keyboard.press('End');
+  for (let i = 0; i < 4; i++) await page.keyboard.press('Backspace');
+  await tap(page, bar(s).getByRole('button', { name: '巡检完成' }));
+  await expect(toastLayer(page).getByText('还有必填数据没有填哦')).toBeVisible();
+  for (const text of ['请选择对应的检查结果', '请输入该仓数量', '请选择', '请选择巡检结果']) await expect(s.getByText(text, { exact: true })).toBeVisible();
+  // This granary needs no temperature record: no error for the temperature system.
+  await expect(s.getByText('请选择粮温系统情况')).toHaveCount(0);
+
+  await pick(page, s, '虫害', '有');
+  const result = group(s, '巡检结果');
+  await expect(result.getByRole('radio', { name: '异常' })).toHaveAttribute('aria-checked', 'true');
+  await expect(result.getByRole('radio', { name: '正常' })).toHaveAttribute('aria-disabled', 'true');
+  await tap(page, result.getByRole('radio', { name: '正常' }));
+  await expect(result.getByRole('radio', { name: '异常' })).toHaveAttribute('aria-checked', 'true');
+
+  await pick(page, s, '粮温系统情况', '正常');
+  await expect(group(s, '粮温照片')).toBeVisible();
+  await tap(page, s.locator('.temp-cell[data-row="0"][data-column="1"]'));
+  await tap(page, page.locator('.temp-picker').getByRole('button', { name: '确定' }));
+  await expect(s.locator('.temp-cell[data-row="0"][data-column="1"]')).toHaveText('26');
+  await pick(page, s, '粮温系统情况', '异常');
+  await expect(group(s, '粮温照片')).toHaveCount(0);
+  await expect(group(s, '粮温记录')).toHaveCount(0);
+  await pick(page, s, '粮温系统情况', '正常');
+  await expect(s.locator('.temp-cell[data-row="0"][data-column="1"]')).toHaveText('26');
+
+  await tap(page, amount);
+  await page.keyboard.type('12.5');
+  await page.keyboard.type('67');
+  await expect(amount).toHaveValue('12.567');
+  // A fourth decimal and a second point are refused; the text stays.
+  await page.keyboard.type('8');
+  await expect(amount).toHaveValue('12.567');
+  await page.keyboard.type('.');
+  await expect(amount).toHaveValue('12.567');
+  await expect(s.getByText('请输入该仓数量')).toHaveCount(0);
+
+  await pick(page, s, '当日来访人员', '是');
+  await expect(s.getByText('请输入姓名')).toBeVisible();
+  await expect(s.getByText('请输入目的')).toBeVisible();
+  await tap(page, s.getByLabel('姓名'));
+  await page.keyboard.type('  ');
+  await expect(s.getByText('请输入姓名')).toBeVisible();
+  await page.keyboard.type('李四');
+  await expect(s.getByText('请输入姓名')).toHaveCount(0);
+  await pick(page, s, '当日来访人员', '否');
+  await expect(s.getByLabel('姓名')).toHaveCount(0);
+});
+
+test('a failed face check shows "人脸认证失败！" and stays; the retry sends the same record and succeeds', async ({ page }) => {
+  await firstPageFilled(page);
+  await tap(page, bar(detail(page)).getByRole('button', { name: '下一步' }));
+  await secondPageFilled(page);
+  await fakes(page, "fakes.face.verifyAnswer = '1001,cancel'");
+  await tap(page, bar(submit(page)).getByRole('button', { name: '巡检完成' }));
+  await expect(toastLayer(page).getByText('人脸认证失败！')).toBeVisible();
+  await expect(submit(page)).toBeVisible();
+  await expect(bar(submit(page)).getByRole('button', { name: '暂存' })).toHaveCount(0);
+  await fakes(page, "fakes.face.verifyAnswer = '1000,ok'");
+  await page.waitForTimeout(1100);
+  await tap(page, bar(submit(page)).getByRole('button', { name: '巡检完成' }));
+  await expect(complete(page).getByText('保存成功')).toBeVisible();
+  // Both final saves went to the draft that "下一步" saved.
+  const [first, retry] = (await requests(page, '/qz-mt-api/mt/pollingdetail/save')).map((r) => r.body.bid);
+  expect(first).toMatch(/^D-N/);
+  expect(retry).toBe(first);
+});
+
+test('the autosave runs every 60 s while page 2 is open', async ({ page }) => {
+  await page.clock.install();
+  await firstPageFilled(page);
+  await tap(page, bar(detail(page)).getByRole('button', { name: '下一步' }));
+  await expect(submit(page).getByText('粮情记录')).toBeVisible();
+  await expect.poll(async () => (await requests(page, '/qz-mt-api/mt/pollingdetail/tmpSave')).length).toBe(1);
+  await pick(page, submit(page), '机械通风', '否');
+  await page.clock.runFor(60_000);
+  await expect.poll(async () => (await requests(page, '/qz-mt-api/mt/pollingdetail/tmpSave')).length).toBe(2);
+  const [first, second] = await requests(page, '/qz-mt-api/mt/pollingdetail/tmpSave');
+  expect([first!.body.bid, second!.body.bid]).toEqual(['', expect.stringMatching(/^D-N/)]);
+  expect(String(second!.body.situationRecord)).toContain('"VENTILATE","result":0');
+});
+
+async function openArgs(page: Page, mode: string, taskId: string, riskId: string | null, detailId: string | null): Promise<void> {
+  await page.evaluate(
+    async ([m, t, r, d]) => {
+      const k = (window as unknown as { __kyTest: KyTest }).__kyTest;
+      const { TaskDetailArgs, KyTaskDetailEnum } = await k.taskDetail();
+      void k.nav.toNamed('/inspect/task/detail', { arguments: new TaskDetailArgs(KyTaskDetailEnum[m!], t, r, d) });
+    },
+    [mode, taskId, riskId, detailId],
+  );
+}
+
+test('a record waiting for the face check shows no "暂存"', async ({ page }) => {
+  await openApp(page, 'u1');
+  // The first save of a submission holds the record until the face check passes.
+  await page.request.post(`${standinUrl}/qz-mt-api/mt/pollingdetail/save`, {
+    headers: { Authorization: 'standin-token-u1' },
+    data: { taskId: 'T1001', bid: '', currentCapacity: '10', pollingResult: true, fileInfoList: [] },
+  });
+  await openArgs(page, 'NORMAL', 'T1001', null, null);
+  await expect(bar(detail(page)).getByRole('button', { name: '下一步' })).toBeVisible();
+  await expect(bar(detail(page)).getByRole('button', { name: '暂存' })).toHaveCount(0);
+});
+
+test('the completion page: browser back does nothing; its back arrow returns to the list, refreshed', async ({ page }) => {
+  await firstPageFilled(page);
+  await tap(page, bar(detail(page)).getByRole('button', { name: '下一步' }));
+  await secondPageFilled(page);
+  await tap(page, bar(submit(page)).getByRole('button', { name: '巡检完成' }));
+  await expect(complete(page).getByText('保存成功')).toBeVisible();
+  await page.goBack();
+  await page.waitForTimeout(300);
+  await expect(complete(page).getByText('保存成功')).toBeVisible();
+  await page.request.delete(`${standinUrl}/__standin/requests`);
+  await tap(page, page.locator('[data-route="/task/complete"] .icon-app-bar__back'));
+  await expect(tasksPage(page)).toBeVisible();
+  await expect(detail(page)).toHaveCount(0);
+  await expect.poll(async () => (await requests(page, '/qz-mt-api/mt/pollingOverview/overview/supervisionDetail')).length, { timeout: 5000 }).toBeGreaterThan(0);
+});
+
+test('a draft opened through the navigator: "删除" → "确定删除该任务详情吗" → "删除成功"', async ({ page }) => {
+  await openApp(page, 'u1');
+  await openArgs(page, 'DRAFT', 'T1006', null, 'D1006');
+  const d = detail(page);
+  await expect(bar(d).getByRole('button', { name: '删除' })).toBeVisible();
+  await expect(bar(d).getByRole('button', { name: '暂存' })).toBeVisible();
+  await tap(page, bar(d).getByRole('button', { name: '删除' }));
+  await expect(dialog(page).getByText('确定删除该任务详情吗')).toBeVisible();
+  await tap(page, dialog(page).getByText('确定', { exact: true }));
+  await expect(toastLayer(page).getByText('删除成功')).toBeVisible();
+  await expect(d).toHaveCount(0);
+  const deletes = (await (await page.request.get(`${standinUrl}/__standin/requests`)).json()) as { method: string; path: string }[];
+  expect(deletes.filter((r) => r.method === 'DELETE').map((r) => r.path)).toEqual(['/qz-mt-api/mt/pollingdetail/D1006']);
+});
+
+test('advanced supervisor: a done row opens for "已读"; the list refreshes 300 ms after leaving', async ({ page }) => {
+  await openApp(page, 'u-advanced');
+  await openCard(page, 'done', '1号仓', '顺义二号粮库');
+  const d = detail(page);
+  await expect(d.getByText('巡检记录')).toBeVisible();
+  await tap(page, bar(d).getByRole('button', { name: '已读' }));
+  await expect(toastLayer(page).getByText('确认成功！')).toBeVisible();
+  await expect(bar(d).getByRole('button', { name: '已读' })).toHaveAttribute('data-done', 'true');
+  await page.request.delete(`${standinUrl}/__standin/requests`);
+  await tap(page, page.locator('[data-route="/inspect/task/detail"] .icon-app-bar__back'));
+  await expect(tasksPage(page)).toBeVisible();
+  await expect.poll(async () => (await requests(page, '/qz-mt-api/mt/pollingOverview/pageAdvanceSupervisorDoneOverview')).length, { timeout: 5000 }).toBeGreaterThan(0);
+});
+
+test('advanced supervisor: an exception row opens for "已解决"; a remark resolves it and the card shows it', async ({ page }) => {
+  await openApp(page, 'u-advanced');
+  await openCard(page, 'done', '2号仓', '顺义二号粮库');
+  const d = detail(page);
+  await tap(page, bar(d).getByRole('button', { name: '已解决' }));
+  const sheet = dialog(page);
+  await tap(page, sheet.locator('textarea'));
+  await page.keyboard.type('已开窗通风');
+  await tap(page, sheet.getByRole('button', { name: '确定' }));
+  await expect(toastLayer(page).getByText('提交成功！')).toBeVisible();
+  await expect(d.locator('[data-card="exception"]')).toContainText('异常解决备注');
+  await expect(d.locator('[data-field="exception-remark"]')).toHaveText('已开窗通风');
+  await expect(bar(d).getByRole('button', { name: '已解决' })).toHaveAttribute('data-done', 'true');
+});
+
+test('a supervisor\'s handled exception opens read-only with its remark', async ({ page }) => {
+  await openApp(page, 'u1');
+  await openArgs(page, 'READ', 'T1009', 'K1009', 'D1009');
+  const d = detail(page);
+  await expect(d.locator('[data-field="exception-remark"]')).toHaveText('已开启通风，粮温恢复正常');
+  await expect(d.locator('[data-row="虫害"]')).toContainText('有');
+  await expect(bar(d)).toHaveCount(0);
+});
+
+test('on iOS, with the camera held open, the first page does not react', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('ky.platform', 'ios'));
+  await openApp(page, 'u1');
+  await locateAt(page, 100);
+  await openCard(page, 'today', '2号仓');
+  const d = detail(page);
+  await expect(d.getByText('重新定位')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await tap(page, group(d, '仓门照片').locator('.task-media__add'));
+  await chooser;
+  await expect(d.locator('.first-page')).toHaveAttribute('inert', '');
+  await expect(bar(d)).toHaveAttribute('inert', '');
+});
+
+test('a protector who resolved an exception returns to a list refreshed 200 ms after leaving', async ({ page }) => {
+  await openApp(page, 'u-protect');
+  await openCard(page, 'today', '2号仓', '顺义二号粮库');
+  const d = detail(page);
+  await tap(page, bar(d).getByRole('button', { name: '已解决' }));
+  await tap(page, dialog(page).locator('textarea'));
+  await page.keyboard.type('已处理');
+  await tap(page, dialog(page).getByRole('button', { name: '确定' }));
+  await expect(d.locator('[data-field="exception-remark"]')).toHaveText('已处理');
+  await page.request.delete(`${standinUrl}/__standin/requests`);
+  await tap(page, page.locator('[data-route="/inspect/task/detail"] .icon-app-bar__back'));
+  await expect(tasksPage(page)).toBeVisible();
+  await expect.poll(async () => (await requests(page, '/qz-mt-api/mt/pollingOverview/protectorOverviewList')).length, { timeout: 5000 }).toBeGreaterThan(0);
+  await expect(cardOf(page, '2号仓', '顺义二号粮库')).toHaveCount(0);
 });
