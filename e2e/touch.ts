@@ -135,5 +135,13 @@ export async function drag(page: Page, from: Point, to: Point, steps: number, ho
 
 /** Waits until pages and sheets have slid into place, so that a tap lands where the element rests. */
 export async function settled(page: Page): Promise<void> {
-  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))));
+  // An endless animation (a loading ring) never finishes: only the ones that end are waited for.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
 }

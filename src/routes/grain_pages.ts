@@ -6,5 +6,7 @@ export const GrainPages = {
     { name: '/grainHome', page: () => import('@/pages/grain/grain_home/grain_home_page.vue') },
     { name: '/home', page: () => import('@/pages/grain/monitor/home_page.vue') },
     { name: '/depots/depots', page: () => import('@/pages/grain/depots/depots_select_page.vue'), transition: 'fade' },
+    // By name the page cannot know the camera's flags: no pad, and played as online.
+    { name: '/home/video/detail', page: () => import('@/pages/grain/monitor/video_detail.vue'), props: () => ({ control: false, online: true }), transition: 'zoom' },
   ] as RouteEntry[],
 };

@@ -1,3 +1,4 @@
+import { onBeforeUnmount, onMounted, type Ref } from 'vue';
 import { Capacitor } from '@capacitor/core';
 import { iscViewType, type IscViewKind } from './definitions';
 import { IscVideoNative } from './plugin';
@@ -6,12 +7,32 @@ import { IscVideoNative } from './plugin';
  * Makes the native view of a kind over `container` and answers its id; in a browser the web half
  * draws it inside the container. iOS takes the kind as its creation parameter, Android none.
  */
-export async function createNativeView(kind: IscViewKind, container: HTMLElement, ios: boolean): Promise<number> {
+async function createNativeView(kind: IscViewKind, container: HTMLElement, ios: boolean): Promise<number> {
   const { viewId } = await IscVideoNative.createView(ios ? { viewType: iscViewType, creationParams: kind, kind } : { viewType: iscViewType, kind });
   if (!Capacitor.isNativePlatform()) (await import('./web')).iscVideoWeb.attach(viewId, container);
   return viewId;
 }
 
-export function disposeNativeView(viewId: number): void {
+function disposeNativeView(viewId: number): void {
   void IscVideoNative.disposeView({ viewId }).catch(() => {});
+}
+
+/**
+ * A native view over the component's element `host` for as long as the component is mounted;
+ * `created` hears its id once it exists. A view that comes after the component has gone is dropped.
+ */
+export function useNativeView(host: Readonly<Ref<HTMLElement | undefined>>, kind: IscViewKind, ios: boolean, created: (viewId: number) => void): void {
+  let viewId: number | undefined;
+  let gone = false;
+  onMounted(async () => {
+    if (!host.value) return;
+    const id = await createNativeView(kind, host.value, ios);
+    if (gone) return disposeNativeView(id);
+    viewId = id;
+    created(id);
+  });
+  onBeforeUnmount(() => {
+    gone = true;
+    if (viewId !== undefined) disposeNativeView(viewId);
+  });
 }

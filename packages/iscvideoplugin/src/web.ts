@@ -178,7 +178,17 @@ export class IscVideoWeb extends WebPlugin implements IscVideoNativePlugin {
     this.calls.length = 0;
   }
 
+  /** While set, new views wait to exist until `releaseViews` (a native view that is slow to come up). */
+  holdViews = false;
+  private held: (() => void)[] = [];
+
+  releaseViews(): void {
+    this.holdViews = false;
+    for (const go of this.held.splice(0)) go();
+  }
+
   async createView(options: { kind: IscViewKind }): Promise<{ viewId: number }> {
+    if (this.holdViews) await new Promise<void>((go) => this.held.push(go));
     const viewId = this.nextViewId++;
     this.kinds.set(viewId, options.kind);
     return { viewId };
