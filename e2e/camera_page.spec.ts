@@ -230,3 +230,37 @@ test('a failing start is still followed by the stop', async ({ page, request, st
   await expect(detail(page).getByText('播放失败')).toHaveCount(0);
   await switchGateway(request, {});
 });
+
+test('two columns: any tile opens at once, and the page fetches at 720P', async ({ page, request }) => {
+  await openWall(page);
+  await tapCentre(page, page.getByRole('button', { name: '切换显示样式' }));
+  await expect(page.getByTestId('camera-wall')).toHaveAttribute('data-columns', '2');
+  await clearGatewayCalls(request);
+  await tapCentre(page, tile(page, 4));
+  await expect(detail(page).getByText('5号摄像头')).toBeVisible();
+  expect(await currentRoute(page)).toBe('/VideoDetail');
+  await expect.poll(async () => (await gatewayCalls(request, previewPath)).map((c) => [c.body.cameraIndexCode, c.body.expand])).toContainEqual(['cam-102-5', 'transcode=1&resolution=720P']);
+  await expect(detail(page).getByRole('group', { name: '云台控制' })).toBeVisible();
+});
+
+test.describe('iOS', () => {
+  test('the grid\'s fullPreview opens the camera; an empty code opens nothing', async ({ page }) => {
+    await openWall(page, { ios: true });
+    await expect(page.getByTestId('camera-grid').getByRole('listitem')).toHaveCount(10);
+    const send = (args: unknown) =>
+      page.evaluate((a) => (window as never as { __kyTest: { fakes: { iscGrid: { send(m: string, a: unknown): Promise<unknown> } } } }).__kyTest.fakes.iscGrid.send('fullPreview', a), args);
+    await send({ cameraCode: '', name: '空' });
+    await page.waitForTimeout(300);
+    await expect(detail(page)).toHaveCount(0);
+    await send({ cameraCode: 'cam-102-3', name: '3号摄像头', control: true, online: true });
+    await expect(detail(page).getByText('3号摄像头')).toBeVisible();
+    expect(await currentRoute(page)).toBe('/VideoDetail');
+    await expect(pad(page, '向左')).toBeVisible();
+    // Without the flags: no pad, and offline.
+    await tapCentre(page, detail(page).getByRole('button', { name: '返回' }));
+    await expect(detail(page)).toHaveCount(0);
+    await send({ cameraCode: 'cam-102-3' });
+    await expect(detail(page).getByRole('button', { name: '视频不在线' })).toBeVisible();
+    await expect(detail(page).getByRole('group', { name: '云台控制' })).toHaveCount(0);
+  });
+});
