@@ -144,6 +144,25 @@ test('a missing playlist reports the failure and the tile reconnects', async ({ 
   await expect(tile(page, 0)).not.toHaveAttribute('data-status', '2');
 });
 
+test('in two columns the tile at the play index still plays, at the small resolution and without overlays', async ({ page, request }) => {
+  await openWall(page);
+  await expect(tile(page, 0)).toHaveAttribute('data-status', '2');
+  await tapCentre(page, page.getByRole('button', { name: '切换显示样式' }));
+  // The wall is built afresh in two columns once the tab comes back.
+  const tabs = page.getByRole('navigation', { name: '首页标签' });
+  await tapCentre(page, tabs.getByRole('button', { name: '巡检' }));
+  await expect(wall(page)).toHaveCount(0);
+  await clearGatewayCalls(request);
+  await tapCentre(page, tabs.getByRole('button', { name: '监控' }));
+  await expect(wall(page)).toHaveAttribute('data-columns', '2');
+  await expect.poll(async () => (await gatewayCalls(request, previewPath)).map((c) => c.body.expand)).toEqual(['transcode=1&resolution=QVAG']);
+  await expect(tile(page, 0)).toHaveAttribute('data-status', '2');
+  await expect(tile(page, 0).locator('video')).toHaveCount(1);
+  await expect(wall(page).getByText('加载中...')).toHaveCount(0);
+  // The offline tile shows no failure box in two columns either.
+  await expect(wall(page).getByText('播放失败')).toHaveCount(0);
+});
+
 test.describe('iOS', () => {
   test('the grid gets the cameras and its style, answers its address requests, and stops and resumes with the cover', async ({ page, request }) => {
     await openWall(page, { ios: true });

@@ -172,12 +172,6 @@ export class IscVideoWeb extends WebPlugin implements IscVideoNativePlugin {
   private readonly pending = new Map<string, (error: string | undefined) => void>();
   private readonly elements = new Map<number, HTMLElement>();
 
-  /** Back to a fresh plugin state, keeping the views that exist. */
-  reset(): void {
-    this.manual = false;
-    this.calls.length = 0;
-  }
-
   /** While set, new views wait to exist until `releaseViews` (a native view that is slow to come up). */
   holdViews = false;
   private held: (() => void)[] = [];
