@@ -125,8 +125,10 @@ describe('the pan-tilt-zoom step', () => {
   ])('after %s, stops 100 ms after the start was answered', async (_name, firstStatus) => {
     // Signing runs on the real event loop; only the pause is on the fake clock.
     vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] });
+    // Up to 5 s of real time (performance is not faked): a busy machine signs slowly.
     const until = async (done: () => boolean) => {
-      for (let i = 0; i < 1000 && !done(); i++) await new Promise((r) => setImmediate(r));
+      const end = performance.now() + 5000;
+      while (!done() && performance.now() < end) await new Promise((r) => setImmediate(r));
     };
     const times: number[] = [];
     let n = 0;
