@@ -96,6 +96,13 @@ export interface OverViewDetailHandle {
 }
 export const overViewDetailControllerToken = createToken<OverViewDetailHandle>('OverViewDetailController');
 
+/** The draft box's controller, while its page is open: the search asks through it. */
+export interface DraftHandle {
+  /** The drafts of today, expired or not, with the search words and the loading overlay when given. */
+  getRequestApi(expired: boolean, generalKey?: string | null, showLoading?: boolean): (page: number) => Promise<unknown>;
+}
+export const draftControllerToken = createToken<DraftHandle>('DraftController');
+
 /** Every token by its name, for the browser tests' handle (a test may stand in for a home not built yet). */
 export const registryTokens = {
   mainScreenManagerToken,
@@ -108,6 +115,7 @@ export const registryTokens = {
   homeControllerToken,
   overviewControllerToken,
   overViewDetailControllerToken,
+  draftControllerToken,
 } as const;
 
 /** The registered instance of `key`, built when needed; nothing only when no registration exists. */

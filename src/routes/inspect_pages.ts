@@ -4,6 +4,8 @@ import { CalendarBinding } from '@/pages/grain/inspect/calendar/bindings';
 import { OverviewBinding } from '@/pages/grain/inspect/overview/overview_controller';
 import { ExceptionsBinding } from '@/pages/grain/inspect/overview_detail/overview_detail_controller';
 import { GrainTemperatureBinding } from '@/pages/grain/inspect/grain_temperature/grain_temperature_controller';
+import { DraftBinding } from '@/pages/grain/inspect/draft/draft_controller';
+import { TaskSearchBinding } from '@/pages/grain/inspect/search/task_search_controller';
 
 /** The grain inspection's named pages. */
 export const InspectPages = {
@@ -20,5 +22,7 @@ export const InspectPages = {
       page: () => import('@/pages/grain/inspect/grain_temperature/grain_temperature_widget.vue'),
       binding: GrainTemperatureBinding.dependencies,
     },
+    { name: '/inspect/draft', page: () => import('@/pages/grain/inspect/draft/draft_page.vue'), binding: DraftBinding.dependencies },
+    { name: '/inspect/search', page: () => import('@/pages/grain/inspect/search/task_search_page.vue'), binding: TaskSearchBinding.dependencies, transition: 'none' },
   ] as RouteEntry[],
 };

@@ -14,7 +14,7 @@ export function registerDrafts(router: Router, g: GrainState): void {
     if (bad) return bad;
     const expired = arg(req, 'expired');
     const now = timeText(g.now());
-    const drafts = g.tasks.filter((t) => {
+    const drafts = [...g.tasks, ...g.draftTasks].filter((t) => {
       const d = g.detailByBid(t.detailBid);
       if (!d || d.status !== 'TEMP_SAVE') return false;
       const isExpired = t.taskTimeEnd < now && !t.allowAddition;

@@ -204,9 +204,10 @@ describe('stand-in grain area', () => {
     ((await call('GET', `qz-mt-api/mt/pollingdetail/pageDraftListResp?pageNo=1&pageSize=10&overviewBeginTime&overviewEndTime&expired=${expired}`)).json.data.records as Json[]).map((d) => d.detailId);
 
   it.each([
-    ['in the morning', '2026-03-11 06:00:00', ['D1006'], ['D1008']],
-    ['just before the afternoon window closes', '2026-03-11 18:00:00', ['D1006'], ['D1008']],
-    ['late in the evening', '2026-03-11 23:30:00', [], ['D1006', 'D1008']],
+    // D9101 is the early round of today (06:00–07:59), a draft only the draft box lists.
+    ['in the morning', '2026-03-11 06:00:00', ['D1006', 'D9101'], ['D1008']],
+    ['just before the afternoon window closes', '2026-03-11 18:00:00', ['D1006'], ['D9101', 'D1008']],
+    ['late in the evening', '2026-03-11 23:30:00', [], ['D1006', 'D9101', 'D1008']],
   ])('judges a draft expired by the now it is handed: %s', async (_, now, open, expired) => {
     standin.reset({ now: parseNow(now) });
     expect(await draftIds(false)).toEqual(open);

@@ -1,5 +1,6 @@
 import type { Clock } from '../../clock';
 import { detailCases } from '../../fixtures/grain_detail_cases';
+import { expiredDraftOfToday } from '../../fixtures/grain_drafts';
 import { grainSeed, temperatureExtras, type GrainDetail, type GrainRisk, type GrainTask, type SystemRecord, type TemperatureRow } from '../../fixtures/grain';
 
 /**
@@ -10,6 +11,8 @@ export class GrainState {
   tasks: GrainTask[] = [];
   /** Tasks that only the detail reaches by id; no list shows them. */
   caseTasks: GrainTask[] = [];
+  /** Tasks that only the draft box lists. */
+  draftTasks: GrainTask[] = [];
   details: GrainDetail[] = [];
   risks: GrainRisk[] = [];
   systemRecords: SystemRecord[] = [];
@@ -33,7 +36,9 @@ export class GrainState {
     this.tasks = seed.tasks;
     const cases = detailCases(now);
     this.caseTasks = cases.tasks;
-    this.details = [...seed.details, ...cases.details];
+    const expiredDraft = expiredDraftOfToday(now);
+    this.draftTasks = [expiredDraft.task];
+    this.details = [...seed.details, ...cases.details, expiredDraft.detail];
     this.risks = seed.risks;
     this.systemRecords = seed.systemRecords;
     this.temperatureRows = temperatureExtras(now);
@@ -47,7 +52,7 @@ export class GrainState {
   }
 
   taskByBid(bid: string | undefined): GrainTask | undefined {
-    return bid === undefined ? undefined : (this.tasks.find((t) => t.bid === bid) ?? this.caseTasks.find((t) => t.bid === bid));
+    return bid === undefined ? undefined : (this.tasks.find((t) => t.bid === bid) ?? this.caseTasks.find((t) => t.bid === bid) ?? this.draftTasks.find((t) => t.bid === bid));
   }
 
   detailByBid(bid: string | null | undefined): GrainDetail | undefined {

@@ -1,0 +1,67 @@
+import type { Page, Request } from '@playwright/test';
+import { test, expect, seedStore, TEST_NOW } from './fixtures';
+import { swipe, tapCentre } from './touch';
+
+const grain = { category: 'GRAIN', categoryText: '粮食', tabList: ['MONITORING', 'ROUTING_INSPECTION'] };
+const draftsPath = '/qz-mt-api/mt/pollingdetail/pageDraftListResp';
+
+/** The supervisor on the draft box opened from the inspection home (now: 2026-03-11 10:00). */
+async function openDrafts(page: Page): Promise<void> {
+  await page.clock.setFixedTime(new Date(TEST_NOW));
+  await seedStore(page, { agreed: true, token: 'standin-token-u1', service_object_key: JSON.stringify(grain), service_object_list_key: [JSON.stringify(grain)] });
+  await page.goto('/');
+  await tapCentre(page, page.getByRole('navigation', { name: '首页标签' }).getByRole('button', { name: '巡检' }));
+  await tapCentre(page, page.locator('.inspect-home__entry', { hasText: '草稿箱' }));
+  await expect(drafts(page).getByText('草稿箱')).toBeVisible();
+}
+
+const drafts = (page: Page) => page.locator('[data-route="/inspect/draft"]');
+const rows = (page: Page, tab: '0' | '1') => drafts(page).locator(`[data-list-id="DraftPage_${tab}"] .task-tile`);
+const query = (r: Request) => new URL(r.url()).searchParams;
+
+test('today’s drafts: the open one under "草稿", the early round under "已过期"; yesterday’s in neither', async ({ page }) => {
+  const asked: Request[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes(draftsPath)) asked.push(r);
+  });
+  await openDrafts(page);
+  await expect(drafts(page).getByRole('tab')).toHaveText(['草稿', '已过期']);
+  await expect(rows(page, '0')).toHaveCount(1);
+  await expect(rows(page, '0')).toContainText('廊坊中转粮库');
+  await tapCentre(page, drafts(page).getByRole('tab', { name: '已过期' }));
+  await expect(rows(page, '1')).toHaveCount(1);
+  await expect(rows(page, '1')).toContainText('顺义二号粮库');
+  expect(asked.map((r) => [query(r).get('expired'), query(r).get('overviewBeginTime'), query(r).get('overviewEndTime'), query(r).has('generalKey')])).toEqual([
+    ['false', '2026-03-11 00:00:00', '2026-03-11 23:59:59', false],
+    ['true', '2026-03-11 00:00:00', '2026-03-11 23:59:59', false],
+  ]);
+});
+
+async function searchFor(page: Page, key: string): Promise<Request> {
+  const search = page.locator('[data-route="/inspect/search"]');
+  await expect(search.locator('input')).toBeFocused();
+  await page.keyboard.type(key);
+  const sent = page.waitForRequest((r) => r.url().includes(draftsPath));
+  await page.keyboard.press('Enter');
+  return sent;
+}
+
+test('the search before any tab tap searches "草稿", also after a swipe to "已过期"', async ({ page }) => {
+  await openDrafts(page);
+  await expect(rows(page, '0')).toHaveCount(1);
+  await swipe(page, drafts(page).locator('.draft-page__lists'), -250);
+  await tapCentre(page, drafts(page).locator('.qz-tabbar__search'));
+  const sent = await searchFor(page, '廊坊');
+  expect([query(sent).get('expired'), query(sent).get('generalKey')]).toEqual(['false', '廊坊']);
+  await expect(page.locator('[data-route="/inspect/search"] .task-tile')).toHaveCount(1);
+});
+
+test('after a tap on "已过期" the search sends "expired" true with the key', async ({ page }) => {
+  await openDrafts(page);
+  await tapCentre(page, drafts(page).getByRole('tab', { name: '已过期' }));
+  await expect(rows(page, '1')).toHaveCount(1);
+  await tapCentre(page, drafts(page).locator('.qz-tabbar__search'));
+  const sent = await searchFor(page, '顺义');
+  expect([query(sent).get('expired'), query(sent).get('generalKey'), query(sent).get('overviewBeginTime')]).toEqual(['true', '顺义', '2026-03-11 00:00:00']);
+  await expect(page.locator('[data-route="/inspect/search"] .task-tile')).toContainText('顺义二号粮库');
+});
