@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { defineRoutes, nav, registry } from '@ky/framework';
 import { DailyPeriod, GrainUserRole } from '@/common/constants/grain_inspect';
@@ -69,6 +69,11 @@ describe('restEnabled', () => {
 });
 
 describe('CalendarController', () => {
+  // The sheets' modules loaded once up front: a slow first import must not open a sheet in a later test.
+  beforeAll(async () => {
+    await Promise.all([import('./widgets/rest_handle.vue'), import('./widgets/task_list.vue')]);
+  });
+
   function asRole(role: GrainUserRole) {
     registry.put({ role, requestOverviewInfo: vi.fn(), requestUserRoleInfoIfNeed: vi.fn() }, { key: inspectHomeControllerToken });
   }
@@ -126,7 +131,7 @@ describe('CalendarController', () => {
     defineRoutes([{ name: '/', page: defineComponent({ render: () => h('div') }) }]);
     void nav.offAllNamed('/');
     c.onDaySelected(new Date(2026, 2, 12));
-    if (opens) await vi.waitFor(() => expect(nav.top!.sheets.value).toHaveLength(1));
+    if (opens) await vi.waitFor(() => expect(nav.top!.sheets.value).toHaveLength(1), { timeout: 5000 });
     else {
       await vi.dynamicImportSettled();
       expect(nav.top!.sheets.value).toHaveLength(0);
