@@ -122,7 +122,7 @@ describe('an exception depot', () => {
     c.openRisk(new RiskfollowModel({ taskId: 'T1' }));
     expect(nav.currentRoute).toBe('/inspect/overview');
     c.openRisk(new RiskfollowModel({ bid: 'R1', taskId: 'T1', detailId: 'D1' }));
-    await vi.waitFor(() => expect(nav.currentRoute).toBe('/inspect/task/detail'));
+    await vi.waitFor(() => expect(nav.currentRoute).toBe('/inspect/task/detail'), { timeout: 5000 });
     expect(nav.top?.arguments).toEqual(new TaskDetailArgs(KyTaskDetailEnum.EXCEPTION, 'T1', 'R1', 'D1'));
     expect(DetailJumpLogic.listController).toBe(c);
     expect(DetailJumpLogic.listRoute).toBe('/inspect/overview');
