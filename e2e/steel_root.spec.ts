@@ -51,6 +51,9 @@ test('已办 lists the signed documents, and the to-sign list keeps its place', 
   await openSteel(page);
   await expect(visibleList(page).locator('.thd-card')).toHaveCount(10);
   await settled(page);
+  await drag(page, { x: 187, y: 650 }, { x: 187, y: 400 }, 8);
+  const top = await visibleList(page).evaluate((el) => el.scrollTop);
+  expect(top).toBeGreaterThan(100);
   await tapCentre(page, signing(page).getByRole('tab', { name: '已办' }));
   await expect(visibleList(page)).toHaveAttribute('data-list-id', 'doneList');
   const done = visibleList(page).locator('.thd-card');
@@ -59,6 +62,7 @@ test('已办 lists the signed documents, and the to-sign list keeps its place', 
   await tapCentre(page, signing(page).getByRole('tab', { name: /待办/ }));
   await expect(visibleList(page)).toHaveAttribute('data-list-id', 'waitList');
   await expect(visibleList(page).locator('.thd-card')).toHaveCount(10);
+  expect(await visibleList(page).evaluate((el) => el.scrollTop)).toBe(top);
 });
 
 test('the search finds a warehouse by name; 取消 leaves, and the next visit starts empty', async ({ page }) => {

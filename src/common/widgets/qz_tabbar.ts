@@ -71,6 +71,11 @@ export interface QzTabBarLook {
   indicator: MaterialIndicator;
 }
 
+/** A tab label's CSS in one of the looks' styles. */
+export function qzLabelCss(s: QzLabelStyle): { color: string; fontSize: string; fontWeight: number; lineHeight: number | string } {
+  return { color: s.color, fontSize: `${s.fontSize}px`, fontWeight: s.fontWeight, lineHeight: s.lineHeight ?? 'normal' };
+}
+
 /** The two looks of the bar: above the lists, and inside the date-filter dialog. */
 export function qzTabBarLook(variant: QzTabBarVariant): QzTabBarLook {
   if (variant === 'withSearch') {

@@ -62,4 +62,11 @@ describe('stand-in steel area', () => {
     const first = await json('steel-api/takeDelivery/page?status=6&pageNum=1&pageSize=10&keyword');
     expect(first.data.records[0]).toMatchObject({ id: 1215, status: 6, statusDesc: '待签章' });
   });
+
+  it('the drafts benchmark switch adds open drafts, newest first after the seeded ones', async () => {
+    await fetch(`${standin.url}/__standin/steel/bulkDrafts`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ count: 200 }) });
+    expect((await json('steel-api/warehouse-check/draftStatistics')).data).toEqual({ draftCount: 202, expiredCount: 2 });
+    const last = await json('steel-api/warehouse-check/draftPage?pageNum=21&pageSize=10&keyword&status=DRAFT');
+    expect([last.data.records.length, last.data.hasNextPage]).toEqual([2, false]);
+  });
 });

@@ -141,7 +141,30 @@ function incomplete(c: FixtureInspection): string | undefined {
   return undefined;
 }
 
+/** `count` more open drafts, each of a seeded warehouse in turn, saved one minute apart before now. */
+function moreDrafts(s: SteelState, count: number): FixtureInspection[] {
+  const template = s.checks.find((c) => c.status === 'DRAFT')!;
+  const now = s.now().getTime();
+  return Array.from({ length: count }, (_, i) => {
+    const w = warehouses[i % warehouses.length];
+    const saved = formatDateTime(new Date(now - (i + 1) * 60_000));
+    return { ...template, id: s.nextCheckId++, warehouseId: w.id, warehouseName: w.warehouse, companyName: w.company, lastModifiedDate: saved, checkDate: saved.slice(0, 10), purchaseList: [], fileList: [] };
+  });
+}
+
 export function registerWarehouseCheck(router: Router, s: SteelState): void {
+  // The drafts benchmark's switch: POST "/__standin/steel/bulkDrafts" (body `{count}`, 200 when
+  // absent) adds that many open drafts until the next reset.
+  router.post(
+    '/__standin/steel/bulkDrafts',
+    (req) => {
+      const count = Number(bodyOf(req)?.count ?? 200);
+      const n = Number.isInteger(count) && count > 0 ? Math.min(count, 10000) : 200;
+      s.checks = [...s.checks, ...moreDrafts(s, n)];
+      return ok(n);
+    },
+    { public: true },
+  );
   // ---- warehouse inspection ----
   router.post('/steel-api/warehouse-check/save', (req) => {
     const body = bodyOf(req);
