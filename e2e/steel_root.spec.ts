@@ -47,6 +47,25 @@ test('the steel root shows 签章 and 查仓; the to-sign tab reads 待办(12), 
   expect(pages.map((q) => new URLSearchParams(q).get('pageNum'))).not.toContain('3');
 });
 
+test('a failed load-more waits for a tap on its footer, which asks for the same page again', async ({ page, request, standin }) => {
+  await openSteel(page);
+  const cards = visibleList(page).locator('.thd-card');
+  await expect(cards).toHaveCount(10);
+  await standin.fault({ path: '/steel-api/takeDelivery/page', times: 1, status: 500, body: { success: false, data: null, error: { code: 500, message: '服务器开小差了' } } });
+  await settled(page);
+  const retry = visibleList(page).getByText('加载失败，点击重新加载');
+  // Up to the end of the list, where the footer stands in full view.
+  for (let i = 0; i < 4 && !(await retry.isVisible()); i++) await drag(page, { x: 187, y: 700 }, { x: 187, y: 250 }, 8);
+  await expect(retry).toBeVisible();
+  await drag(page, { x: 187, y: 600 }, { x: 187, y: 300 }, 8);
+  await expect(cards).toHaveCount(10);
+  await tapCentre(page, retry);
+  await expect(cards).toHaveCount(12);
+  const pages = (await requests(request, '/steel-api/takeDelivery/page')).filter((q) => q.startsWith('status=6')).map((q) => new URLSearchParams(q).get('pageNum'));
+  expect(pages.filter((n) => n === '2')).toHaveLength(2);
+  expect(pages).not.toContain('3');
+});
+
 test('已办 lists the signed documents, and the to-sign list keeps its place', async ({ page }) => {
   await openSteel(page);
   await expect(visibleList(page).locator('.thd-card')).toHaveCount(10);
