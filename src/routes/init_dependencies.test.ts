@@ -48,6 +48,8 @@ beforeEach(async () => {
   // The main page's start-up talks to the server; these tests only look at the wiring.
   vi.spyOn(MainScreenController.prototype, 'onReady').mockImplementation(() => undefined);
   InitDependencies.dependencies();
+  // The shared controllers' registrar arrives by import(), as in the app.
+  await registry.ready();
 });
 
 afterEach(() => {
@@ -73,10 +75,21 @@ describe('the registrar', () => {
     expect(MainScreenController.find()).not.toBe(first);
   });
 
-  it('gives one touch-block state to every reader, and running again changes nothing', () => {
+  it('gives one touch-block state to every reader, and running again changes nothing', async () => {
     const state = registry.find(StateController);
     InitDependencies.dependencies();
+    await registry.ready();
     expect(registry.find(StateController)).toBe(state);
+  });
+
+  it('registers at once only what the first page needs; the rest once its code has arrived', async () => {
+    registry.reset();
+    InitDependencies.dependencies();
+    expect(registry.isRegistered(VersionController)).toBe(true);
+    expect(registry.isRegistered(mainScreenManagerToken)).toBe(true);
+    expect(registry.isRegistered(mainScreenControllerToken)).toBe(false);
+    expect(() => registry.find(mainScreenControllerToken)).toThrow(/registry\.ready/);
+    expect(await registry.findAsync(mainScreenControllerToken)).toBeInstanceOf(MainScreenController);
   });
 });
 

@@ -1,47 +1,20 @@
-import { InspectController } from '@/pages/grain/inspect/inspect_controller';
-import { SteelsController } from '@/pages/steel/steels_controller';
 import { registry } from '@ky/framework';
-import { grainHomeControllerToken, mainScreenControllerToken, monitorHomeControllerToken } from '@/common/registry_tokens';
-import { GrainHomeController } from '@/pages/grain/grain_home/grain_home_controller';
-import { MonitorHomeController } from '@/pages/grain/monitor/monitor_home_controller';
-import { DepotsServiceController } from '@/pages/grain/depots/depots_service_controller';
-import { VideoController } from '@/pages/grain/video/video_controller';
-import { MainScreenController } from '@/pages/main_screen/controller/main_screen_controller';
 import { VersionController } from '@/pages/main_screen/version/version_controller';
-import { MainDrawerController } from '@/pages/main_screen/controller/main_drawer_controller';
 import { registerMainScreenManager } from '@/pages/main_screen/main_screen_manager';
-import { RegisterController } from '@/pages/common/register/register_controller';
-import { UserinfoController } from '@/pages/common/userinfo/userinfo_controller';
-import { PswController } from '@/pages/common/psw/psw_controller';
-import { AuthController } from '@/pages/common/auth/auth_controller';
-import { JoinCompanyController } from '@/pages/common/join/join_company_controller';
-import { MineLogic } from '@/pages/common/mine/mine_logic';
-import { ConnectKeyController } from '@/pages/grain/elock/connect/connect_key_controller';
 import { setUnauthorizedHandler } from '@/common/networking/interceptors/unauthorized';
 
 /**
- * The app's initial binding: registers, lazily and re-creatably, the controllers that several
- * pages share, then the grain and steel registrars. Nothing is built here; the first lookup does.
+ * The app's initial binding. Here only what the first page needs; every other shared controller
+ * goes in `AppDependencies` (app_dependencies.ts), whose code arrives by import() after the first
+ * page is drawn, before any loaded page is built. Nothing is built here; the first lookup does.
  */
 export const InitDependencies = {
   dependencies(): void {
-    registry.lazyPut(mainScreenControllerToken, () => new MainScreenController(), { fenix: true });
+    // The login page's version check.
     registry.lazyPut(VersionController, () => new VersionController(), { fenix: true });
-    registry.lazyPut(RegisterController, () => new RegisterController(), { fenix: true });
-    registry.lazyPut(PswController, () => new PswController(), { fenix: true });
-    registry.lazyPut(MineLogic, () => new MineLogic(), { fenix: true });
-    registry.lazyPut(ConnectKeyController, () => new ConnectKeyController(), { fenix: true });
-    registry.lazyPut(AuthController, () => new AuthController(), { fenix: true });
-    registry.lazyPut(JoinCompanyController, () => new JoinCompanyController(), { fenix: true });
-    setUnauthorizedHandler(MineLogic.onSessionExpired);
-    registry.lazyPut(MainDrawerController, () => new MainDrawerController(), { fenix: true });
-    registry.lazyPut(grainHomeControllerToken, () => new GrainHomeController(), { fenix: true });
-    registry.lazyPut(monitorHomeControllerToken, () => new MonitorHomeController(), { fenix: true });
-    registry.lazyPut(DepotsServiceController, () => new DepotsServiceController(), { fenix: true });
-    registry.lazyPut(VideoController, () => new VideoController(), { fenix: true });
-    registry.lazyPut(UserinfoController, () => new UserinfoController(), { fenix: true });
+    // A 401 may come before the logout's code has arrived: it is fetched then.
+    setUnauthorizedHandler(async () => (await import('@/pages/common/mine/mine_logic')).MineLogic.onSessionExpired());
     registerMainScreenManager();
-    InspectController.dependencies();
-    SteelsController.dependencies();
+    registry.defer(async () => (await import('./app_dependencies')).AppDependencies.dependencies());
   },
 };

@@ -1,6 +1,6 @@
 export { backDispatcher, type BackHandler } from './back_dispatcher';
 export { Controller } from './controller';
-export { afterNextPaint } from './next_frame';
+export { afterIdle, afterNextPaint } from './next_frame';
 export { useUpdate, UpdateBuilder } from './update_builder';
 export { registry, createToken, type Key, type Token } from './registry';
 export { Route, type RouteEntry, type RouteMiddleware, type PageSource, type Transition } from './route';

@@ -1,7 +1,7 @@
 import { defineAsyncComponent, getCurrentInstance, h, inject, markRaw, shallowRef, type Component } from 'vue';
 import { backDispatcher } from './back_dispatcher';
 import PlainPage from './plain_page.vue';
-import { releaseOwner, setOwnerResolver } from './registry';
+import { registry, releaseOwner, setOwnerResolver } from './registry';
 import { Route, ROUTE_KEY, splitName, type PageSource, type RouteEntry, type Transition } from './route';
 
 export interface NavigatorObserver {
@@ -56,7 +56,8 @@ function componentOf(page: PageSource, name: string): Component {
   let component = components.get(page);
   if (!component) {
     const load = page as () => Promise<Component | { default: Component }>;
-    const loader = () => load().then((m) => ('default' in m ? m.default : m) as Component);
+    // A loaded page finds the controllers of the deferred registrars: their code comes with it.
+    const loader = () => Promise.all([load(), registry.ready()]).then(([m]) => ('default' in m ? m.default : m) as Component);
     component = markRaw(defineAsyncComponent({ loader, errorComponent: plain('页面加载失败', name) }));
     components.set(page, component);
   }

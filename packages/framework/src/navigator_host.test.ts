@@ -122,6 +122,30 @@ describe('NavigatorHost', () => {
     expect(w.find('[data-route="/broken"] .fallback').text()).toBe('页面加载失败 /broken');
   });
 
+  it('builds a loaded page only once the deferred registrars have run, so it finds what they register', async () => {
+    class Late extends Controller {
+      readonly label = 'late';
+    }
+    const LatePage = defineComponent({ setup: () => () => h('p', { class: 'late' }, registry.find(Late).label) });
+    let arrive!: () => void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    registry.defer(async () => {
+      await arrived;
+      registry.lazyPut(Late, () => new Late(), { fenix: true });
+    });
+    const w = start();
+    defineRoutes([
+      { name: '/form', page: FormPage },
+      { name: '/late', page: () => Promise.resolve({ default: LatePage }) },
+    ]);
+    nav.toNamed('/late');
+    await flushPromises();
+    expect(w.find('.late').exists()).toBe(false);
+    arrive();
+    await waitFor(() => w.find('.late').exists());
+    expect(w.find('.late').text()).toBe('late');
+  });
+
   it('draws a bottom sheet over its page and resolves with what the sheet closes with', async () => {
     const Sheet = defineComponent({
       props: { label: String },

@@ -12,3 +12,23 @@ export function nextFrame(fn: () => void): void {
 export function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => nextFrame(() => setTimeout(resolve, 0)));
 }
+
+/** Longest wait for an idle moment: a main thread that is never idle still gets the work done. */
+const IDLE_TIMEOUT_MS = 2000;
+
+/**
+ * Settles once the page has loaded, has been drawn, and the main thread is idle (a short timer
+ * where there is no idle callback, as in Safari). Work that no one waits for (a background check,
+ * the code of later pages) starts then, never competing with the first page.
+ */
+export function afterIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    const idle = () =>
+      void afterNextPaint().then(() => {
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
+        else setTimeout(resolve, 50);
+      });
+    if (typeof document === 'undefined' || document.readyState === 'complete') idle();
+    else window.addEventListener('load', idle, { once: true });
+  });
+}

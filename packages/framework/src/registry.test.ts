@@ -110,6 +110,44 @@ describe('registry', () => {
     expect(loaded.n).toBe(2);
   });
 
+  it('runs a deferred registrar at the first ready, once, and finds what it registered', async () => {
+    const Later = createToken<{ n: number }>('Later');
+    const load = vi.fn(async () => registry.lazyPut(Later, () => ({ n: 1 })));
+    registry.defer(load);
+    expect(load).not.toHaveBeenCalled();
+    expect(() => registry.find(Later)).toThrow(/Later is not registered.*registry\.ready\(\)/);
+    const [a, b] = await Promise.all([registry.findAsync(Later), registry.findAsync(Later)]);
+    await registry.ready();
+    expect(load).toHaveBeenCalledOnce();
+    expect(a).toBe(b);
+    expect(a.n).toBe(1);
+  });
+
+  it('a deferred registrar that fails to load rejects ready and runs at the next one; the others ran once', async () => {
+    const Later = createToken<{ n: number }>('Later');
+    const fine = vi.fn(async () => {});
+    let fail = true;
+    const flaky = vi.fn(async () => {
+      if (fail) throw new Error('chunk gone');
+      registry.lazyPut(Later, () => ({ n: 2 }));
+    });
+    registry.defer(fine);
+    registry.defer(flaky);
+    await expect(registry.ready()).rejects.toThrow('chunk gone');
+    fail = false;
+    expect((await registry.findAsync(Later)).n).toBe(2);
+    expect(fine).toHaveBeenCalledOnce();
+    expect(flaky).toHaveBeenCalledTimes(2);
+  });
+
+  it('forgets deferred registrars at reset', async () => {
+    const load = vi.fn(async () => {});
+    registry.defer(load);
+    registry.reset();
+    await registry.ready();
+    expect(load).not.toHaveBeenCalled();
+  });
+
   it('stops the watchers a controller made in onInit when it closes', async () => {
     const source = ref(0);
     const seen: number[] = [];

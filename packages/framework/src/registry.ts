@@ -34,6 +34,24 @@ interface Entry {
 
 const entries = new Map<Key<unknown>, Map<string, Entry>>();
 
+/** Registrars whose code has not arrived yet, and the run of them under way. */
+let deferred: (() => Promise<unknown>)[] = [];
+let loading: Promise<void> | undefined;
+
+function runDeferred(): Promise<void> {
+  const batch = deferred;
+  deferred = [];
+  return Promise.all(
+    batch.map((load) =>
+      load().catch((e: unknown) => {
+        // Not run: the next `ready()` tries again (a lost connection may be back by then).
+        deferred.push(load);
+        throw e;
+      }),
+    ),
+  ).then(() => undefined);
+}
+
 let resolveOwner: () => Owner | null = () => null;
 
 function keyName(key: Key<unknown>): string {
@@ -131,11 +149,47 @@ export const registry = {
     return put;
   },
 
+  /**
+   * Adds a registrar whose code arrives later: `load` imports a module and runs its registrations.
+   * The start-up file then carries the loader only. It runs at the first `ready()`.
+   */
+  defer(load: () => Promise<unknown>): void {
+    deferred.push(load);
+  },
+
+  /**
+   * Settles once every deferred registrar has run, starting those that have not; rejects when one
+   * could not be loaded (a later call tries it again). Whatever finds their keys awaits this first.
+   */
+  ready(): Promise<void> {
+    if (loading) return loading;
+    if (deferred.length === 0) return Promise.resolve();
+    loading = runDeferred().then(
+      () => {
+        loading = undefined;
+        // Registrars added while this run was under way make the next one.
+        return registry.ready();
+      },
+      (e: unknown) => {
+        loading = undefined;
+        throw e;
+      },
+    );
+    return loading;
+  },
+
+  /** `find` once the deferred registrars have run. */
+  async findAsync<T>(key: Key<T>, tag?: string): Promise<T> {
+    await registry.ready();
+    return registry.find(key, tag);
+  },
+
   /** The instance of `key`, created now when only its factory is registered; throws when unknown. */
   find<T>(key: Key<T>, tag?: string): T {
     const entry = entryOf(key, tag);
     if (!entry) {
-      throw new Error(`${keyName(key)}${tag ? ` (tag "${tag}")` : ''} is not registered: put or lazyPut it first`);
+      const wait = deferred.length > 0 || loading ? ' (or await registry.ready(): a deferred registrar has not run yet)' : '';
+      throw new Error(`${keyName(key)}${tag ? ` (tag "${tag}")` : ''} is not registered: put or lazyPut it first${wait}`);
     }
     return (entry.instance ?? start(entry, entry.factory!)) as T;
   },
@@ -165,6 +219,8 @@ export const registry = {
 
   /** Closes and forgets everything (test teardown). */
   reset(): void {
+    deferred = [];
+    loading = undefined;
     const all = [...entries.values()].flatMap((byTag) => [...byTag.values()]);
     entries.clear();
     for (const entry of all) close(entry);

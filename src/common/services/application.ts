@@ -1,6 +1,6 @@
 import { shallowRef, type ShallowRef } from 'vue';
 import { Network, type ConnectionStatus } from '@capacitor/network';
-import { Controller, registry } from '@ky/framework';
+import { afterNextPaint, Controller, registry } from '@ky/framework';
 import { SpKeys, SpUtil } from '@ky/common';
 import { BusinessTypeObject } from '@/common/constants/business_type';
 import { BasicRequest } from '@/common/networking/apis/basic';
@@ -100,7 +100,11 @@ export class ApplicationService extends Controller implements NetworkStateServic
   }
 
   override onInit(): void {
-    void this.initConnectivity();
+    // Once the first page is drawn: the plugin's web half is fetched for it, and the offline tip
+    // it feeds has nothing to say before there is a page.
+    void afterNextPaint().then(() => {
+      if (!this._closed) void this.initConnectivity();
+    });
   }
 
   override onClose(): void {

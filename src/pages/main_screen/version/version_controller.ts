@@ -1,5 +1,5 @@
 import { ref, defineAsyncComponent } from 'vue';
-import { afterNextPaint, Controller, registry } from '@ky/framework';
+import { afterIdle, Controller, registry } from '@ky/framework';
 import { KyDialogUtil, LogUtil, SingleBtnWidget, SpKeys, SpUser, SpUtil, singleDialogTag, updateDialogTag } from '@ky/common';
 import { argb } from '@ky/widgets';
 import { MineRequest } from '@/common/networking/apis/mine_apis';
@@ -57,8 +57,9 @@ export class VersionController extends Controller {
    */
   async getVersInfo({ ignoreDate = false }: { ignoreDate?: boolean } = {}): Promise<void> {
     if (this.done && !ignoreDate) return;
-    // The automatic check is started as a page is built; the page is drawn first.
-    if (!ignoreDate) await afterNextPaint();
+    // The automatic check is started as a page is built; it waits until that page is drawn and the
+    // app is idle, so neither the request nor the HTTP library's code holds back the first page.
+    if (!ignoreDate) await afterIdle();
     const installed = await packageInfo();
     LogUtil.d(`installed ${installed.appName} ${installed.version}`, 'VersionController');
     const result = await MineRequest.getUpdateInfo(installed.version, ignoreDate);
