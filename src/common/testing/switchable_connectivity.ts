@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import { nextTick } from 'vue';
-import { registry } from '@ky/framework';
+import { afterNextPaint, registry } from '@ky/framework';
 import { ApplicationService, type ConnectivityMonitor, type ConnectivityResult } from '@/common/services/application';
 
 /** A connectivity source the test switches by hand. */
@@ -23,8 +23,9 @@ export function switchableConnectivity(first: ConnectivityResult) {
   };
 }
 
-/** Lets the session service's first connectivity answer arrive. */
+/** Lets the session service's first connectivity answer arrive (it asks once a frame is drawn). */
 export async function flushConnectivity(): Promise<void> {
+  await afterNextPaint();
   for (let i = 0; i < 5; i++) await Promise.resolve();
   await nextTick();
 }
