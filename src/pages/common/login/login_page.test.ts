@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { nav, registry } from '@ky/framework';
+import { nextTick } from 'vue';
+import { afterNextPaint, nav, registry } from '@ky/framework';
 import { KYHttpConfig, KyDialogUtil, setScreenSizeForTest, SpUser, SpUtil } from '@ky/common';
 import { useStandin } from '../../../../standin/testing';
 import { STANDIN_SMS_CODE } from '../../../../standin/fixtures/account';
@@ -198,6 +199,10 @@ describe('LoginPage', () => {
     const [accountInput, passwordInput] = inputs('account');
     expect((accountInput!.element as HTMLInputElement).value).toBe('lisi');
     expect((passwordInput!.element as HTMLInputElement).value).toBe('');
+    // The hidden code tab's fields come once the page is first drawn, with the number in.
+    expect(inputs('code')).toHaveLength(0);
+    await afterNextPaint();
+    await nextTick();
     expect((inputs('code')[0]!.element as HTMLInputElement).value).toBe('13800000002');
   });
 
