@@ -1,6 +1,5 @@
 import type { RouteEntry } from '@ky/framework';
 import { resultStatusRoute } from '@/widgets/result_status_route';
-import { SelectCompanyBinding } from '@/pages/main_screen/select_company/select_company_controller';
 import { MainScreenMiddleware } from './main_screen_middleware';
 import { InspectPages } from './inspect_pages';
 import { GrainPages } from './grain_pages';
@@ -18,7 +17,7 @@ const appRoutes: RouteEntry[] = [
     name: '/mine/select-company',
     page: () => import('@/pages/main_screen/select_company/select_company_page.vue'),
     transition: 'fade',
-    binding: SelectCompanyBinding.dependencies,
+    loadBinding: () => import('@/pages/main_screen/select_company/select_company_controller').then((m) => m.SelectCompanyBinding.dependencies),
   },
   { name: '/login/host', page: LoginPage },
   { name: '/user/register', page: () => import('@/pages/common/register/register_page.vue') },

@@ -34,6 +34,7 @@ export interface PageOptions {
 interface Recipe {
   props?: () => Record<string, unknown>;
   binding?: (route: Route) => void;
+  loadBinding?: () => Promise<(route: Route) => void>;
 }
 
 const MAX_REDIRECTS = 10;
@@ -78,19 +79,43 @@ function notify(call: (o: NavigatorObserver) => void): void {
   }
 }
 
-/** Runs the binding and the props factory with `route` as the owner of whatever they create. */
-function build(route: Route, recipe: Recipe): void {
+/** Runs `fn` with `route` as the owner of whatever it creates. */
+function asOwner(route: Route, fn: () => void): void {
   const outer = building;
   building = route;
   try {
-    recipe.binding?.(route);
-    if (recipe.props) route.props = recipe.props();
+    fn();
+  } finally {
+    building = outer;
+  }
+}
+
+/**
+ * The page waits for its binding's code: once loaded, the binding runs for `route`, unless the route
+ * left the stack meanwhile (what it registered would then belong to no page).
+ */
+function awaitBinding(route: Route, load: () => Promise<(route: Route) => void>): void {
+  const page = route.component;
+  const loader = () =>
+    load().then((bind) => {
+      if (stack.value.includes(route)) asOwner(route, () => bind(route));
+      return page;
+    });
+  route.component = markRaw(defineAsyncComponent({ loader, errorComponent: plain('页面加载失败', route.name) }));
+}
+
+/** Runs the binding and the props factory with `route` as the owner of whatever they create. */
+function build(route: Route, recipe: Recipe): void {
+  try {
+    asOwner(route, () => {
+      recipe.binding?.(route);
+      if (recipe.loadBinding) awaitBinding(route, recipe.loadBinding);
+      if (recipe.props) route.props = recipe.props();
+    });
   } catch (e) {
     console.error(`[nav] building ${route.name} failed`, e);
     route.component = plain('页面加载失败', route.name);
     route.props = {};
-  } finally {
-    building = outer;
   }
 }
 

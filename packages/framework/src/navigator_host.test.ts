@@ -7,6 +7,7 @@ import { defineRoutes, nav } from './navigator';
 import NavigatorHost from './navigator_host.vue';
 import { onBeforeBack } from './on_before_back';
 import { registry } from './registry';
+import type { Route } from './route';
 import { installSystemBack, type BackButtonSource, type NavigationSource } from './system_back';
 import { UpdateBuilder } from './update_builder';
 import { useRoute } from './use_route';
@@ -144,6 +145,56 @@ describe('NavigatorHost', () => {
     arrive();
     await waitFor(() => w.find('.late').exists());
     expect(w.find('.late').text()).toBe('late');
+  });
+
+  it('runs a binding whose code arrives later for its route, then builds the page; the route owns what it registered', async () => {
+    class Bound extends Controller {
+      closed = false;
+      override onClose() {
+        this.closed = true;
+      }
+    }
+    const BoundPage = defineComponent({ setup: () => () => h('p', { class: 'bound' }, String(registry.find(Bound).closed)) });
+    let arrive!: () => void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const bindings: string[] = [];
+    const loadBinding = async () => {
+      await arrived;
+      return (route: Route) => {
+        bindings.push(route.name);
+        registry.lazyPut(Bound, () => new Bound());
+      };
+    };
+    const w = start();
+    defineRoutes([
+      { name: '/form', page: FormPage },
+      { name: '/bound', page: BoundPage, loadBinding },
+      { name: '/gone', page: BoundPage, loadBinding },
+    ]);
+    // A route that leaves before its binding arrives registers nothing.
+    nav.toNamed('/gone');
+    nav.back();
+    nav.toNamed('/bound');
+    await flushPromises();
+    expect(w.find('.bound').exists()).toBe(false);
+    arrive();
+    await waitFor(() => w.find('.bound').exists());
+    expect(bindings).toEqual(['/bound']);
+    expect(w.find('.bound').text()).toBe('false');
+    const bound = registry.find(Bound);
+    nav.back();
+    expect(bound.closed).toBe(true);
+    expect(registry.isRegistered(Bound)).toBe(false);
+  });
+
+  it('shows the failure page when the binding code cannot be loaded', async () => {
+    const w = start();
+    defineRoutes([
+      { name: '/form', page: FormPage },
+      { name: '/unbound', page: Plain, loadBinding: () => Promise.reject(new Error('chunk gone')) },
+    ]);
+    nav.toNamed('/unbound');
+    await waitFor(() => w.find('[data-route="/unbound"]').exists() && w.find('[data-route="/unbound"]').text().includes('页面加载失败'));
   });
 
   it('draws a bottom sheet over its page and resolves with what the sheet closes with', async () => {

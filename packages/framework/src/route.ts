@@ -18,6 +18,12 @@ export interface RouteEntry {
   props?: () => Record<string, unknown>;
   /** Registers the page's controllers before the page is built; given the route being built. */
   binding?: (route: Route) => void;
+  /**
+   * A binding whose code arrives by import(), so that its controllers stay out of the start-up file:
+   * `() => import('./x_controller').then((m) => m.XBinding.dependencies)`. Once loaded it runs as
+   * `binding` does, the route owning what it registers, and the page is built after it.
+   */
+  loadBinding?: () => Promise<(route: Route) => void>;
   transition?: Transition;
   middlewares?: readonly RouteMiddleware[];
 }
