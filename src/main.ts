@@ -1,7 +1,6 @@
 import { createApp, type Component } from 'vue';
 import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
-import { afterIdle, registry } from '@ky/framework';
 // Vant's base (its variables and animations) before the app's theme, which overrides them; each
 // component's own style comes with its import.
 import 'vant/es/style/base.css';
@@ -46,11 +45,6 @@ async function main(): Promise<void> {
     // A browser has none, and would fetch the plugin's web half for nothing.
     if (Capacitor.isNativePlatform()) SplashScreen.hide().catch(() => {});
   }
-  // The shared controllers of the other pages: their code arrives once the first page is drawn and
-  // the app is idle (a page opened sooner waits for it). A failed load is tried again by that page.
-  void afterIdle()
-    .then(() => registry.ready())
-    .catch(() => {});
   (await handle)?.installTestHandle();
 }
 

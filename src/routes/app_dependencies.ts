@@ -18,8 +18,9 @@ import { ConnectKeyController } from '@/pages/grain/elock/connect/connect_key_co
 
 /**
  * The controllers that several pages share, registered lazily and re-creatably, then the grain and
- * steel registrars. Loaded by import() once the first page is drawn (or when a page needs it first),
- * so the start-up file carries none of their code. Nothing is built here; the first lookup does.
+ * steel registrars. Loaded by import() with the first page that is loaded after start-up (see
+ * `registry.defer`), so the start-up file carries none of their code. Nothing is built here; the
+ * first lookup does.
  */
 export const AppDependencies = {
   dependencies(): void {

@@ -5,8 +5,8 @@ import { setUnauthorizedHandler } from '@/common/networking/interceptors/unautho
 
 /**
  * The app's initial binding. Here only what the first page needs; every other shared controller
- * goes in `AppDependencies` (app_dependencies.ts), whose code arrives by import() after the first
- * page is drawn, before any loaded page is built. Nothing is built here; the first lookup does.
+ * goes in `AppDependencies` (app_dependencies.ts), whose code arrives by import() with the first
+ * page loaded after start-up, before that page is built. Nothing is built here; the first lookup does.
  */
 export const InitDependencies = {
   dependencies(): void {
