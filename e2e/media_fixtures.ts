@@ -10,6 +10,7 @@ export const mediaFixtures = {
   silentClip: join(madeDir, 'clip_silent.mp4'),
   photo: join(madeDir, 'photo_3000x4000.jpg'),
   tallPhoto: join(madeDir, 'photo_3000x4001.jpg'),
+  widePhoto: join(madeDir, 'photo_4000x3000.jpg'),
   notImage: join(madeDir, 'not_image.jpg'),
 };
 
@@ -27,5 +28,6 @@ export default function makeMediaFixtures(): void {
   for (const [path, height] of [[f.photo, 4000], [f.tallPhoto, 4001]] as const) {
     if (!existsSync(path)) ffmpeg(['-f', 'lavfi', '-i', 'testsrc2=size=3000x4000', '-frames:v', '1', '-vf', `format=rgb24,pad=3000:${height},format=yuvj444p`, '-q:v', '4', path]);
   }
+  if (!existsSync(f.widePhoto)) ffmpeg(['-f', 'lavfi', '-i', 'testsrc2=size=4000x3000', '-frames:v', '1', '-q:v', '4', f.widePhoto]);
   if (!existsSync(f.notImage)) writeFileSync(f.notImage, 'this is not a picture\n');
 }

@@ -1,4 +1,4 @@
-import type { MaybeRef } from 'vue';
+import type { Component, MaybeRef } from 'vue';
 import { createToken, registry, type Key } from '@ky/framework';
 import type { BusinessTypeObject } from '@/common/constants/business_type';
 
@@ -103,6 +103,13 @@ export interface DraftHandle {
 }
 export const draftControllerToken = createToken<DraftHandle>('DraftController');
 
+/**
+ * The steel report's share sheet, shown by `KyUtil.startSteelShare` with `imgPath` and `close`; the
+ * steel module registers its sheet component under this token.
+ */
+export type SteelShareSheet = Component;
+export const steelShareWidgetToken = createToken<SteelShareSheet>('SteelShareWidget');
+
 /** Every token by its name, for the browser tests' handle (a test may stand in for a home not built yet). */
 export const registryTokens = {
   mainScreenManagerToken,
@@ -116,6 +123,7 @@ export const registryTokens = {
   overviewControllerToken,
   overViewDetailControllerToken,
   draftControllerToken,
+  steelShareWidgetToken,
 } as const;
 
 /** The registered instance of `key`, built when needed; nothing only when no registration exists. */

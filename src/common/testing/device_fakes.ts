@@ -9,6 +9,7 @@ import { fileFakes } from './file_fakes';
 import { galleryWeb } from '@/common/utils/ky_gallery';
 import { mediaWatermarkWeb } from '@ky/media_watermark/web';
 import { ffmpegTestSwitch } from '@/common/utils/ky_ffmpeg';
+import { cameraWeb } from '@/common/utils/ky_camera';
 
 /** The browser stand-ins of the phone's facilities, as tests steer and read them (`__kyTest.fakes`). */
 export const deviceFakes = {
@@ -34,4 +35,5 @@ export const deviceFakes = {
     },
     send: (method: string, args: unknown) => iscVideoWeb.gridSend(method, args),
   },
+  camera: cameraWeb,
 };

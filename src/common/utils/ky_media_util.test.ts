@@ -40,6 +40,11 @@ describe('KyMediaUtil.getMediaName', () => {
     expect(KyMediaUtil.getMediaName('png')).toBe(`${prefix}${now.getTime()}.png`);
     expect(KyMediaUtil.getMediaName('mp4')).toMatch(/\.mp4$/);
   });
+
+  it('gives two names made in one millisecond different numbers', () => {
+    vi.useFakeTimers({ now: new Date(2025, 0, 1), toFake: ['Date'] });
+    expect(KyMediaUtil.getMediaName('png')).not.toBe(KyMediaUtil.getMediaName('png'));
+  });
 });
 
 describe('KyMediaUtil.saveFileFromWidget', () => {

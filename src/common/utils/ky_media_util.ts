@@ -16,6 +16,7 @@ export interface UploadOptions {
 }
 
 const tag = 'KyMediaUtil';
+let lastMediaMs = 0;
 
 /** A stored file's bytes; a missing file fails the upload. */
 async function readLocalFile(path: string): Promise<Blob> {
@@ -34,7 +35,9 @@ export const KyMediaUtil = {
   /** "2024119_1731110400000.png": the local date without leading zeros, "_", epoch milliseconds, ".", ext. */
   getMediaName(ext: string): string {
     const now = new Date();
-    return `${now.getFullYear()}${now.getMonth() + 1}${now.getDate()}_${now.getTime()}.${ext}`;
+    // Names made within one millisecond (album pictures) move on by one, so two never meet.
+    lastMediaMs = Math.max(now.getTime(), lastMediaMs + 1);
+    return `${now.getFullYear()}${now.getMonth() + 1}${now.getDate()}_${lastMediaMs}.${ext}`;
   },
 
   /** The folder for finished photos: the external directory on Android, else the documents. */

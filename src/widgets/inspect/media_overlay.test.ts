@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { setScreenSizeForTest } from '@ky/common';
-import { mediaBox, overlayLayout, wrapText, type MeasureText } from './media_overlay';
+import { wrapText, type MeasureText } from '@/common/utils/text_wrap';
+import { mediaBox, overlayLayout } from './media_overlay';
 
 // One CSS pixel per character at the font's size: enough to see wrapping and placement.
 const measure: MeasureText = (text, font) => [...text].length * parseFloat(/(\d+(\.\d+)?)px/.exec(font)![1]!);

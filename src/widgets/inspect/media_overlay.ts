@@ -1,10 +1,8 @@
 import { h, sp, w } from '@ky/common';
+import { wrapText, type MeasureText } from '@/common/utils/text_wrap';
 
 /** The app's font stack (app.css), so that measured lines are the lines the screen shows. */
 export const overlayFontFamily = "-apple-system, BlinkMacSystemFont, 'PingFang SC', 'Helvetica Neue', 'Microsoft YaHei', 'WenQuanYi Micro Hei', sans-serif";
-
-/** Width of `text` in CSS pixels in the given canvas font. */
-export type MeasureText = (text: string, font: string) => number;
 
 export interface OverlayLine {
   text: string;
@@ -38,24 +36,6 @@ export interface OverlayInput {
 /** A tall capture (below 3 : 4) gets the band. */
 export function usesBand(ratio: number): boolean {
   return ratio < 0.75;
-}
-
-/** Breaks the text into lines no wider than `max`, at any character (Chinese has no spaces to break at). */
-export function wrapText(text: string, max: number, font: string, measure: MeasureText): string[] {
-  const lines: string[] = [];
-  for (const paragraph of text.split('\n')) {
-    let line = '';
-    for (const ch of paragraph) {
-      if (line && measure(line + ch, font) > max) {
-        lines.push(line);
-        line = ch;
-      } else {
-        line += ch;
-      }
-    }
-    lines.push(line);
-  }
-  return lines;
 }
 
 const lineFactor = 1.4;
@@ -122,14 +102,4 @@ export function mediaBox(ratio: number, screen: { width: number; height: number 
   const r = Number.isFinite(ratio) && ratio > 0 ? ratio : screen.width / screen.height;
   const width = Math.min(screen.width, screen.height * r);
   return { width, height: width / r, ratio: r };
-}
-
-/** A measuring function over a canvas in the app's font. */
-export function canvasMeasure(): MeasureText {
-  const ctx = document.createElement('canvas').getContext('2d');
-  return (text, font) => {
-    if (!ctx) return text.length * parseFloat(font.replace(/^\d{3} /, ''));
-    ctx.font = font;
-    return ctx.measureText(text).width;
-  };
 }
