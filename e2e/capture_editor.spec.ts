@@ -2,10 +2,10 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Locator, Page } from '@playwright/test';
-import { test, expect, seedStore, tapCentre } from './fixtures';
-import { fakes, fakesReady } from './device_fakes';
-import { settled } from './touch';
+import type { Page } from '@playwright/test';
+import { test, expect } from './fixtures';
+import { openDevices, tapSettled } from './device_page';
+import { fakes } from './device_fakes';
 import { mediaFixtures } from './media_fixtures';
 
 // The capture editor from the device gallery ("?devices"): a chosen photo or video under the
@@ -16,24 +16,10 @@ const card = (page: Page) => page.locator('[data-card="capture-editor"]');
 const editor = (page: Page) => page.locator('[data-media-edit]');
 const done = (page: Page) => editor(page).getByRole('button', { name: '完成' });
 
-async function tap(page: Page, target: Locator): Promise<void> {
-  await settled(page);
-  await target.scrollIntoViewIfNeeded();
-  await tapCentre(page, target);
-}
-
-async function open(page: Page, ios = false): Promise<void> {
-  await seedStore(page, { token: 'standin-token-u1' });
-  if (ios) await page.addInitScript(() => localStorage.setItem('ky.platform', 'ios'));
-  await page.goto('/?devices');
-  await expect(page.locator('[data-route="/dev/devices"]').getByText('设备能力')).toBeVisible();
-  await fakesReady(page);
-}
-
 /** Taps one of the card's buttons and answers the file chooser with `file`. */
 async function choose(page: Page, button: '编辑照片' | '编辑视频', file: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
-  await tap(page, card(page).getByRole('button', { name: button }));
+  await tapSettled(page, card(page).getByRole('button', { name: button }));
   await (await chooser).setFiles(file);
   await expect(editor(page)).toBeVisible();
 }
@@ -67,7 +53,7 @@ function difference(a: Buffer, b: Buffer, width: number, rect: { x: number; y: n
 }
 
 test('a photo shows "完成" only once loaded, and saves the box with its watermark as one PNG that uploads', async ({ page }) => {
-  await open(page);
+  await openDevices(page);
   await choose(page, '编辑照片', mediaFixtures.photo);
   const box = editor(page).locator('[data-media-box]');
   await expect(box).toBeVisible();
@@ -81,7 +67,7 @@ test('a photo shows "完成" only once loaded, and saves the box with its waterm
   await expect(editor(page).locator('[data-line="location"]').first()).toBeInViewport();
   await expect(editor(page).locator('[data-line="time"]')).toHaveText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
 
-  await tap(page, done(page));
+  await tapSettled(page, done(page));
   await expect(page.getByText('正在处理...')).toBeVisible();
   await expect(editor(page)).toHaveCount(0);
   const row = card(page).locator('[data-media-item]');
@@ -97,7 +83,7 @@ test('a photo shows "完成" only once loaded, and saves the box with its waterm
 });
 
 test('a tall photo gets the band; a file that is not a picture never shows "完成", and back adds nothing', async ({ page }) => {
-  await open(page);
+  await openDevices(page);
   await choose(page, '编辑照片', mediaFixtures.tallPhoto);
   await expect(done(page)).toBeVisible();
   await expect(editor(page).locator('[data-overlay]')).toHaveAttribute('data-band', 'true');
@@ -115,7 +101,7 @@ test('a tall photo gets the band; a file that is not a picture never shows "完�
 
 test('a clip with sound: processing until the player is ready, a tap plays and pauses, "完成" burns the watermark in', async ({ page }) => {
   test.setTimeout(120_000);
-  await open(page);
+  await openDevices(page);
   await choose(page, '编辑视频', mediaFixtures.clip);
   await expect(page.getByText('正在处理...')).toHaveCount(0, { timeout: 10_000 });
   const video = editor(page).locator('video');
@@ -123,12 +109,12 @@ test('a clip with sound: processing until the player is ready, a tap plays and p
   await expect(editor(page).locator('[data-overlay]')).toHaveAttribute('data-band', 'true');
   const paused = () => video.evaluate((v: HTMLVideoElement) => v.paused);
   expect(await paused()).toBe(true);
-  await tap(page, video);
+  await tapSettled(page, video);
   await expect.poll(paused).toBe(false);
-  await tap(page, video);
+  await tapSettled(page, video);
   await expect.poll(paused).toBe(true);
 
-  await tap(page, done(page));
+  await tapSettled(page, done(page));
   await expect(page.getByText('正在处理...')).toBeVisible();
   await expect(editor(page)).toHaveCount(0, { timeout: 90_000 });
   const row = card(page).locator('[data-media-item]');
@@ -152,10 +138,10 @@ test('a clip with sound: processing until the player is ready, a tap plays and p
 
 test('a silent clip is burnt too', async ({ page }) => {
   test.setTimeout(120_000);
-  await open(page);
+  await openDevices(page);
   await choose(page, '编辑视频', mediaFixtures.silentClip);
   await expect(page.getByText('正在处理...')).toHaveCount(0, { timeout: 10_000 });
-  await tap(page, done(page));
+  await tapSettled(page, done(page));
   await expect(editor(page)).toHaveCount(0, { timeout: 90_000 });
   const name = (await card(page).locator('[data-media-item] .media-item__name').textContent())!;
   const streams = probe(await uploaded(page, name));
@@ -164,12 +150,12 @@ test('a silent clip is burnt too', async ({ page }) => {
 
 test('a failed burn says so and keeps the editor; a second "完成" runs again', async ({ page }) => {
   test.setTimeout(120_000);
-  await open(page);
+  await openDevices(page);
   await choose(page, '编辑视频', mediaFixtures.clip);
   await expect(page.getByText('正在处理...')).toHaveCount(0, { timeout: 10_000 });
   await fakes(page, 'fakes.videoWatermark.failRuns = 1');
   const runs = await fakes<number>(page, 'fakes.videoWatermark.runs');
-  await tap(page, done(page));
+  await tapSettled(page, done(page));
   await expect(page.getByText('视频渲染水印出现异常')).toBeVisible();
   await expect(page.getByText('正在处理...')).toHaveCount(0);
   await expect(editor(page)).toBeVisible();
@@ -178,7 +164,7 @@ test('a failed burn says so and keeps the editor; a second "完成" runs again',
   const overlays = async () => (await fakes<{ name: string }[]>(page, "fakes.files.list('external')")).filter((f) => f.name.startsWith('image_')).length;
   expect(await overlays()).toBe(1);
 
-  await tap(page, done(page));
+  await tapSettled(page, done(page));
   await expect(editor(page)).toHaveCount(0, { timeout: 90_000 });
   expect(await fakes<number>(page, 'fakes.videoWatermark.runs')).toBe(runs + 2);
   expect(await overlays()).toBe(2);
@@ -187,13 +173,13 @@ test('a failed burn says so and keeps the editor; a second "完成" runs again',
 
 test('on iOS a path from the plugin is the video, without FFmpeg; an empty answer runs FFmpeg', async ({ page }) => {
   test.setTimeout(120_000);
-  await open(page, true);
+  await openDevices(page, true);
   await fakes(page, "fakes.files.seed('documents/plugin_made.mp4', '/files/clip.mp4')");
   await fakes(page, "fakes.mediaWatermark.answer = { path: 'documents/plugin_made.mp4' }");
   await choose(page, '编辑视频', mediaFixtures.clip);
   await expect(page.getByText('正在处理...')).toHaveCount(0, { timeout: 10_000 });
   const runs = await fakes<number>(page, 'fakes.videoWatermark.runs');
-  await tap(page, done(page));
+  await tapSettled(page, done(page));
   await expect(editor(page)).toHaveCount(0);
   expect(await fakes<number>(page, 'fakes.videoWatermark.runs')).toBe(runs);
   const [sent] = await fakes<string[][]>(page, 'fakes.mediaWatermark.received');
@@ -206,7 +192,7 @@ test('on iOS a path from the plugin is the video, without FFmpeg; an empty answe
   await fakes(page, "fakes.mediaWatermark.answer = { path: '' }");
   await choose(page, '编辑视频', mediaFixtures.silentClip);
   await expect(page.getByText('正在处理...')).toHaveCount(0, { timeout: 10_000 });
-  await tap(page, done(page));
+  await tapSettled(page, done(page));
   await expect(editor(page)).toHaveCount(0, { timeout: 90_000 });
   expect(await fakes<number>(page, 'fakes.videoWatermark.runs')).toBe(runs + 1);
   await expect(card(page).locator('[data-media-item]')).toHaveCount(2);

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, seedStore, tapCentre } from './fixtures';
-import { fakes, fakesReady } from './device_fakes';
-import { settled } from './touch';
+import { test, expect } from './fixtures';
+import { openDevices, tapSettled } from './device_page';
+import { fakes } from './device_fakes';
 import { mediaFixtures } from './media_fixtures';
 
 // The media groups of a form on the device gallery ("?devices"): camera photos and videos through
@@ -15,20 +15,6 @@ const sheet = (page: Page) => page.locator('[data-file-pick]');
 const editor = (page: Page) => page.locator('[data-media-edit]');
 const pdf = { name: '台账.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n') };
 
-async function tap(page: Page, target: Locator): Promise<void> {
-  await settled(page);
-  await target.scrollIntoViewIfNeeded();
-  await tapCentre(page, target);
-}
-
-async function open(page: Page, ios = false): Promise<void> {
-  await seedStore(page, { token: 'standin-token-u1' });
-  if (ios) await page.addInitScript(() => localStorage.setItem('ky.platform', 'ios'));
-  await page.goto('/?devices');
-  await expect(page.locator('[data-route="/dev/devices"]').getByText('设备能力')).toBeVisible();
-  await fakesReady(page);
-}
-
 async function uploads(page: Page): Promise<{ name: string; fileTypeEnum: string; base64: string }[]> {
   return (await page.request.get(`${standin}/__standin/uploads`)).json();
 }
@@ -36,15 +22,15 @@ async function uploads(page: Page): Promise<{ name: string; fileTypeEnum: string
 /** Taps `target` and answers the file chooser it opens. */
 async function chooseWith(page: Page, target: Locator, files: Parameters<import('@playwright/test').FileChooser['setFiles']>[0]): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
-  await tap(page, target);
+  await tapSettled(page, target);
   await (await chooser).setFiles(files);
 }
 
 test('no location refuses; a photo goes through the editor and uploads as HOUSE_DOOR; a clip adds an .mp4 row; delete says so', async ({ page }) => {
   test.setTimeout(120_000);
-  await open(page);
-  await tap(page, card(page).getByRole('button', { name: '清除位置' }));
-  await tap(page, group(page, 'door').getByRole('button', { name: '上传照片' }));
+  await openDevices(page);
+  await tapSettled(page, card(page).getByRole('button', { name: '清除位置' }));
+  await tapSettled(page, group(page, 'door').getByRole('button', { name: '上传照片' }));
   await expect(page.getByText('请先获取位置信息')).toBeVisible();
   expect(await fakes<unknown[]>(page, 'fakes.permissions.requests')).toEqual([]);
   expect(await fakes<number>(page, 'fakes.camera.opened')).toBe(0);
@@ -52,7 +38,7 @@ test('no location refuses; a photo goes through the editor and uploads as HOUSE_
   await card(page).locator('[data-field="location"]').fill('北京市海淀区中关村大街1号');
   await chooseWith(page, group(page, 'door').getByRole('button', { name: '上传照片' }), mediaFixtures.photo);
   await expect(editor(page)).toBeVisible();
-  await tap(page, editor(page).getByRole('button', { name: '完成' }));
+  await tapSettled(page, editor(page).getByRole('button', { name: '完成' }));
   await expect(editor(page)).toHaveCount(0);
   await expect(rows(page, 'door')).toHaveCount(1);
   await expect(page.getByText('文件上传成功！').first()).toBeVisible();
@@ -63,23 +49,23 @@ test('no location refuses; a photo goes through the editor and uploads as HOUSE_
 
   await chooseWith(page, group(page, 'video').getByRole('button', { name: '上传视频' }), mediaFixtures.clip);
   await expect(page.getByText('正在处理...')).toHaveCount(0, { timeout: 10_000 });
-  await tap(page, editor(page).getByRole('button', { name: '完成' }));
+  await tapSettled(page, editor(page).getByRole('button', { name: '完成' }));
   await expect(editor(page)).toHaveCount(0, { timeout: 90_000 });
   await expect(rows(page, 'video')).toHaveCount(1);
   await expect(rows(page, 'video').locator('.media-item__name')).toHaveText(/\.mp4$/);
   await expect(rows(page, 'video')).toHaveAttribute('data-state', /uploading|uploaded/);
 
-  await tap(page, rows(page, 'door').locator('[data-action="delete"]'));
+  await tapSettled(page, rows(page, 'door').locator('[data-action="delete"]'));
   await expect(page.getByText('删除成功')).toBeVisible();
   await expect(rows(page, 'door')).toHaveCount(0);
 });
 
 test('on iOS the form ignores taps while the camera is open and takes them after it returns', async ({ page }) => {
-  await open(page, true);
+  await openDevices(page, true);
   await fakes(page, "fakes.camera.answer = 'hold'");
   const formButton = card(page).locator('[data-action="form-tap"]');
   const taps = card(page).locator('[data-field="form-taps"]');
-  await tap(page, group(page, 'door').getByRole('button', { name: '上传照片' }));
+  await tapSettled(page, group(page, 'door').getByRole('button', { name: '上传照片' }));
   await expect(card(page).locator('[data-form]')).toHaveAttribute('data-blocked', 'true');
   // A finger on the button's centre: the blocked form lets nothing reach it.
   await formButton.scrollIntoViewIfNeeded();
@@ -89,22 +75,22 @@ test('on iOS the form ignores taps while the camera is open and takes them after
   await expect(taps).toHaveText('表单点击 0 次');
   await fakes(page, 'fakes.camera.release()');
   await expect(card(page).locator('[data-form]')).toHaveAttribute('data-blocked', 'false');
-  await tap(page, formButton);
+  await tapSettled(page, formButton);
   await expect(taps).toHaveText('表单点击 1 次');
   await expect(rows(page, 'door')).toHaveCount(0);
 });
 
 test('the ledger sheet: the mask keeps it, "取消" closes it; two album pictures become watermarked PNG rows that upload and go to the gallery', async ({ page }) => {
-  await open(page);
+  await openDevices(page);
   const add = group(page, 'ledger').getByRole('button', { name: '上传仓库台账' });
-  await tap(page, add);
+  await tapSettled(page, add);
   await expect(sheet(page)).toBeVisible();
   await page.touchscreen.tap(187, 100);
   await expect(sheet(page)).toBeVisible();
-  await tap(page, sheet(page).getByRole('button', { name: '取消' }));
+  await tapSettled(page, sheet(page).getByRole('button', { name: '取消' }));
   await expect(sheet(page)).toHaveCount(0);
 
-  await tap(page, add);
+  await tapSettled(page, add);
   await chooseWith(page, sheet(page).getByRole('button', { name: '从相册选择' }), [mediaFixtures.widePhoto, mediaFixtures.widePhoto, mediaFixtures.notImage]);
   await expect(sheet(page)).toHaveCount(0);
   await expect(rows(page, 'ledger')).toHaveCount(2);
@@ -124,19 +110,19 @@ test('the ledger sheet: the mask keeps it, "取消" closes it; two album picture
 });
 
 test('the sheet\'s limits, a PDF row, and a cancelled chooser that keeps the sheet', async ({ page }) => {
-  await open(page);
+  await openDevices(page);
   const add = group(page, 'ledger').getByRole('button', { name: '上传仓库台账' });
-  await tap(page, card(page).getByRole('button', { name: '预置9张照片' }));
-  await tap(page, add);
-  await tap(page, sheet(page).getByRole('button', { name: '拍摄' }));
+  await tapSettled(page, card(page).getByRole('button', { name: '预置9张照片' }));
+  await tapSettled(page, add);
+  await tapSettled(page, sheet(page).getByRole('button', { name: '拍摄' }));
   await expect(page.getByText('最多上传9张照片')).toBeVisible();
-  await tap(page, sheet(page).getByRole('button', { name: '从相册选择' }));
+  await tapSettled(page, sheet(page).getByRole('button', { name: '从相册选择' }));
   await expect(page.getByText('最多上传9张照片')).toBeVisible();
   expect(await fakes<number>(page, 'fakes.camera.opened')).toBe(0);
 
   // PDFs do not count as photos: a PDF can still be added.
   const chooser = page.waitForEvent('filechooser');
-  await tap(page, sheet(page).getByRole('button', { name: '从手机文件选择(PDF格式)' }));
+  await tapSettled(page, sheet(page).getByRole('button', { name: '从手机文件选择(PDF格式)' }));
   await (await chooser).setFiles([]);
   await page.waitForTimeout(300);
   await expect(sheet(page)).toBeVisible();
@@ -147,28 +133,28 @@ test('the sheet\'s limits, a PDF row, and a cancelled chooser that keeps the she
   await expect(row.locator('img[src*="pdf_icon"]')).toBeVisible();
   await expect(row).toHaveAttribute('data-state', 'uploaded');
 
-  await tap(page, card(page).getByRole('button', { name: '预置5份PDF' }));
-  await tap(page, add);
-  await tap(page, sheet(page).getByRole('button', { name: '从手机文件选择(PDF格式)' }));
+  await tapSettled(page, card(page).getByRole('button', { name: '预置5份PDF' }));
+  await tapSettled(page, add);
+  await tapSettled(page, sheet(page).getByRole('button', { name: '从手机文件选择(PDF格式)' }));
   await expect(page.getByText('最多选择5份pdf文件')).toBeVisible();
   await expect(sheet(page)).toBeVisible();
 });
 
 test('a read-only group has no add area, delete or retry; the share button opens the report sheet with its picture', async ({ page }) => {
-  await open(page);
+  await openDevices(page);
   await expect(rows(page, 'readonly')).toHaveCount(2);
   await expect(group(page, 'readonly').getByRole('button', { name: '上传照片' })).toHaveCount(0);
   await expect(group(page, 'readonly').locator('[data-action="delete"], [data-action="retry"]')).toHaveCount(0);
 
-  await tap(page, card(page).getByRole('button', { name: '分享报告' }));
+  await tapSettled(page, card(page).getByRole('button', { name: '分享报告' }));
   const report = page.locator('[data-report-sheet]');
   await expect(report.locator('[data-field="img-path"]')).toHaveText('temporary/steel_report.png');
-  await tap(page, report.getByRole('button', { name: '关闭' }));
+  await tapSettled(page, report.getByRole('button', { name: '关闭' }));
   await expect(report).toHaveCount(0);
 
   // The long report page as a picture at ratio 6, in the app's folder; a second save replaces the first.
   for (let i = 0; i < 2; i++) {
-    await tap(page, card(page).getByRole('button', { name: '保存报告长图' }));
+    await tapSettled(page, card(page).getByRole('button', { name: '保存报告长图' }));
     await expect(card(page).locator('[data-field="saved-report"]')).toContainText('external/long_report.png 2250×16560', { timeout: 20_000 });
   }
   expect((await fakes<{ name: string }[]>(page, "fakes.files.list('external')")).filter((f) => f.name === 'long_report.png')).toHaveLength(1);

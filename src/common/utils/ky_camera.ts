@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { LogUtil } from '@ky/common';
+import { chooseFiles } from './file_chooser';
 import { KyFileStore } from './ky_file_store';
 
 /** A capture the camera handed back, kept in the file store. */
@@ -30,24 +31,6 @@ export const cameraWeb = {
   },
 };
 
-function chooseInBrowser(accept: string): Promise<File | undefined> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = accept;
-    input.setAttribute('capture', 'environment');
-    input.style.display = 'none';
-    const done = (file: File | undefined) => {
-      input.remove();
-      resolve(file);
-    };
-    input.addEventListener('change', () => done(input.files?.[0]));
-    input.addEventListener('cancel', () => done(undefined));
-    document.body.appendChild(input);
-    input.click();
-  });
-}
-
 async function browserCapture(accept: string, ext: string): Promise<CameraCapture | undefined> {
   cameraWeb.opened += 1;
   if (cameraWeb.answer === 'cancel') return undefined;
@@ -55,7 +38,7 @@ async function browserCapture(accept: string, ext: string): Promise<CameraCaptur
     await new Promise<void>((resolve) => (cameraWeb.pending = resolve));
     return undefined;
   }
-  const file = await chooseInBrowser(accept);
+  const [file] = await chooseFiles({ accept, capture: true });
   if (!file) return undefined;
   const path = KyFileStore.path('temporary', `camera_${Date.now()}.${file.name.split('.').pop() || ext}`);
   await KyFileStore.write(path, new Uint8Array(await file.arrayBuffer()));

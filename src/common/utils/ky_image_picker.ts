@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { chooseFiles } from './file_chooser';
 
 export type ImageSource = 'camera' | 'gallery';
 
@@ -9,25 +10,9 @@ export interface PickedImage {
 }
 
 /** A browser's file chooser; the camera source asks for a capture where the device has one. */
-function pickInBrowser(source: ImageSource): Promise<PickedImage | undefined> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    if (source === 'camera') input.setAttribute('capture', 'environment');
-    input.style.display = 'none';
-    const done = (picked: PickedImage | undefined) => {
-      input.remove();
-      resolve(picked);
-    };
-    input.addEventListener('change', () => {
-      const file = input.files?.[0];
-      done(file ? { bytes: file, name: file.name } : undefined);
-    });
-    input.addEventListener('cancel', () => done(undefined));
-    document.body.appendChild(input);
-    input.click();
-  });
+async function pickInBrowser(source: ImageSource): Promise<PickedImage | undefined> {
+  const [file] = await chooseFiles({ accept: 'image/*', capture: source === 'camera' });
+  return file ? { bytes: file, name: file.name } : undefined;
 }
 
 function nameOf(uri: string, format: string | undefined): string {

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { KYLoading, LogUtil, screenSize } from '@ky/common';
 import { assetImage } from './asset_image';
+import { chooseFiles } from './file_chooser';
 import { canvasMeasure, wrapText, type MeasureText } from './text_wrap';
 
 /** What a stamp item draws. */
@@ -108,23 +109,7 @@ export const KyImageWaterMark = {
 };
 
 /** The browser stand-in of the album: a file chooser for several pictures. */
-function chooseInBrowser(): Promise<Blob[]> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    input.multiple = true;
-    input.style.display = 'none';
-    const done = (files: Blob[]) => {
-      input.remove();
-      resolve(files);
-    };
-    input.addEventListener('change', () => done([...(input.files ?? [])]));
-    input.addEventListener('cancel', () => done([]));
-    document.body.appendChild(input);
-    input.click();
-  });
-}
+const chooseInBrowser = () => chooseFiles({ accept: 'image/*', multiple: true });
 
 async function chooseOnPhone(limit: number): Promise<Blob[]> {
   const { Camera, MediaTypeSelection } = await import('@capacitor/camera');
