@@ -1,6 +1,7 @@
 // The capture editor's benchmark (not a test): a 15 s 1080 × 1920 30 fps clip with sound burnt in by
 // ffmpeg.wasm in Chromium against Debian's ffmpeg (all threads and one), with the outputs' sizes, and the
-// PNG of a 4000 × 3000 photo at pixel ratio 3. Run after `VITE_TEST_HANDLE=true npm run build`:
+// PNG of a 4000 × 3000 photo at pixel ratio 3; nine 4000 × 3000 album pictures stamped (total time, peak JS heap);
+// the long report page saved at ratio 6. Run after `VITE_TEST_HANDLE=true npm run build`:
 // `node bench/capture.mjs` (STANDIN_PORT and E2E_PORT move its two servers).
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, statSync } from 'node:fs';
@@ -25,7 +26,8 @@ const graph = "[1:v]scale=1080.0:699.84, format=argb,geq=r='r(X,Y)':a='1.0*alpha
 function native(threads) {
   const out = join(work, `native_${threads ?? 'all'}.mp4`);
   const started = performance.now();
-  ff(['-i', clip, '-i', overlay, '-filter_complex', graph, '-map', '[o]', '-map', '0:a?', '-c:v', 'libx264', '-preset', 'ultrafast', '-crf', '28', ...(threads ? ['-threads', String(threads), '-filter_threads', '1', '-filter_complex_threads', '1'] : []), '-y', out]);
+  const one = threads ? ['-threads', String(threads)] : [];
+  ff([...one, '-i', clip, ...one, '-i', overlay, '-filter_complex', graph, '-map', '[o]', '-map', '0:a?', '-c:v', 'libx264', '-preset', 'ultrafast', '-crf', '28', ...(threads ? ['-threads', String(threads), '-filter_threads', '1', '-filter_complex_threads', '1'] : []), '-y', out]);
   return { seconds: (performance.now() - started) / 1000, bytes: statSync(out).size };
 }
 
@@ -68,10 +70,46 @@ async function inEditor(file, button, deviceScaleFactor) {
   return { seconds, bytes: size };
 }
 
+const widePhoto = join(work, 'wide.jpg');
+ff(['-f', 'lavfi', '-i', 'testsrc2=size=4000x3000', '-frames:v', '1', '-q:v', '3', widePhoto]);
+
+async function album() {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  await page.goto(`${app}/?devices`);
+  await page.waitForFunction(() => 'fakes' in (window.__kyTest ?? {}));
+  const form = page.locator('[data-card="media-form"]');
+  await form.getByRole('button', { name: '上传仓库台账' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('[data-file-pick]').getByRole('button', { name: '从相册选择' }).click();
+  let peak = 0;
+  let sampling = true;
+  const sample = (async () => {
+    while (sampling) {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      peak = Math.max(peak, metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0);
+      await new Promise((r) => setTimeout(r, 20));
+    }
+  })();
+  const started = Date.now();
+  await (await chooser).setFiles(Array(9).fill(widePhoto));
+  await form.locator('[data-group="ledger"] [data-media-item]').nth(8).waitFor({ timeout: 120_000 });
+  const seconds = (Date.now() - started) / 1000;
+  sampling = false;
+  await sample;
+  await form.getByRole('button', { name: '保存报告长图' }).click();
+  const saved = await form.locator('[data-field="saved-report"]').textContent({ timeout: 60_000 });
+  await context.close();
+  return { seconds, peak, saved };
+}
+
 const wasm = await inEditor(clip, '编辑视频', 2);
 const all = native();
 const one = native(1);
 const png = await inEditor(photo, '编辑照片', 3);
+const stamped = await album();
 await browser.close();
 const mb = (b) => `${(b / 1e6).toFixed(1)} MB`;
 console.log(`clip: 15 s 1080 × 1920 30 fps with AAC, ${mb(statSync(clip).size)}`);
@@ -79,4 +117,6 @@ console.log(`ffmpeg.wasm (tap to handed back): ${wasm.seconds.toFixed(1)} s, ${m
 console.log(`native all threads: ${all.seconds.toFixed(1)} s, ${mb(all.bytes)}; ratio ${(wasm.seconds / all.seconds).toFixed(1)}`);
 console.log(`native one thread: ${one.seconds.toFixed(1)} s, ${mb(one.bytes)}; ratio ${(wasm.seconds / one.seconds).toFixed(1)}`);
 console.log(`photo 4000 × 3000 at ratio 3 (tap to handed back, decode + draw + PNG + write): ${(png.seconds * 1000).toFixed(0)} ms, ${png.bytes} bytes`);
+console.log(`nine 4000 × 3000 album pictures stamped (chooser answered to the ninth row): ${stamped.seconds.toFixed(1)} s, peak JS heap ${mb(stamped.peak)}`);
+console.log(`long report page 375 × 2760 saved at ratio 6: ${stamped.saved}`);
 process.exit(0);
