@@ -14,6 +14,7 @@ import { PswController } from '@/pages/common/psw/psw_controller';
 import { AuthController } from '@/pages/common/auth/auth_controller';
 import { JoinCompanyController } from '@/pages/common/join/join_company_controller';
 import { MineLogic } from '@/pages/common/mine/mine_logic';
+import { ApplyOpenLockController } from '@/pages/grain/elock/apply/apply_open_lock_controller';
 import { ConnectKeyController } from '@/pages/grain/elock/connect/connect_key_controller';
 
 /**
@@ -28,6 +29,7 @@ export const AppDependencies = {
     registry.lazyPut(RegisterController, () => new RegisterController(), { fenix: true });
     registry.lazyPut(PswController, () => new PswController(), { fenix: true });
     registry.lazyPut(MineLogic, () => new MineLogic(), { fenix: true });
+    registry.lazyPut(ApplyOpenLockController, () => new ApplyOpenLockController(), { fenix: true });
     registry.lazyPut(ConnectKeyController, () => new ConnectKeyController(), { fenix: true });
     registry.lazyPut(AuthController, () => new AuthController(), { fenix: true });
     registry.lazyPut(JoinCompanyController, () => new JoinCompanyController(), { fenix: true });

@@ -1,6 +1,6 @@
 import type { RouteEntry } from '@ky/framework';
 
-/** The electronic-lock pages, reached by route name only. */
+/** The electronic-lock and staff pages, reached by route name only. */
 export const ELockPages = {
   routes: [
     { name: '/eLock/key/connect', page: () => import('@/pages/grain/elock/connect/connect_key_page.vue') },
@@ -12,5 +12,10 @@ export const ELockPages = {
     { name: '/eLock/key/auth/list', page: () => import('@/pages/grain/elock/key/key_auth_page.vue') },
     { name: '/eLock/lock/action/record', page: () => import('@/pages/grain/elock/lock/lock_action_record_page.vue') },
     { name: '/eLock/searchResult', page: () => import('@/pages/grain/elock/search/search_result_page.vue') },
+    { name: '/eLock/lock/open/apply', page: () => import('@/pages/grain/elock/apply/apply_open_lock_page.vue') },
+    { name: '/eLock/lock/open/apply/list', page: () => import('@/pages/grain/elock/apply/apply_open_lock_list_page.vue') },
+    { name: '/eLock/lock/open/audit/list', page: () => import('@/pages/grain/elock/apply/audit_open_lock_list_page.vue') },
+    { name: '/user/config/list', page: () => import('@/pages/grain/elock/user/user_config_list_page.vue') },
+    { name: '/user/config/edit', page: () => import('@/pages/grain/elock/user/user_edit_page.vue') },
   ] as RouteEntry[],
 };

@@ -8,5 +8,7 @@ export const GrainPages = {
     { name: '/depots/depots', page: () => import('@/pages/grain/depots/depots_select_page.vue'), transition: 'fade' },
     // By name the page cannot know the camera's flags: no pad, and played as online.
     { name: '/home/video/detail', page: () => import('@/pages/grain/monitor/video_detail.vue'), props: () => ({ control: false, online: true }), transition: 'zoom' },
+    { name: '/questions/list', page: () => import('@/pages/grain/questions/question_list_page.vue') },
+    { name: '/questions/detail', page: () => import('@/pages/grain/questions/question_detail_page.vue') },
   ] as RouteEntry[],
 };

@@ -109,3 +109,26 @@ describe('safeHtml', () => {
     expect(isHttpAddress(href)).toBe(expected);
   });
 });
+
+describe('safeHtml with a document of the app\'s own', () => {
+  const extra = { tags: ['ky-bird', 'svg', 'circle', 'math', 'mi'], attributes: ['cx', 'r'], inPageLinks: true };
+
+  it('keeps the added tags and links within the document, and still drops what the configuration forbids', () => {
+    const box = document.createElement('div');
+    box.innerHTML = safeHtml(
+      '<p id="top"><a href="#end">下</a></p><ky-bird>鸟</ky-bird><svg><circle cx="1" r="2"/><script>alert(1)</script></svg><math><mi>x</mi></math><style>p{}</style><a href="javascript:alert(1)">x</a><p id="end"></p>',
+      extra,
+    );
+    expect(box.querySelector('ky-bird')?.textContent).toBe('鸟');
+    expect(box.querySelector('svg circle')?.getAttribute('r')).toBe('2');
+    expect(box.querySelector('math mi')?.textContent).toBe('x');
+    expect(box.querySelector('a[href="#end"]')).not.toBeNull();
+    expect(box.querySelectorAll('script, style, a[href^="javascript"]')).toHaveLength(0);
+    expect(handlers(box)).toEqual([]);
+  });
+
+  it('server HTML keeps none of them', () => {
+    const box = shown('<p><a href="#end">下</a></p><ky-bird>鸟</ky-bird><svg><circle r="2"/></svg>');
+    expect(box.querySelectorAll('ky-bird, svg, a[href]')).toHaveLength(0);
+  });
+});

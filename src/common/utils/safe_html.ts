@@ -43,11 +43,22 @@ function isConfiguredImage(src: string | null, base: string): boolean {
   }
 }
 
+/** Set while a document that may link within itself is cleaned. */
+let keepInPageLinks = false;
+
+/** "#name": a place in the same document, which leaves nothing. */
+export function isInPageLink(href: string | null): href is string {
+  return !!href && /^#[A-Za-z][\w-]*$/.test(href.trim());
+}
+
 function keepOnlySafeAddresses(node: Element): void {
   const tag = node.nodeName.toLowerCase();
   if (tag === 'a') {
     const href = node.getAttribute('href');
-    if (isHttpAddress(href)) {
+    if (keepInPageLinks && isInPageLink(href)) {
+      node.setAttribute('href', href.trim());
+      node.removeAttribute('target');
+    } else if (isHttpAddress(href)) {
       node.setAttribute('href', href.trim());
       // Should a tap ever get past the launcher, the app's own page is never the one replaced.
       node.setAttribute('target', '_blank');
@@ -82,10 +93,25 @@ function escapeHtml(text: string): string {
  * only http(s) addresses (open them through the URL launcher); images only from the configured hosts.
  * Where the cleaner cannot run (it would hand the text back untouched), the text is shown as text.
  */
-export function safeHtml(html: string | null | undefined): string {
+export function safeHtml(html: string | null | undefined, extra?: SafeHtmlExtra): string {
   if (!html) return '';
   if (typeof window === 'undefined' || !DOMPurify.isSupported) return escapeHtml(html);
   const own = cleaner();
   if (!own.isSupported) return escapeHtml(html);
-  return own.sanitize(html, CONFIG) as string;
+  if (!extra) return own.sanitize(html, CONFIG) as string;
+  // The same configuration with a few more accepted tags; what it forbids stays forbidden.
+  const config: Config = { ...CONFIG, ADD_TAGS: [...(extra.tags ?? [])], ADD_ATTR: [...(extra.attributes ?? [])] };
+  keepInPageLinks = extra.inPageLinks ?? false;
+  try {
+    return own.sanitize(html, config) as string;
+  } finally {
+    keepInPageLinks = false;
+  }
+}
+
+/** What a document of the app's own may hold beyond server HTML: more tags and attributes, links within itself. */
+export interface SafeHtmlExtra {
+  tags?: readonly string[];
+  attributes?: readonly string[];
+  inPageLinks?: boolean;
 }
