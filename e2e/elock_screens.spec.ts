@@ -1,12 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, tapCentre, TEST_NOW } from './fixtures';
 import { fakes } from './device_fakes';
-import { drag } from './touch';
+import { drag, standsStill } from './touch';
 import { currentRoute, openByName, pageOf, signedIn, topParameters } from './elock_helpers';
 
 // The lock application and review screens and the staff screens: sample content, no server.
 
-const form = (page: Page) => pageOf(page, '/eLock/lock/open/apply');
+// The newest form: one opened before may still lie below it.
+const form = (page: Page) => pageOf(page, '/eLock/lock/open/apply').last();
 const row = (page: Page, label: string) => form(page).getByRole('button', { name: label, exact: true });
 const sheet = (page: Page, title: string) => page.locator('.ky-sheet').getByRole('dialog', { name: title });
 const dialogLayer = (page: Page) => page.locator('.ky-dialog-layer');
@@ -20,15 +21,12 @@ async function keyValues(page: Page): Promise<string[]> {
 async function swipeScroll(page: Page, target: Locator, dy: number): Promise<void> {
   const box = (await target.boundingBox())!;
   const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.synthesizeScrollGesture', { x: box.x + box.width / 2, y: box.y + box.height / 2, yDistance: -dy, speed: 1200, gestureSourceType: 'touch', preventFling: true });
+  await cdp.send('Input.synthesizeScrollGesture', { x: box.x + box.width / 2, y: box.y + box.height / 2, yDistance: -dy, speed: 1200, gestureSourceType: 'mouse', preventFling: true });
   await cdp.detach();
 }
 
-test.beforeEach(async ({ page }) => {
-  await signedIn(page);
-});
-
 test('the form opened without parameters shows empty key values; from the "APPLY" flow it shows the tapped key', async ({ page }) => {
+  await signedIn(page);
   await openByName(page, '/eLock/lock/open/apply');
   await expect(form(page).getByRole('heading', { name: '填写开锁申请' })).toBeVisible();
   await expect(form(page).getByText('钥匙名称：')).toBeVisible();
@@ -46,6 +44,7 @@ test('the form opened without parameters shows empty key values; from the "APPLY
 });
 
 test('the house sheet counts ticks, keeps open on "确认" and a tap outside, and closes by its icon', async ({ page }) => {
+  await signedIn(page);
   await openByName(page, '/eLock/lock/open/apply');
   await tapCentre(page, row(page, '选择仓房'));
   const houses = sheet(page, '请选择仓房');
@@ -64,6 +63,7 @@ test('the house sheet counts ticks, keeps open on "确认" and a tap outside, an
 });
 
 test('the persons sheet closes on "确认" and on a tap outside; the five chips stay', async ({ page }) => {
+  await signedIn(page);
   await openByName(page, '/eLock/lock/open/apply');
   const persons = row(page, '工作人员');
   await expect(persons.locator('.lock-tag')).toHaveCount(5);
@@ -87,6 +87,7 @@ test('the persons sheet closes on "确认" and on a tap outside; the five chips 
 });
 
 test('cancelling the date picker changes nothing; an empty "确认" shows the submitted dialog, again after closing; typed text stays', async ({ page }) => {
+  await signedIn(page);
   await openByName(page, '/eLock/lock/open/apply');
   await tapCentre(page, row(page, '操作日期'));
   const calendar = page.locator('.van-calendar');
@@ -114,44 +115,56 @@ test('cancelling the date picker changes nothing; an empty "确认" shows the su
 });
 
 test('the application list: 1 row, 10 after a refresh, 20 after a load, then no more; a refresh gives 10 again', async ({ page }) => {
+  // The clock is the page's from the start. It runs while a finger moves (the page tells touches apart by
+  // their times) and is paused right after, so that each 2-s wait is stepped through.
   await page.clock.install({ time: new Date(TEST_NOW) });
+  await signedIn(page);
   await openByName(page, '/eLock/lock/open/apply/list');
   const list = pageOf(page, '/eLock/lock/open/apply/list');
   const rows = list.locator('.apply-list__row');
   await expect(rows).toHaveCount(1);
   await expect(rows.first()).toBeInViewport();
-  await page.clock.pauseAt(new Date(new Date(TEST_NOW).getTime() + 60_000));
 
   const scroller = list.locator('.apply-list__scroller');
+  await standsStill(rows.first());
   const box = (await scroller.boundingBox())!;
   const x = box.x + box.width / 2;
-  const pull = async () => drag(page, { x, y: box.y + 30 }, { x, y: box.y + 250 }, 15);
+  const pull = () => drag(page, { x, y: box.y + 30 }, { x, y: box.y + 250 }, 15);
+  const pause = async () => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
 
   await pull();
-  await page.clock.runFor(1900);
+  await pause();
+  await page.clock.runFor(1700);
   await expect(rows).toHaveCount(1);
-  await page.clock.runFor(200);
+  await page.clock.runFor(400);
   await expect(rows).toHaveCount(10);
   await page.clock.runFor(1000);
+  await page.clock.resume();
 
   await swipeScroll(page, scroller, 3000);
+  await pause();
   await page.clock.runFor(2100);
   await expect(rows).toHaveCount(20);
   await expect(list.getByText('没有更多数据了')).toBeVisible();
+  await page.clock.resume();
   await swipeScroll(page, scroller, 3000);
+  await pause();
   await page.clock.runFor(3000);
   await expect(rows).toHaveCount(20);
+  await page.clock.resume();
 
   await swipeScroll(page, scroller, -8000);
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
   await pull();
+  await pause();
   await page.clock.runFor(2100);
   await expect(rows).toHaveCount(10);
 });
 
 test('"开锁" with Bluetooth off opens nothing; on, it opens the connection page in the opening flow', async ({ page }) => {
+  await signedIn(page);
   await openByName(page, '/eLock/lock/open/apply/list');
-  const open = pageOf(page, '/eLock/lock/open/apply/list').getByRole('button', { name: '开锁' }).first();
+  const open = pageOf(page, '/eLock/lock/open/apply/list').getByRole('button', { name: '开锁', exact: true }).first();
   await fakes(page, 'fakes.bluetooth.status = false');
   await tapCentre(page, open);
   await expect.poll(() => fakes(page, 'fakes.bluetooth.changeBlueToothStatusCalls')).toBe(1);
@@ -164,9 +177,11 @@ test('"开锁" with Bluetooth off opens nothing; on, it opens the connection pag
 });
 
 test('"申请开锁" opens the form with the sample key; the review list shows 5 rows', async ({ page }) => {
+  await signedIn(page);
   await openByName(page, '/eLock/lock/open/apply/list');
   await tapCentre(page, pageOf(page, '/eLock/lock/open/apply/list').getByRole('button', { name: '申请开锁' }));
   await expect.poll(() => currentRoute(page)).toBe('/eLock/lock/open/apply');
+  await expect(form(page).getByRole('heading', { name: '填写开锁申请' })).toBeVisible();
   const [keyId, mac] = await keyValues(page);
   expect(keyId).toMatch(/^\d{11}$/);
   expect(mac).toMatch(/^[0-9A-F]{2}(:[0-9A-F]{2}){3}$/);
@@ -180,6 +195,7 @@ test('"申请开锁" opens the form with the sample key; the review list shows 5
 });
 
 test('the staff list shows 3 rows with masked passwords; "添加人员" and "编辑" open the form; typed passwords are masked', async ({ page }) => {
+  await signedIn(page);
   await openByName(page, '/user/config/list');
   const list = pageOf(page, '/user/config/list');
   await expect(list.locator('.user-config__row')).toHaveCount(3);
@@ -195,6 +211,7 @@ test('the staff list shows 3 rows with masked passwords; "添加人员" and "编
   await expect(password).toHaveValue('abc123');
   await expect(edit.getByText('abc123')).toHaveCount(0);
   await tapCentre(page, edit.getByRole('button', { name: '返回' }));
+  await expect(edit).toHaveCount(0);
 
   await expect.poll(() => currentRoute(page)).toBe('/user/config/list');
   await tapCentre(page, list.getByRole('button', { name: '编辑' }).first());

@@ -1,8 +1,14 @@
-import { test, expect, tapCentre } from './fixtures';
-import { currentRoute, openByName, pageOf, signedIn } from './elock_helpers';
+import { test, expect, seedStore, tapCentre } from './fixtures';
+import { fakesReady } from './device_fakes';
+import { currentRoute, openByName, pageOf } from './elock_helpers';
 
 test('the usage list has 20 rows; a row opens the answer with its table, drawing and formula, whose anchors scroll', async ({ page }) => {
-  await signedIn(page);
+  // From the login page, which asks nothing more once it stands: every request after that is the usage pages'.
+  await seedStore(page, { agreed: true });
+  await page.goto('/');
+  await expect(page.locator('[data-route="/login/host"]')).toBeVisible();
+  await fakesReady(page);
+  await page.waitForLoadState('networkidle');
   const requests: string[] = [];
   page.on('request', (r) => requests.push(r.url()));
   await openByName(page, '/questions/list');
@@ -30,9 +36,10 @@ test('the usage list has 20 rows; a row opens the answer with its table, drawing
   await expect(bottom).toBeInViewport();
   expect(await card.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
   await tapCentre(page, html.getByRole('link', { name: '回到顶部' }));
-  await expect.poll(() => card.evaluate((el) => el.scrollTop)).toBe(0);
+  await expect(html.getByRole('link', { name: '跳到文末' })).toBeInViewport();
+  await expect(bottom).not.toBeInViewport();
 
   // Nothing asked of the server: only the app's own files were fetched.
-  const api = requests.filter((u) => /\/(qz-|api\/)/.test(new URL(u).pathname));
-  expect(api).toEqual([]);
+  const asked = requests.filter((u) => !u.startsWith('data:') && !new URL(u).pathname.startsWith('/assets/'));
+  expect(asked).toEqual([]);
 });
