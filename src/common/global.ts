@@ -1,7 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { KYHttpConfig, setSecretReadErrorReporter } from '@ky/common';
-import { ArtemisConfig } from '@ky/iscvideoplugin';
+// The gateway's settings alone: the package's players and its HTTP client load with the camera pages.
+import { ArtemisConfig } from '@ky/iscvideoplugin/artemis_config';
 import { Env, IscSettings } from './config/config';
 import { ApplicationService } from './services/application';
 import { reportCrash } from './utils/crash_guard';
