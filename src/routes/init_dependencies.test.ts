@@ -31,6 +31,8 @@ import { AuthController } from '@/pages/common/auth/auth_controller';
 import { JoinCompanyController } from '@/pages/common/join/join_company_controller';
 import { VersionController } from '@/pages/main_screen/version/version_controller';
 import { VerifyCodeState } from '@/widgets/result_status';
+import { ApplyOpenLockController } from '@/pages/grain/elock/apply/apply_open_lock_controller';
+import { ConnectKeyController } from '@/pages/grain/elock/connect/connect_key_controller';
 import { InitDependencies } from './init_dependencies';
 
 vi.mock('@capacitor/preferences', () => import('@/common/testing/memory_preferences'));
@@ -59,7 +61,7 @@ afterEach(() => {
 
 describe('the registrar', () => {
   it('registers the shared controllers and builds none of them', () => {
-    const lazy: Key<unknown>[] = [mainScreenControllerToken, VersionController, RegisterController, PswController, AuthController, JoinCompanyController, MainDrawerController, StateController];
+    const lazy: Key<unknown>[] = [mainScreenControllerToken, VersionController, RegisterController, PswController, AuthController, JoinCompanyController, MainDrawerController, StateController, ApplyOpenLockController, ConnectKeyController];
     expect([...lazy, mainScreenManagerToken].every((key) => registry.isRegistered(key))).toBe(true);
     expect(lazy.map((key) => registry.peek(key))).toEqual(lazy.map(() => undefined));
   });
@@ -73,6 +75,21 @@ describe('the registrar', () => {
     expect(registry.isRegistered(mainScreenControllerToken)).toBe(true);
     nav.offAllNamed('/');
     expect(MainScreenController.find()).not.toBe(first);
+  });
+
+  it('the open-lock form starts empty each time: its controller leaves with the page that first looked it up', () => {
+    let found: ApplyOpenLockController | undefined;
+    defineRoutes(['/', '/form'].map((name) => ({ name, page: Page, props: () => (name === '/form' ? { c: (found = registry.find(ApplyOpenLockController)) } : {}) })));
+    nav.toNamed('/');
+    nav.toNamed('/form');
+    const first = found!;
+    first.depotText.value = '一号库点';
+    nav.back();
+    expect(registry.peek(ApplyOpenLockController)).toBeUndefined();
+    nav.toNamed('/form');
+    expect(found).not.toBe(first);
+    expect(found!.depotText.value).toBe('');
+    expect(found!.house).toBeUndefined();
   });
 
   it('gives one touch-block state to every reader, and running again changes nothing', async () => {
