@@ -1,11 +1,9 @@
-import { Capacitor } from '@capacitor/core';
-import { DateUtil, KyDialogUtil, KyPlatform, LogUtil, sp } from '@ky/common';
-import { lookUp, steelShareWidgetToken } from '@/common/registry_tokens';
-import { kyToast } from '@/common/widgets/ky_toast';
-import { KyFileStore } from './ky_file_store';
-import { KyFileType, KyMediaInfoBean } from './ky_file_types';
-import { KyMediaUtil, type KyCaptureKey } from './ky_media_util';
+import { sp } from '@ky/common';
+import type { KyFileType, KyMediaInfoBean } from './ky_file_types';
+import type { KyCaptureKey } from './ky_media_util';
 
+/** The media helpers, loaded with their first use. */
+const media = () => import('./ky_util_media');
 
 /** Small helpers that several screens share. */
 export class KyUtil {
@@ -85,78 +83,27 @@ export class KyUtil {
    * becomes the epoch milliseconds and ".pdf".
    */
   static async pickFile(callBack: (items: KyMediaInfoBean[], type: KyFileType) => void): Promise<void> {
-    let picked: { name: string; bytes: Uint8Array } | undefined;
-    try {
-      // The pickers load with their first use: the login pages use this class too.
-      const { FilePicker } = await import('@capawesome/capacitor-file-picker');
-      const { files } = await FilePicker.pickFiles({ types: ['application/pdf'], limit: 1, readData: false });
-      const file = files[0];
-      if (file) {
-        const blob = file.blob ?? (file.path ? await (await fetch(Capacitor.convertFileSrc(file.path))).blob() : undefined);
-        if (blob) picked = { name: file.name, bytes: new Uint8Array(await blob.arrayBuffer()) };
-      }
-    } catch (e) {
-      LogUtil.d(`no file chosen: ${String(e)}`, 'KyUtil');
-    }
-    if (!picked) return;
-    const suffix = picked.name.includes('.') ? picked.name.slice(picked.name.lastIndexOf('.') + 1) : 'pdf';
-    if (suffix.toLowerCase() !== 'pdf' || !isPdf(picked.bytes)) {
-      kyToast('只能上传pdf的文件');
-      return;
-    }
-    const name = picked.name.includes('pdf') ? picked.name : `${Date.now()}.pdf`;
-    const path = KyFileStore.path('temporary', `pick_${Date.now()}_${name.replace(/[/\\]/g, '')}`);
-    await KyFileStore.write(path, picked.bytes);
-    callBack([new KyMediaInfoBean({ path, name, fileType: KyFileType.PDF })], KyFileType.PDF);
+    return (await media()).pickFile(callBack);
   }
 
   /** Closes the sheet, then the album pick with the location watermark, up to 9 pictures in all. */
   static async pickImages(imageCount: number, callBack: (items: KyMediaInfoBean[]) => void, location?: string | null): Promise<void> {
-    await KyDialogUtil.dismiss();
-    const time = DateUtil.formatDate(new Date());
-    const { KyImageWaterMarkLocation } = await import('./ky_image_watermark');
-    const images = await KyImageWaterMarkLocation.startMarkImage(location ?? '', time, 9 - imageCount);
-    if (!images.length) return;
-    callBack(images.map((bytes) => new KyMediaInfoBean({ name: KyMediaUtil.getMediaName('png'), bytes, fileType: KyFileType.IMAGE })));
+    return (await media()).pickImages(imageCount, callBack, location);
   }
 
   /** The area at ratio 6 into the phone's gallery; whether the gallery took it. */
   static async saveImageInCamera(key: KyCaptureKey): Promise<boolean> {
-    try {
-      const { KyGallery } = await import('./ky_gallery');
-      await KyGallery.saveImage(await key.toPng(6), KyMediaUtil.getMediaName('png'));
-      return true;
-    } catch (e) {
-      LogUtil.d(`gallery save failed: ${String(e)}`, 'KyUtil');
-      return false;
-    }
+    return (await media()).saveImageInCamera(key);
   }
 
   /** The area at ratio 6 as "<name>.png" in the app's folder (external on Android, else temporary), replacing an older one. */
   static async saveImageInApp(key: KyCaptureKey, name: string): Promise<string> {
-    const path = KyFileStore.path(KyPlatform.isAndroid ? 'external' : 'temporary', `${name}.png`);
-    await KyFileStore.write(path, await key.toPng(6));
-    return path;
+    return (await media()).saveImageInApp(key, name);
   }
 
   /** The steel report's share sheet for the picture, once storage is allowed. */
   static async startSteelShare(imgPath: string | null | undefined): Promise<void> {
-    const { KyPermissionUtil } = await import('./permission_util');
-    await KyPermissionUtil.checkPermission(
-      ['storage'],
-      () => {
-        const sheet = lookUp(steelShareWidgetToken);
-        if (!sheet) return;
-        void KyDialogUtil.show(sheet, {
-          keepSingle: true,
-          clickMaskDismiss: false,
-          maskColor: 'rgba(0, 0, 0, 0.749)',
-          alignment: 'bottomLeft',
-          props: { imgPath: imgPath ?? '', close: () => void KyDialogUtil.dismiss() },
-        });
-      },
-      { toastMsg: '分享功能需要存储权限，请先打开文件存储权限' },
-    );
+    return (await media()).startSteelShare(imgPath);
   }
 
   /** The text after the last ".", as it is (no case folding); "" without a dot. */
@@ -167,11 +114,6 @@ export class KyUtil {
 }
 
 const MONEY = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: true });
-
-/** A PDF starts with "%PDF-". */
-function isPdf(bytes: Uint8Array): boolean {
-  return String.fromCharCode(...bytes.subarray(0, 5)) === '%PDF-';
-}
 
 const PHONE = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
 
