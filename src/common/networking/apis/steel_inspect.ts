@@ -10,7 +10,7 @@ import { SteelOaContactsModel } from '@/models/steel/inspect/steel_oa_contacts_m
 import { SteelRecordListModel } from '@/models/steel/inspect/steel_record_list_model';
 import type { PageableModel } from '@/models/version/feature_pageable';
 import { ResultDataHandle } from '../utils/result_data_ex';
-import { accepted, dataMapOf, dataOf, listOf, modelOf, pageOf } from '../utils/envelope';
+import { accepted, dataMapOf, dataOf, errorMessageOf, listOf, modelOf, pageOf } from '../utils/envelope';
 import { SteelPaths } from '../paths/steel';
 import { KYClient } from './api_address';
 import { STEEL_PAGE_SIZE } from './steel';
@@ -23,10 +23,15 @@ import { STEEL_PAGE_SIZE } from './steel';
 export const SteelInspect = {
   /** True: submitted. */
   async submitCheck(body: SteelSaveBody): Promise<boolean | undefined> {
+    return (await SteelInspect.submitCheckReply(body)).submitted;
+  },
+
+  /** `submitCheck`'s result with the reply's error message, which a refusal inside a 2xx reply carries. */
+  async submitCheckReply(body: SteelSaveBody): Promise<{ submitted: boolean | undefined; message?: string }> {
     const result = await KYClient.post(SteelPaths.submitCheck, body.toJsonText(), { showLoading: true });
-    if (!result.isSuccess) return undefined;
+    if (!result.isSuccess) return { submitted: undefined, message: errorMessageOf(result) };
     const data = dataOf(result);
-    return typeof data === 'boolean' ? data : undefined;
+    return { submitted: typeof data === 'boolean' ? data : undefined, message: errorMessageOf(result) };
   },
 
   /** The address of the report's PDF. */
@@ -57,11 +62,16 @@ export const SteelInspect = {
 
   /** False when the exchange failed; otherwise the reply's flag, absent when the server refused. */
   async deleteCheck(id: number | string): Promise<boolean | undefined> {
+    return (await SteelInspect.deleteCheckReply(id)).deleted;
+  },
+
+  /** `deleteCheck`'s result with the reply's error message, which a refusal inside a 2xx reply carries. */
+  async deleteCheckReply(id: number | string): Promise<{ deleted: boolean | undefined; message?: string }> {
     const result = await KYClient.get(SteelPaths.deleteCheck(id));
-    if (!result.isSuccess) return false;
+    if (!result.isSuccess) return { deleted: false, message: errorMessageOf(result) };
     if (ResultDataHandle.succeed(result)) kyToast('删除成功');
     const data = dataOf(result);
-    return typeof data === 'boolean' ? data : undefined;
+    return { deleted: typeof data === 'boolean' ? data : undefined, message: errorMessageOf(result) };
   },
 
   async queryStatistics(): Promise<SteelCheckStatisticsModel | undefined> {

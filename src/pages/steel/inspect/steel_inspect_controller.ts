@@ -1,0 +1,557 @@
+import { shallowRef, watch, type ShallowRef } from 'vue';
+import { Controller, nav, registry, type Route } from '@ky/framework';
+import { DoubleBtnWidget, KyDialogUtil, KYLoading } from '@ky/common';
+import { steelInspectRequest } from '@/common/networking/apis/steel_lazy';
+import { ApplicationService } from '@/common/services/application';
+import { KyFileType, KyMediaInfoBean } from '@/common/utils/ky_file_types';
+import { KyLocationUtil, type LocationTextMap } from '@/common/utils/ky_location_util';
+import { KyUtil } from '@/common/utils/ky_util';
+import { kyToast } from '@/common/widgets/ky_toast';
+import { AmapLocationInfo } from '@/models/inspect/amap_location_info';
+import type { AttachListItem } from '@/models/steel/detail/attach_list_item';
+import { FileListItem } from '@/models/steel/detail/file_list_item';
+import { NoticeUserInfo } from '@/models/steel/detail/notice_user_info';
+import type { SteelInspectDetail } from '@/models/steel/detail/steel_inspect_detail';
+import { SteelSaveBody } from '@/models/steel/detail/steel_save_body';
+import { SteelJumpArgs, SteelJumpSource } from '../utils/steel_jump_util';
+import { DraftsController } from './drafts/drafts_controller';
+import { DetailState, attachKinds } from './detail_state';
+import {
+  changeFinishStepWithStepFour,
+  changeFinishStepWithStepThree,
+  checkFourStepValid,
+  checkStepOneValid,
+  checkStepTwoValid,
+  checkThreeStepValid,
+} from './steel_inspect_rules';
+import { KyFileStore } from '@/common/utils/ky_file_store';
+import type { SteelGoodsInfo } from '@/models/steel/detail/steel_goods_info';
+
+/** Every 60 s the open inspection is saved silently. */
+export const AUTOSAVE_MS = 60_000;
+export const lockServiceContent = '查仓需要位置服务，确定去打开服务吗？';
+
+/** A text input's value, copied into the state at every change. */
+export class TextController {
+  readonly text = shallowRef('');
+}
+
+/** The step pager: the page index it shows (pages of full width, first page 0). */
+export class StepPager {
+  readonly page = shallowRef(0);
+
+  jumpToPage(index: number): void {
+    this.page.value = index;
+  }
+}
+
+/** null while unanswered, true for the answer `text`, false for any other. */
+export function getStatusValue(answer: string, text: string): boolean | null {
+  if (answer === '') return null;
+  return answer === text;
+}
+
+/** The file kind of a stored file by its extension, compared exactly ("PDF" gives none). */
+export function fileKindOf(path: string | null | undefined): KyFileType | undefined {
+  const suffix = KyUtil.getFileSuffix(path);
+  if (suffix === 'pdf') return KyFileType.PDF;
+  if (suffix === 'png' || suffix === 'jpeg' || suffix === 'jpg') return KyFileType.IMAGE;
+  return undefined;
+}
+
+const todayText = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+const numberOf = (v: unknown): number => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' ? Number.parseFloat(v) : NaN;
+  return Number.isFinite(n) ? n : 0;
+};
+
+/**
+ * One open warehouse inspection: its state, the opening from any source, the reload of a saved
+ * one, the location, and its saves. Saves run one after another: a save starts once the one in
+ * flight has returned, carrying the id it returned, so no two saves ever make two drafts.
+ */
+export class SteelInspectController extends Controller {
+  readonly state = new DetailState();
+  pageController!: StepPager;
+  isCanEdit = true;
+  warehouseId: number | string | undefined;
+  steelId: number | string | undefined;
+  hasSaved = false;
+  steelJumpArgs: SteelJumpArgs | undefined;
+  jumpSource: SteelJumpSource | undefined;
+  reasonController?: TextController;
+  suggestController?: TextController;
+  autoSaveTimer: ReturnType<typeof setInterval> | undefined;
+  autoSaveEnabled = true;
+  locationUtil: KyLocationUtil | undefined;
+  readonly locationInfo: ShallowRef<AmapLocationInfo | undefined> = shallowRef(undefined);
+  /** The report's PDF could not be fetched: the report view offers a retry. */
+  readonly downloadFailed = shallowRef(false);
+  /** Bumped by every reset of the report view, which then starts afresh. */
+  readonly pdfViewVersion = shallowRef(0);
+  /** The save in flight (or the last one); the next save waits for it. */
+  private saving: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly route?: Route) {
+    super();
+  }
+
+  override onInit(): void {
+    this.pageController = new StepPager();
+    this.initController();
+    const args = this.route?.arguments;
+    this.steelJumpArgs = args instanceof SteelJumpArgs ? args : undefined;
+    if (this.steelJumpArgs) this.initArgs(this.steelJumpArgs);
+    void this.previewLocation();
+    void this.getBasicInfoWithId(this.steelId);
+    this.startAutoSave();
+  }
+
+  override onClose(): void {
+    this.clearController();
+    clearInterval(this.autoSaveTimer);
+    this.autoSaveTimer = undefined;
+    // A location that never brought an address stops with the page.
+    void this.releaseLocation();
+  }
+
+  initController(): void {
+    this.reasonController = new TextController();
+    this.suggestController = new TextController();
+    watch(this.suggestController.text, (t) => (this.state.suggests.value = t ?? ''), { flush: 'sync' });
+    watch(this.reasonController.text, (t) => (this.state.reason.value = t ?? ''), { flush: 'sync' });
+  }
+
+  clearController(): void {
+    if (this.reasonController) this.reasonController.text.value = '';
+    if (this.suggestController) this.suggestController.text.value = '';
+    this.reasonController = undefined;
+    this.suggestController = undefined;
+  }
+
+  initArgs(args: SteelJumpArgs): void {
+    this.isCanEdit = args.source !== SteelJumpSource.OVERDUE;
+    this.jumpSource = args.source;
+    this.warehouseId = args.warehouseId;
+    this.steelId = args.steelId;
+  }
+
+  /** Raises the finished step to `finish`, shows step `current` at pager page `index`. */
+  jumpNext(finish: number, current: number, index: number): void {
+    if (this.state.finishStep.value < finish) this.state.finishStep.value = finish;
+    this.state.curStep.value = current;
+    this.pageController.jumpToPage(index);
+  }
+
+  // ---- opening ----
+
+  getBasicInfo(): void {
+    const s = this.state;
+    s.warehouseName.value = this.steelJumpArgs?.warehouse ?? '';
+    const user = registry.isRegistered(ApplicationService) ? registry.find(ApplicationService).currentUserBase : undefined;
+    s.goodsOwner.value = user?.currentCompany?.name ?? '';
+    s.inspector.value = user?.name ?? '';
+    if (this.jumpSource !== SteelJumpSource.OVERDUE) s.checkDate.value = todayText(new Date());
+  }
+
+  async getBasicInfoWithId(id: number | string | undefined): Promise<void> {
+    this.getBasicInfo();
+    if (id === undefined || id === null) return;
+    const detail = await (await steelInspectRequest()).getDetailWithId(Number(id));
+    if (detail) this.fillFromDetail(detail);
+    this.initStepWithDetail();
+  }
+
+  private fillFromDetail(detail: SteelInspectDetail): void {
+    const s = this.state;
+    if (this.jumpSource === SteelJumpSource.OVERDUE) this.getOverdueInfo(detail);
+    const answer = (v: boolean | undefined) => (v === true ? '否' : '是');
+    if (detail.ledgerState != null) s.ledgerState.value = answer(detail.ledgerState);
+    if (detail.goodsState != null) s.goodsState.value = answer(detail.goodsState);
+    if (detail.warehouseState != null) s.warehouseState.value = answer(detail.warehouseState);
+    if (detail.checkResult != null) s.checkResult.value = detail.checkResult ? '正常' : '异常';
+    if (detail.abnormalReason != null && this.reasonController) this.reasonController.text.value = detail.abnormalReason;
+    if (detail.suggest != null && this.suggestController) this.suggestController.text.value = detail.suggest;
+    if (detail.noticeUsers?.length) this.initNoticeUser(detail.noticeUsers);
+    if (detail.purchaseList?.length) this.initGoodsList(detail.purchaseList);
+    if (detail.attachList) this.initAttachs(detail.attachList);
+  }
+
+  getOverdueInfo(detail: SteelInspectDetail): void {
+    if (detail.address != null) this.state.address.value = detail.address;
+    if (detail.checkDate != null) this.state.checkDate.value = detail.checkDate;
+  }
+
+  initNoticeUser(list: readonly NoticeUserInfo[]): void {
+    this.state.noticeUsers.value = [...this.state.noticeUsers.value, ...list];
+  }
+
+  initGoodsList(list: SteelInspectDetail['purchaseList'] & object): void {
+    this.state.purchaseList.value = [...this.state.purchaseList.value, ...list];
+  }
+
+  /** Each group of a known type fills its kind's lists; any other group adds nothing. */
+  initAttachs(groups: readonly AttachListItem[]): void {
+    for (const group of groups) {
+      const kind = group.type ? attachKinds[group.type] : undefined;
+      if (!kind || !group.fileList) continue;
+      this.initFilesWithType(group.fileList, kind.media, kind.files, group.type!);
+    }
+  }
+
+  initFilesWithType(files: readonly FileListItem[], media: (typeof attachKinds)[string]['media'], fileList: (typeof attachKinds)[string]['files'], type: string): void {
+    const s = this.state;
+    const addedFiles = files.map((f) => new FileListItem({ fileId: f.fileId, fileName: f.fileName, filePath: f.filePath, type }));
+    const addedMedia = files.map(
+      (f) => new KyMediaInfoBean({ id: f.fileId == null ? null : Number(f.fileId), url: f.filePath ?? null, name: f.fileName ?? null, fileType: fileKindOf(f.filePath) ?? null }),
+    );
+    s[fileList].value = [...s[fileList].value, ...addedFiles];
+    s[media].value = [...s[media].value, ...addedMedia];
+  }
+
+  /** How far a reopened draft advances: step 2 at least, then as far as its content allows. */
+  initStepWithDetail(): void {
+    if (this.jumpSource !== SteelJumpSource.DRAFT) return;
+    const s = this.state;
+    this.jumpNext(1, 2, 1);
+    const answered = s.ledgerState.value !== '' && s.goodsState.value !== '' && s.warehouseState.value !== '';
+    const photos = s.goodsFiles.value.length >= 2 && s.labelFiles.value.length >= 1 && (s.goodsState.value !== '是' || s.abnormalFiles.value.length >= 1);
+    if (!answered || !photos) return;
+    this.jumpNext(2, 3, 2);
+    if (s.purchaseList.value.length === 0) return;
+    this.jumpNext(3, 4, 3);
+    const abnormal = s.checkResult.value === '异常';
+    const result = s.ledgerFiles.value.length > 0 && s.checkResult.value !== '' && s.suggests.value !== '' && (!abnormal || (s.reason.value !== '' && s.noticeUsers.value.length > 0));
+    if (!result) return;
+    this.jumpNext(4, 4, 3);
+  }
+
+  // ---- location ----
+
+  async previewLocation({ hasShowDialog = false }: { hasShowDialog?: boolean } = {}): Promise<void> {
+    if (!this.isCanEdit) return;
+    await KyLocationUtil.checkLockService(() => void this.startLocation(hasShowDialog), { content: lockServiceContent });
+  }
+
+  async startLocation(hasShowDialog: boolean): Promise<void> {
+    if (hasShowDialog) {
+      void KYLoading.show();
+      setTimeout(() => void KYLoading.dismiss(), 1000);
+    }
+    if (!this.locationUtil) {
+      const util = new KyLocationUtil();
+      util.bindListener((fix) => this.onFix(util, fix));
+      this.locationUtil = util;
+    }
+    await this.locationUtil.startLocation();
+  }
+
+  private onFix(util: KyLocationUtil, fix: LocationTextMap): void {
+    this.locationInfo.value = AmapLocationInfo.fromJson(fix);
+    const address = (fix.address ?? '').trim();
+    if (address === '' || address === 'null') return;
+    this.state.address.value = fix.address;
+    if (this.locationUtil === util) void this.releaseLocation();
+  }
+
+  private async releaseLocation(): Promise<void> {
+    const util = this.locationUtil;
+    this.locationUtil = undefined;
+    if (!util) return;
+    await util.stopLocation();
+    await util.dispost();
+  }
+
+  // ---- saving ----
+
+  getSaveFiles(): FileListItem[] {
+    const s = this.state;
+    return [
+      ...s.facadeFiles.value,
+      ...(s.checkResult.value === '异常' ? s.abnormalFiles.value : []),
+      ...s.goodsFiles.value,
+      ...s.labelFiles.value,
+      ...s.placeFiles.value,
+      ...s.otherFiles.value,
+      ...s.ledgerFiles.value,
+    ];
+  }
+
+  getSaveBody(): SteelSaveBody {
+    const s = this.state;
+    const abnormal = s.checkResult.value === '异常';
+    const fix = this.locationInfo.value;
+    return new SteelSaveBody({
+      id: (this.steelId ?? null) as number | undefined,
+      warehouseId: (this.warehouseId ?? null) as number | undefined,
+      warehouseName: s.warehouseName.value,
+      longitude: fix ? numberOf(fix.longitude) : 0,
+      latitude: fix ? numberOf(fix.latitude) : 0,
+      address: s.address.value,
+      ledgerState: getStatusValue(s.ledgerState.value, '否') as boolean | undefined,
+      goodsState: getStatusValue(s.goodsState.value, '否') as boolean | undefined,
+      warehouseState: getStatusValue(s.warehouseState.value, '否') as boolean | undefined,
+      checkResult: getStatusValue(s.checkResult.value, '正常') as boolean | undefined,
+      abnormalReason: (abnormal ? s.reason.value : null) as string | undefined,
+      suggest: (s.suggests.value !== '' ? s.suggests.value : null) as string | undefined,
+      noticeUsers: (abnormal ? s.noticeUsers.value.map((u) => new NoticeUserInfo({ noticeName: u.noticeName, noticePhone: u.noticePhone })) : null) as NoticeUserInfo[] | undefined,
+      purchaseList: [...s.purchaseList.value],
+      fileList: this.getSaveFiles().map((f) => new FileListItem({ fileId: f.fileId, fileName: f.fileName, filePath: f.filePath, type: f.type })),
+    });
+  }
+
+  /** Runs `task` once the save in flight has returned; the queue goes on after a failure. */
+  serialised<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.saving.then(task, task);
+    this.saving = run.catch(() => undefined);
+    return run;
+  }
+
+  /**
+   * Saves the draft; on step 1 without an address it says so and sends nothing. The body is built
+   * when its turn comes, so it carries the id the save before it returned.
+   */
+  tempSave({ showToast = true }: { showToast?: boolean } = {}): Promise<number | undefined> {
+    if (this.state.curStep.value === 1 && this.state.address.value === '') {
+      kyToast('请先获取定位信息');
+      return Promise.resolve(undefined);
+    }
+    return this.serialised(async () => {
+      const id = await (await steelInspectRequest()).tempSave(this.getSaveBody(), showToast);
+      if (id !== undefined) {
+        this.steelId = id;
+        this.hasSaved = true;
+      }
+      return id;
+    });
+  }
+
+  /** Every 60 s a silent save, skipped on step 1 without an address; a failed save does not stop it. */
+  startAutoSave(): void {
+    if (!this.isCanEdit || this.jumpSource === SteelJumpSource.OVERDUE) return;
+    this.autoSaveTimer = setInterval(() => {
+      if (this.state.curStep.value === 1 && this.state.address.value === '') return;
+      if (this.autoSaveEnabled) void this.tempSave({ showToast: false });
+    }, AUTOSAVE_MS);
+  }
+
+  // ---- report ----
+
+  /** The report of the current body (after the save in flight); shows it and fetches its PDF. */
+  async toPreview(): Promise<void> {
+    const url = await this.serialised(async () => (await steelInspectRequest()).previewCheck(this.getSaveBody()));
+    if (!url) return;
+    const s = this.state;
+    if (s.finishStep.value < 4) s.finishStep.value = 4;
+    s.curStep.value = 5;
+    s.pdfUrl.value = url;
+    s.showReport.value = true;
+    await this.downloadPreViewUrl();
+  }
+
+  /** Fetches the report; a failure sets `downloadFailed`, and calling this again is the retry. */
+  async downloadPreViewUrl(): Promise<void> {
+    this.downloadFailed.value = false;
+    try {
+      this.state.pdfPath.value = await this.createFileOfPdfUrl();
+    } catch {
+      this.downloadFailed.value = true;
+    }
+  }
+
+  /** A plain GET of the report's address (no app headers), kept in the documents under its own name. */
+  async createFileOfPdfUrl(): Promise<string> {
+    const url = this.state.pdfUrl.value;
+    const name = url.slice(url.lastIndexOf('/') + 1);
+    try {
+      const reply = await fetch(url);
+      if (!reply.ok || name === '') throw new Error(`HTTP ${reply.status}`);
+      const path = KyFileStore.path('documents', name);
+      await KyFileStore.write(path, new Uint8Array(await reply.arrayBuffer()));
+      return path;
+    } catch {
+      throw new Error('Error parsing asset file!');
+    }
+  }
+
+  toCancelReport(): void {
+    const s = this.state;
+    s.showReport.value = false;
+    s.pdfUrl.value = '';
+    s.curStep.value = 4;
+    this.resetPdfShow();
+  }
+
+  resetPdfShow(): void {
+    this.pdfViewVersion.value++;
+    this.state.pdfPath.value = '';
+    this.downloadFailed.value = false;
+  }
+
+  /** Submits after the save in flight; true replaces the page by the completion page, else it says why. */
+  async toSubmit(): Promise<boolean> {
+    const reply = await this.serialised(async () => (await steelInspectRequest()).submitCheckReply(this.getSaveBody()));
+    if (reply.submitted === true) {
+      void nav.offNamed('/steels/check/complete', { arguments: this.steelJumpArgs });
+      return true;
+    }
+    kyToast(reply.message ?? '提交失败');
+    return false;
+  }
+
+  // ---- moving between the steps ----
+
+  /** The blue right button: 下一步 on the steps, then the report, then its submission. */
+  clickRightBtn(): void {
+    const s = this.state;
+    if (s.curStep.value > 4) {
+      if (s.pdfUrl.value !== '') void this.toSubmit();
+      else void this.toPreview();
+      return;
+    }
+    this.toNext(s.curStep.value);
+  }
+
+  /** Runs the step's check (its hints show from now on); passing it moves on and saves silently. */
+  toNext(step: number): void {
+    const s = this.state;
+    s.checkStep.value = step;
+    const silentSave = () => void this.tempSave({ showToast: false });
+    if (step === 1 && checkStepOneValid(s)) {
+      this.jumpNext(1, 2, 1);
+      silentSave();
+    } else if (step === 2 && checkStepTwoValid(s)) {
+      this.jumpNext(2, 3, 2);
+      silentSave();
+    } else if (step === 3 && checkThreeStepValid(s)) {
+      silentSave();
+      this.jumpNext(3, 4, 3);
+    } else if (step === 4 && checkFourStepValid(s)) {
+      silentSave();
+      void this.toPreview();
+    }
+  }
+
+  /** 下一步 of an expired draft: on without checks or saves. */
+  clickOverdueNext(): void {
+    const step = this.state.curStep.value;
+    if (step >= 1 && step <= 3) this.jumpNext(step, step + 1, step);
+  }
+
+  /** The back arrow: the report back to step 4, step 1 closes the page, any other step goes back one. */
+  toBack(): void {
+    const s = this.state;
+    if (s.showReport.value) {
+      s.showReport.value = false;
+      s.curStep.value = 4;
+      this.resetPdfShow();
+      return;
+    }
+    if (s.curStep.value === 1) {
+      if (this.jumpSource === SteelJumpSource.DRAFT && this.hasSaved) DraftsController.callRefreshData();
+      nav.back();
+      return;
+    }
+    s.curStep.value -= 1;
+    this.pageController.jumpToPage(s.curStep.value - 1);
+  }
+
+  // ---- goods lines, persons, attachments ----
+
+  addGoodsLogic(line: SteelGoodsInfo): void {
+    const list = this.state.purchaseList.value;
+    if (list.length === 0) {
+      this.state.purchaseList.value = [line];
+      return;
+    }
+    const same = list.find((l) => l.materialName === line.materialName);
+    if (same) {
+      kyToast(`${String(same.materialName)}货物品名已存在`);
+      return;
+    }
+    this.state.purchaseList.value = [line, ...list];
+    kyToast('保存成功');
+  }
+
+  editGoodsLogic(line: SteelGoodsInfo, index: number): void {
+    const list = this.state.purchaseList.value;
+    if (list.length !== 1) {
+      const same = list.find((l, i) => i !== index && l.materialName === line.materialName);
+      if (same) {
+        kyToast(`${String(same.materialName)}货物品名已存在`);
+        return;
+      }
+    }
+    this.state.purchaseList.value = list.map((l, i) => (i === index ? line : l));
+  }
+
+  deleteGoodsWithId(index: number): void {
+    const list = this.state.purchaseList.value;
+    if (index < 0 || index >= list.length) return;
+    this.state.purchaseList.value = list.filter((_, i) => i !== index);
+    if (this.state.purchaseList.value.length > 0) {
+      kyToast('删除成功');
+    } else {
+      kyToast('暂无数据');
+      changeFinishStepWithStepThree(this.state);
+    }
+  }
+
+  clickDelSuperior(index: number): void {
+    const list = this.state.noticeUsers.value;
+    if (index < 0 || index >= list.length) return;
+    this.state.noticeUsers.value = list.filter((_, i) => i !== index);
+    if (this.state.noticeUsers.value.length === 0) changeFinishStepWithStepFour(this.state);
+  }
+
+  /** The file an upload reply makes for a kind's file list. */
+  toAttachFile(reply: { id?: number | string | null; name?: string | null; path?: string | null }, type: string): FileListItem {
+    return new FileListItem({ fileId: reply.id ?? undefined, fileName: reply.name ?? undefined, filePath: reply.path ?? undefined, type });
+  }
+
+  /** Removes a media item and its uploaded file; nothing goes to the server. */
+  deleteImageWithId(index: number, media: ShallowRef<readonly KyMediaInfoBean[]>, files: ShallowRef<readonly FileListItem[]>): void {
+    const item = media.value[index];
+    if (!item) return;
+    media.value = media.value.filter((_, i) => i !== index);
+    if (item.id != null) files.value = files.value.filter((f) => f.fileId == null || Number(f.fileId) !== Number(item.id));
+  }
+
+  // ---- deletion ----
+
+  clickDeleteDetail(): void {
+    void KyDialogUtil.show(DoubleBtnWidget, {
+      props: {
+        titleName: '提示',
+        content: '确认删除吗？',
+        leftText: '取消',
+        onLeftTap: () => void KyDialogUtil.dismiss(),
+        rightText: '确认',
+        onRightTap: () => {
+          void KyDialogUtil.dismiss();
+          void this.deleteDetail();
+        },
+      },
+    });
+  }
+
+  /** Goes back and refreshes the drafts only when the server says deleted; otherwise stays and says why. */
+  async deleteDetail(): Promise<boolean> {
+    const reply = await this.serialised(async () => (await steelInspectRequest()).deleteCheckReply(this.steelId ?? ''));
+    if (reply.deleted === true) {
+      DraftsController.callRefreshData();
+      nav.back();
+      return true;
+    }
+    kyToast(reply.message ?? '删除失败');
+    return false;
+  }
+}
+
+/** The binding of "/steels/inspect": one controller per open inspection, living with its page. */
+export const SteelInspectBinding = {
+  dependencies(route: Route): void {
+    registry.lazyPut(SteelInspectController, () => new SteelInspectController(route));
+  },
+};
