@@ -65,3 +65,21 @@ test('after a tap on "已过期" the search sends "expired" true with the key', 
   expect([query(sent).get('expired'), query(sent).get('generalKey'), query(sent).get('overviewBeginTime')]).toEqual(['true', '顺义', '2026-03-11 00:00:00']);
   await expect(page.locator('[data-route="/inspect/search"] .task-tile')).toContainText('顺义二号粮库');
 });
+
+test('a draft opens as a draft with "删除"; deleting returns to the draft list, refreshed, without it', async ({ page }) => {
+  await openDrafts(page);
+  await expect(rows(page, '0')).toHaveCount(1);
+  await tapCentre(page, rows(page, '0').first());
+  const detail = page.locator('[data-route="/inspect/task/detail"] [data-page="task-detail"]');
+  const bar = detail.locator('[data-task-bar]');
+  await expect(bar.getByRole('button', { name: '删除' })).toBeVisible();
+  const refreshed = page.waitForRequest((r) => r.url().includes(draftsPath) && query(r).get('expired') === 'false');
+  await tapCentre(page, bar.getByRole('button', { name: '删除' }));
+  const dialog = page.locator('.ky-dialog-layer').last();
+  await expect(dialog.getByText('确定删除该任务详情吗')).toBeVisible();
+  await tapCentre(page, dialog.getByText('确定', { exact: true }));
+  await expect(page.locator('.ky-toast-layer').getByText('删除成功')).toBeVisible();
+  await expect(detail).toHaveCount(0);
+  await refreshed;
+  await expect(drafts(page).locator('[data-list-id="DraftPage_0"]').getByText('暂无数据')).toBeVisible();
+});

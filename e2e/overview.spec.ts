@@ -1,6 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 import { test, expect, seedStore, TEST_NOW } from './fixtures';
 import { drag, settled, tapCentre } from './touch';
+import { fakes, fakesReady } from './device_fakes';
 
 const grain = { category: 'GRAIN', categoryText: '粮食', tabList: ['MONITORING', 'ROUTING_INSPECTION'] };
 const standin = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8090'}`;
@@ -233,4 +234,28 @@ test.describe('the temperature records', () => {
     await expect(records(page)).toHaveCount(20);
     expect(pages).toEqual(['1', '2', '2']);
   });
+});
+
+test.describe('an exception depot opens its task, with the location service off and no dialog', () => {
+  for (const { role, user, bar } of [
+    { role: 'an advanced supervisor: EXCEPTION, with "已解决"', user: 'u-advanced', bar: 1 },
+    { role: 'a supervisor: READ, without a bar', user: 'u1', bar: 0 },
+  ]) {
+    test(role, async ({ page }) => {
+      await openOverview(page, user);
+      await fakesReady(page);
+      await fakes(page, 'fakes.locationService.setOn(false)');
+      const open = overview(page).locator('.abnormal-item', { hasText: '未解决' }).first();
+      await expect(open).toContainText('顺义二号粮库2号仓');
+      await tapCentre(page, open);
+      const detail = page.locator('[data-route="/inspect/task/detail"] [data-page="task-detail"]');
+      await expect(detail).toBeVisible();
+      await expect(page.getByText('提交巡检任务需要位置服务，确定去打开位置吗')).toHaveCount(0);
+      await expect(detail.locator('[data-task-bar]')).toHaveCount(bar);
+      if (bar) await expect(detail.locator('[data-task-bar]').getByRole('button', { name: '已解决' })).toBeVisible();
+      // Back on the overview it is still there.
+      await page.goBack();
+      await expect(tiles(page)).toHaveText(['今日异常', '今日待巡检', '今日已巡检']);
+    });
+  }
 });

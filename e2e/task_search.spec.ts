@@ -88,3 +88,18 @@ test('from the overview’s 超时 tab the key goes out on the overtime path', a
   expect(new URL(sent.url()).pathname).toBe('/qz-mt-api//mt/pollingOverview/overview/pageActualOverTime');
   expect([query(sent).get('generalKey'), query(sent).get('overviewBeginTime')]).toEqual(['朝阳', '2026-03-11 00:00:00']);
 });
+
+test('a result opens the task detail; its back arrow returns to the search with the results still there', async ({ page }) => {
+  await searchFromTab(page, 'u1', '已完成');
+  await submit(page, '朝阳');
+  await expect(results(page).first()).toBeVisible();
+  const count = await results(page).count();
+  expect(count).toBeGreaterThan(0);
+  await tapCentre(page, results(page).first());
+  const detail = page.locator('[data-route="/inspect/task/detail"] [data-page="task-detail"]');
+  await expect(detail).toBeVisible();
+  await tapCentre(page, page.locator('[data-route="/inspect/task/detail"] .icon-app-bar__back'));
+  await expect(detail).toHaveCount(0);
+  await expect(search(page)).toBeVisible();
+  await expect(results(page)).toHaveCount(count);
+});
