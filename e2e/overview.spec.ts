@@ -215,9 +215,10 @@ test.describe('the temperature records', () => {
 
   test('a failed load-more and the next one ask the same page, and no rows are lost', async ({ page, standin }) => {
     await openTemperatures(page);
+    // The month's pages only: the first showing's request of today may be reported late.
     const pages: string[] = [];
     page.on('request', (r) => {
-      if (r.url().includes(temperaturesPath)) pages.push(query(r).get('pageNo')!);
+      if (r.url().includes(temperaturesPath) && query(r).get('overviewBeginTime') === '2026-03-01 00:00:00') pages.push(query(r).get('pageNo')!);
     });
     await pickThisMonth(page, page.locator('.grain-temperature__date'));
     await expect(records(page)).toHaveCount(10);
