@@ -29,3 +29,15 @@ export function onKeyboardHidden(hidden: () => void): () => void {
   viewport.addEventListener('resize', onResize);
   return () => viewport.removeEventListener('resize', onResize);
 }
+
+/**
+ * Keeps the page's layout while the keyboard is open (the keyboard covers the lower part) on a
+ * phone whose keyboard plugin can say so; a browser's layout does not shrink anyway. Returns the
+ * way back to the app's own mode.
+ */
+export function keepLayoutUnderKeyboard(): () => void {
+  if (!Capacitor.isNativePlatform() || Capacitor.getPlatform() !== 'ios') return () => {};
+  const keyboard = import('@capacitor/keyboard');
+  void keyboard.then(({ Keyboard, KeyboardResize }) => Keyboard.setResizeMode({ mode: KeyboardResize.None })).catch(() => undefined);
+  return () => void keyboard.then(({ Keyboard, KeyboardResize }) => Keyboard.setResizeMode({ mode: KeyboardResize.Native })).catch(() => undefined);
+}
