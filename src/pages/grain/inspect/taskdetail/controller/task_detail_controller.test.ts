@@ -124,6 +124,13 @@ describe('initBasicInfo', () => {
     expect([c.amount.value, c.aMountController!.text.value]).toEqual([amount, amount]);
   });
 
+  it('a task read back before the controller is ready keeps its tonnage and visitors', async () => {
+    const c = new TaskDetailController();
+    const info = await InspectsRequest.getDetailBasicInfo('T1001', null);
+    c.initBasicInfo(info, true);
+    expect([c.amount.value, c.aMountController?.text.value]).toEqual(['2350.5', '2350.5']);
+  });
+
   it('sorts the attachments by type; another type enters only the uploads, an odd file id only its group', async () => {
     const c = await opened('T9002');
     const ids = (list: { value: KyMediaInfoBean[] }) => list.value.map((m) => m.id);

@@ -100,7 +100,18 @@ export class TaskDetailController extends Controller {
   /** "巡检完成" is running: a second one does nothing, and no temporary save starts. */
   private submitting = false;
 
+  constructor() {
+    super();
+    // Built with the controller, not a frame later when it becomes ready: a task read back before
+    // then would otherwise lose its tonnage and visitors, which the filling skips without inputs.
+    this.createInputs();
+  }
+
   override onReady(): void {
+    this.createInputs();
+  }
+
+  private createInputs(): void {
     this.aMountController ??= new KyTextInput((t) => (this.amount.value = t));
     this.nameController ??= new KyTextInput((t) => (this.visitorName.value = t));
     this.targetController ??= new KyTextInput((t) => (this.visitorTarget.value = t));
