@@ -1,14 +1,13 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, seedStore, tapCentre } from './fixtures';
 import { fakes, fakesReady } from './device_fakes';
+import { mediaFixtures } from './media_fixtures';
 
 // A task opened from its list in the mode its role and state call for, filled on both pages, saved,
 // submitted with the face check, read, confirmed and resolved, as a person taps through it.
 
 const standinUrl = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8090'}`;
 const grain = { category: 'GRAIN', categoryText: '粮食', tabList: ['MONITORING', 'ROUTING_INSPECTION'] };
-const PHOTO = 'e2e/files/photo.jpg';
-const CLIP = 'standin/fixtures/media/clip.mp4';
 /** The second granary of the first depot, which needs no temperature record: "116.4861,39.9209". */
 const depot = { lng: 116.4861, lat: 39.9209 };
 const R = 6378138;
@@ -62,24 +61,42 @@ async function locateAt(page: Page, metres: number): Promise<void> {
   await fakes(page, `fakes.location.queue({ latitude: ${northBy(metres)}, longitude: ${depot.lng}, address: '北京市朝阳区2号仓门前' })`);
 }
 
-async function addFile(page: Page, scope: Locator, name: string, file: string): Promise<void> {
+const editor = (page: Page) => page.locator('[data-media-edit]');
+
+/** A picture or clip taken through the group's camera and the capture editor, as a person adds one. */
+async function addThroughEditor(page: Page, scope: Locator, name: string, file: string): Promise<void> {
+  const rows = group(scope, name).locator('[data-media-item]');
+  const before = await rows.count();
   const chooser = page.waitForEvent('filechooser');
-  await tap(page, group(scope, name).locator('.task-media__add'));
+  await tap(page, group(scope, name).locator('[data-action="add"]'));
   await (await chooser).setFiles(file);
-  await expect(group(scope, name).locator('[data-media-item]')).not.toHaveCount(0);
+  await expect(page.getByText('正在处理...')).toHaveCount(0, { timeout: 10_000 });
+  await tap(page, editor(page).getByRole('button', { name: '完成' }));
+  await expect(editor(page)).toHaveCount(0, { timeout: 90_000 });
+  await expect(rows).toHaveCount(before + 1);
 }
 
-/** Page 1 of the waiting task T1002 filled: located near the depot, a video and the two photos, all uploaded. */
+async function openArgs(page: Page, mode: string, taskId: string, riskId: string | null, detailId: string | null): Promise<void> {
+  await page.evaluate(
+    async ([m, t, r, d]) => {
+      const k = (window as unknown as { __kyTest: KyTest }).__kyTest;
+      const { TaskDetailArgs, KyTaskDetailEnum } = await k.taskDetail();
+      void k.nav.toNamed('/inspect/task/detail', { arguments: new TaskDetailArgs(KyTaskDetailEnum[m!], t, r, d) });
+    },
+    [mode, taskId, riskId, detailId],
+  );
+}
+
+/**
+ * Page 1 ready for "下一步": the seeded draft T9006 of the granary without a temperature record,
+ * whose video and photos are stored, located `metres` north of its depot.
+ */
 async function firstPageFilled(page: Page, metres = 200): Promise<void> {
   await openApp(page, 'u1');
   await locateAt(page, metres);
-  await openCard(page, 'today', '2号仓');
-  await expect(detail(page).getByText('巡检信息')).toBeVisible();
+  await openArgs(page, 'NORMAL', 'T9006', null, 'D9006');
   await expect(detail(page).getByText('重新定位')).toBeVisible();
-  await addFile(page, detail(page), '拍摄视频', CLIP);
-  await addFile(page, detail(page), '仓门照片', PHOTO);
-  await addFile(page, detail(page), '粮食公示照片', PHOTO);
-  await expect(detail(page).locator('[data-media-item] .media-item__bar, [data-media-item] [role="progressbar"]')).toHaveCount(0);
+  for (const name of ['拍摄视频', '仓门照片', '粮食公示照片']) await expect(group(detail(page), name).locator('[data-media-item]')).toHaveCount(1);
 }
 
 async function pick(page: Page, scope: Locator, groupName: string, choice: string): Promise<void> {
@@ -92,11 +109,9 @@ async function secondPageFilled(page: Page): Promise<void> {
   for (const [g, choice] of [['机械通风', '是'], ['虫害', '无'], ['粮温', '正常'], ['熏蒸', '未开始'], ['出库', '未开始'], ['当日来访人员', '否'], ['粮温系统情况', '正常']]) {
     await pick(page, s, g, choice);
   }
-  // A new task starts from the previous inspection's tonnage.
-  await expect(s.getByLabel('该仓数量(吨)')).toHaveValue('1980');
   await tap(page, s.getByLabel('该仓数量(吨)'));
-  await page.keyboard.press('End');
-  await page.keyboard.type('.5');
+  await page.keyboard.press('Control+A');
+  await page.keyboard.type('1980.5');
   await tap(page, s.locator('.temp-cell[data-row="5"][data-column="0"]'));
   await tap(page, page.locator('.temp-picker').getByRole('button', { name: '确定' }));
   await expect(s.locator('.temp-cell[data-row="5"][data-column="0"]')).toHaveText('26');
@@ -107,11 +122,28 @@ async function requests(page: Page, path: string): Promise<{ body: Record<string
   return all.filter((r) => r.path === path);
 }
 
+/** Page 1 of the waiting task T1002 opened from its list and filled through the camera and the capture editor. */
+async function firstPageFromList(page: Page): Promise<void> {
+  await openApp(page, 'u1');
+  await locateAt(page, 200);
+  await openCard(page, 'today', '2号仓');
+  const d = detail(page);
+  await expect(d.getByText('巡检信息')).toBeVisible();
+  await expect(d.getByText('重新定位')).toBeVisible();
+  await addThroughEditor(page, d, '拍摄视频', mediaFixtures.clip);
+  await addThroughEditor(page, d, '仓门照片', mediaFixtures.photo);
+  await addThroughEditor(page, d, '粮食公示照片', mediaFixtures.photo);
+  await expect(d.locator('[data-media-item][data-state="uploaded"]')).toHaveCount(3, { timeout: 20_000 });
+}
+
 test('the whole road of a supervisor: list → both pages → face check → "保存成功" → back to the list', async ({ page }) => {
-  await firstPageFilled(page);
+  test.setTimeout(180_000);
+  await firstPageFromList(page);
   await expect(bar(detail(page)).getByRole('button', { name: '暂存' })).toBeVisible();
   await tap(page, bar(detail(page)).getByRole('button', { name: '下一步' }));
   await expect(submit(page).getByText('巡检记录').first()).toBeVisible();
+  // A new task starts from the previous inspection's tonnage.
+  await expect(submit(page).getByLabel('该仓数量(吨)')).toHaveValue('1980');
   await secondPageFilled(page);
   await expect(group(submit(page), '巡检结果').getByRole('radio', { name: '正常' })).toHaveAttribute('aria-checked', 'true');
   await tap(page, bar(submit(page)).getByRole('button', { name: '巡检完成' }));
@@ -143,7 +175,7 @@ test('with the location service off the row shows "提示" and nothing opens', a
   await expect(tasksPage(page)).toBeVisible();
 });
 
-test('no error line before "下一步"; all four after it; each follows its section, the video one back when the last video goes', async ({ page }) => {
+test('no error line before "下一步"; all four after it, each following its section; deleting the last video brings "请上传视频" back', async ({ page }) => {
   await openApp(page, 'u1');
   await openCard(page, 'today', '2号仓');
   const d = detail(page);
@@ -153,17 +185,23 @@ test('no error line before "下一步"; all four after it; each follows its sect
   await expect(toastLayer(page).getByText('还有必填数据没有填哦')).toBeVisible();
   await expect(d.getByRole('alert')).toHaveText(['请获取定位信息', '请上传视频', '请上传照片', '请上传照片']);
   await expect(submit(page)).toHaveCount(0);
-
   // Locating goes on until a fix brings an address; the button locates again under the overlay.
   await tap(page, d.getByRole('button', { name: '获取当前位置' }));
   await locateAt(page, 100);
   await expect(d.getByText('重新定位')).toBeVisible();
   await expect(d.locator('[data-row="location"]')).toContainText('北京市朝阳区2号仓门前');
   await expect(d.getByRole('alert')).toHaveText(['请上传视频', '请上传照片', '请上传照片']);
-  await addFile(page, d, '拍摄视频', CLIP);
-  await expect(d.getByRole('alert')).toHaveText(['请上传照片', '请上传照片']);
+});
+
+test('a draft with its media: after "下一步" only the missing location shows, and deleting the video brings "请上传视频" back', async ({ page }) => {
+  await openApp(page, 'u1');
+  await openArgs(page, 'NORMAL', 'T9006', null, 'D9006');
+  const d = detail(page);
+  await expect(group(d, '拍摄视频').locator('[data-media-item]')).toHaveCount(1);
+  await tap(page, bar(d).getByRole('button', { name: '下一步' }));
+  await expect(d.getByRole('alert')).toHaveText(['请获取定位信息']);
   await tap(page, group(d, '拍摄视频').locator('[data-action="delete"]'));
-  await expect(d.getByRole('alert')).toHaveText(['请上传视频', '请上传照片', '请上传照片']);
+  await expect(d.getByRole('alert')).toHaveText(['请获取定位信息', '请上传视频']);
 });
 
 test('too far from the depot: "请确认是否在仓库旁1公里内" and page 1 stays', async ({ page }) => {
@@ -243,10 +281,8 @@ test('a failed face check shows "人脸认证失败！" and stays; the retry sen
   await page.waitForTimeout(1100);
   await tap(page, bar(submit(page)).getByRole('button', { name: '巡检完成' }));
   await expect(complete(page).getByText('保存成功')).toBeVisible();
-  // Both final saves went to the draft that "下一步" saved.
-  const [first, retry] = (await requests(page, '/qz-mt-api/mt/pollingdetail/save')).map((r) => r.body.bid);
-  expect(first).toMatch(/^D-N/);
-  expect(retry).toBe(first);
+  // Both final saves went to the draft's record.
+  expect((await requests(page, '/qz-mt-api/mt/pollingdetail/save')).map((r) => r.body.bid)).toEqual(['D9006', 'D9006']);
 });
 
 test('the autosave runs every 60 s while page 2 is open', async ({ page }) => {
@@ -259,20 +295,9 @@ test('the autosave runs every 60 s while page 2 is open', async ({ page }) => {
   await page.clock.runFor(60_000);
   await expect.poll(async () => (await requests(page, '/qz-mt-api/mt/pollingdetail/tmpSave')).length).toBe(2);
   const [first, second] = await requests(page, '/qz-mt-api/mt/pollingdetail/tmpSave');
-  expect([first!.body.bid, second!.body.bid]).toEqual(['', expect.stringMatching(/^D-N/)]);
+  expect([first!.body.bid, second!.body.bid]).toEqual(['D9006', 'D9006']);
   expect(String(second!.body.situationRecord)).toContain('"VENTILATE","result":0');
 });
-
-async function openArgs(page: Page, mode: string, taskId: string, riskId: string | null, detailId: string | null): Promise<void> {
-  await page.evaluate(
-    async ([m, t, r, d]) => {
-      const k = (window as unknown as { __kyTest: KyTest }).__kyTest;
-      const { TaskDetailArgs, KyTaskDetailEnum } = await k.taskDetail();
-      void k.nav.toNamed('/inspect/task/detail', { arguments: new TaskDetailArgs(KyTaskDetailEnum[m!], t, r, d) });
-    },
-    [mode, taskId, riskId, detailId],
-  );
-}
 
 test('a record waiting for the face check shows no "暂存"', async ({ page }) => {
   await openApp(page, 'u1');
@@ -287,7 +312,8 @@ test('a record waiting for the face check shows no "暂存"', async ({ page }) =
 });
 
 test('the completion page: browser back does nothing; its back arrow returns to the list, refreshed', async ({ page }) => {
-  await firstPageFilled(page);
+  test.setTimeout(180_000);
+  await firstPageFromList(page);
   await tap(page, bar(detail(page)).getByRole('button', { name: '下一步' }));
   await secondPageFilled(page);
   await tap(page, bar(submit(page)).getByRole('button', { name: '巡检完成' }));
@@ -362,11 +388,20 @@ test('on iOS, with the camera held open, the first page does not react', async (
   await openCard(page, 'today', '2号仓');
   const d = detail(page);
   await expect(d.getByText('重新定位')).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await tap(page, group(d, '仓门照片').locator('.task-media__add'));
-  await chooser;
+  await fakes(page, "fakes.camera.answer = 'hold'");
+  await tap(page, group(d, '仓门照片').locator('[data-action="add"]'));
   await expect(d.locator('.first-page')).toHaveAttribute('inert', '');
   await expect(bar(d)).toHaveAttribute('inert', '');
+  // A finger on "下一步" reaches nothing.
+  const next = bar(d).getByRole('button', { name: '下一步' });
+  const box = (await next.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(300);
+  await expect(d.getByRole('alert')).toHaveCount(0);
+  await fakes(page, 'fakes.camera.release()');
+  await expect(bar(d)).not.toHaveAttribute('inert', '');
+  await tap(page, next);
+  await expect(d.getByRole('alert').first()).toBeVisible();
 });
 
 test('a protector who resolved an exception returns to a list refreshed 200 ms after leaving', async ({ page }) => {
