@@ -419,3 +419,22 @@ test('a protector who resolved an exception returns to a list refreshed 200 ms a
   await expect.poll(async () => (await requests(page, '/qz-mt-api/mt/pollingOverview/protectorOverviewList')).length, { timeout: 5000 }).toBeGreaterThan(0);
   await expect(cardOf(page, '2号仓', '顺义二号粮库')).toHaveCount(0);
 });
+
+test('a failed base-info read shows the dialog and the mode\'s view in the reset state; READ without a risk id reads no risk', async ({ page, standin }) => {
+  await openApp(page, 'u1');
+  await standin.fault({ path: '/qz-mt-api/mt/pollingdetail/baseInfo', status: 500, times: 1, raw: 'down' });
+  await page.request.delete(`${standinUrl}/__standin/requests`);
+  await openArgs(page, 'NORMAL', 'T1002', null, null);
+  await expect(dialog(page).getByText('异常错误')).toBeVisible();
+  await tap(page, dialog(page).getByText('我知道了'));
+  const d = detail(page);
+  await expect(bar(d).getByRole('button', { name: '下一步' })).toBeVisible();
+  await expect(d.locator('[data-card="depot"]')).toBeVisible();
+  await expect(d.locator('.warehouse-card__house')).toHaveText('');
+
+  await page.evaluate(() => (window as unknown as { __kyTest: KyTest }).__kyTest.nav.back());
+  await openArgs(page, 'READ', 'T1004', null, 'D1004');
+  await expect(detail(page).locator('[data-card="result"]')).toBeVisible();
+  const all = (await (await page.request.get(`${standinUrl}/__standin/requests`)).json()) as { path: string }[];
+  expect(all.filter((r) => r.path.startsWith('/qz-mt-api/mt/riskfollow/'))).toEqual([]);
+});
