@@ -1,4 +1,5 @@
 import { aliyunFaceWeb } from '@ky/aliyun_face_plugin/web';
+import { captchaWeb } from '@ky/captcha/web';
 import { kyBleKeyWeb } from '@ky/kyblekey/web';
 import { iscVideoWeb } from '@ky/iscvideoplugin/web';
 import { locationSdkWeb } from '@ky/location_sdk/web';
@@ -36,4 +37,5 @@ export const deviceFakes = {
     send: (method: string, args: unknown) => iscVideoWeb.gridSend(method, args),
   },
   camera: cameraWeb,
+  captcha: captchaWeb,
 };

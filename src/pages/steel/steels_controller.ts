@@ -3,6 +3,7 @@ import { homeControllerToken, steelRootControllerToken } from '@/common/registry
 import { HomeController } from './home/home_controller';
 import { SteelInspectHomeController } from './inspect/home/steel_inspect_home_controller';
 import { SteelRootController } from './steel_root_controller';
+import { DetailController } from './detail/detail_controller';
 
 /** The steel module's registrar: registers the module's shared controllers, lazily and re-creatably. */
 export const SteelsController = {
@@ -10,5 +11,6 @@ export const SteelsController = {
     registry.lazyPut(steelRootControllerToken, () => new SteelRootController(), { fenix: true });
     registry.lazyPut(SteelInspectHomeController, () => new SteelInspectHomeController(), { fenix: true });
     registry.lazyPut(homeControllerToken, () => new HomeController(), { fenix: true });
+    registry.lazyPut(DetailController, () => new DetailController(), { fenix: true });
   },
 };

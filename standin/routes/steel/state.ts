@@ -13,6 +13,8 @@ export class SteelState {
   nextCheckId = 1;
   /** Report files made by a preview, by name → the lines they show. */
   reports = new Map<string, string[]>();
+  /** When each SMS code was sent by a passed captcha check. */
+  smsSent: number[] = [];
 
   constructor(readonly now: Clock) {}
 
@@ -21,5 +23,6 @@ export class SteelState {
     this.checks = seedInspections(now);
     this.nextCheckId = Math.max(...this.checks.map((c) => c.id)) + 1;
     this.reports = new Map();
+    this.smsSent = [];
   }
 }

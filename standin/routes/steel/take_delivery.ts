@@ -85,7 +85,8 @@ export function registerTakeDelivery(router: Router, s: SteelState): void {
     const body = bodyOf(req) ?? {};
     const doc = s.documents.find((d) => String(d.id) === body.id);
     if (typeof body.id !== 'string' || !doc) return fail('提货单不存在');
-    if (!seals.some((s) => s.bid === body.sealId)) return fail('请选择印章');
+    // No seal configured for the enterprise: the server signs with its default, so null is accepted.
+    if (body.sealId !== null && !seals.some((s) => s.bid === body.sealId)) return fail('请选择印章');
     if (body.smsCode !== STANDIN_SMS_CODE) return fail('短信验证码错误');
     if (doc.status !== 6) return fail('该提货单已签章');
     doc.status = 7;
@@ -100,6 +101,7 @@ export function registerTakeDelivery(router: Router, s: SteelState): void {
   router.post('/steel-api/common/signatureCaptchaValid', (req) => {
     const body = bodyOf(req) ?? {};
     const valid = typeof body.ticket === 'string' && body.ticket !== '' && typeof body.randomStr === 'string' && body.randomStr !== '';
+    if (valid) s.smsSent.push(s.now().getTime());
     return ok(valid);
   });
   router.get('/steel-api/common/getSealConfigList', (req) =>
@@ -111,4 +113,7 @@ export function registerTakeDelivery(router: Router, s: SteelState): void {
     const keyword = keywordOf(req);
     return ok(oaContacts.filter((c) => includes(keyword, c.USERNAME, c.MOBILE)).map((c) => ({ ...c })));
   });
+
+  // The SMS codes the captcha checks sent since the last reset (their times), for the tests.
+  router.get('/__standin/steel/sms', () => ok(s.smsSent.length), { public: true });
 }

@@ -4,7 +4,8 @@ import { HomeListModel } from '@/models/steel/home_list_model';
 import { SealListModel } from '@/models/steel/seal_list_model';
 import { PageableModel } from '@/models/version/feature_pageable';
 import { SteelPaths } from '../paths/steel';
-import { accepted, dataMapOf, dataOf, listOf, modelOf, pageOf } from '../utils/envelope';
+import { kyToast } from '@/common/widgets/ky_toast';
+import { accepted, dataMapOf, dataOf, errorMessageOf, listOf, modelOf, pageOf } from '../utils/envelope';
 import { KYClient } from './api_address';
 
 /** Rows of every steel list page. */
@@ -26,7 +27,7 @@ export class SteelRequest {
     return dataMapOf(result);
   }
 
-  static async getTakeDeliveryDetail(id: number): Promise<DetailModel | undefined> {
+  static async getTakeDeliveryDetail(id: number | string): Promise<DetailModel | undefined> {
     const result = await KYClient.get(SteelPaths.takeDeliveryDetailPath(id), { showLoading: true });
     return modelOf(result, DetailModel.fromJson);
   }
@@ -38,9 +39,11 @@ export class SteelRequest {
     return typeof appid === 'string' ? appid : undefined;
   }
 
-  /** Seals the document with the chosen seal's "bid" and the SMS code; true only when the server says so. */
-  static async autoSignature({ id, sealId, smsCode }: { id: number | string; sealId: string; smsCode: string }): Promise<boolean> {
+  /** Seals the document with the chosen seal's "bid" (null without a seal) and the SMS code; true only when the server says so. */
+  static async autoSignature({ id, sealId, smsCode }: { id: number | string; sealId: string | null; smsCode: string }): Promise<boolean> {
     const result = await KYClient.post(SteelPaths.autoSignaturePath, { id: String(id), sealId, smsCode }, { showLoading: true });
+    // A refusal inside a 2xx reply (a wrong code, say) reaches no interceptor: the server's reason is said here.
+    if (result.isSuccess && !accepted(result)) kyToast(errorMessageOf(result));
     return accepted(result);
   }
 

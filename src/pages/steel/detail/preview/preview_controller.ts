@@ -1,0 +1,200 @@
+import { h, ref, shallowRef } from 'vue';
+import { KYLoading, KyDialogUtil, SingleBtnWidget, singleDialogTag } from '@ky/common';
+import { Controller, nav, registry, showBottomSheet, type Route } from '@ky/framework';
+import { kyCaptcha, type CaptchaEvent } from '@ky/captcha';
+import { SteelRequest } from '@/common/networking/apis/steel';
+import { homeControllerToken, lookUp } from '@/common/registry_tokens';
+import { assetImage } from '@/common/utils/asset_image';
+import { kyToast } from '@/common/widgets/ky_toast';
+import type { SealListModel } from '@/models/steel/seal_list_model';
+import { DetailController } from '../detail_controller';
+import SmsCodeWidget from './sms_code_widget.vue';
+
+export const realPdfUrlUpdateId = 'realPdfUrl';
+export const countdownUpdateId = 'countdown';
+/** The captcha scene the server's check expects. */
+export const captchaBizState = 'iv-lstx-yze-vgvbwwb';
+/** Seconds before another SMS code may be asked for. */
+export const smsCountdownSeconds = 60;
+
+/** The signing home's two lists as the signing reloads them (the home is the steel root's tab). */
+interface SigningLists {
+  readonly waitList: object;
+  readonly doneList: object;
+  clear(model: object): void;
+  getWaitList(): Promise<void>;
+  getDoneList(): Promise<void>;
+}
+
+function signingListsOf(home: unknown): SigningLists | undefined {
+  const h = home as Partial<SigningLists> | undefined;
+  return h?.waitList && h.doneList && h.clear && h.getWaitList && h.getDoneList ? (h as SigningLists) : undefined;
+}
+
+/** The body `autoSignature` sends: the document's id as text ("" without one) and the chosen seal's "bid" or null. */
+export function sealingBody(detail: { id?: number | string } | undefined, seals: readonly SealListModel[], sealIndex: number): { id: string; sealId: string | null } {
+  const id = detail?.id === undefined || detail.id === null ? '' : String(detail.id);
+  return { id, sealId: seals.length > 0 ? (seals[sealIndex]?.bid ?? null) : null };
+}
+
+/** The PDF preview of the open document and its e-signing: certificate, seal, captcha, SMS code, seal. */
+export class PreviewController extends Controller {
+  readonly detailController = registry.find(DetailController);
+  readonly realPdfUrl = ref('');
+  readonly signed = ref(false);
+  readonly seals = shallowRef<SealListModel[]>([]);
+  sealIndex = 0;
+  /** Seconds before another code may be asked for; negative: it may be asked for now. */
+  readonly count = ref(-1);
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private appId: string | undefined;
+  /** A sealing request is on its way: further codes are not sent. */
+  private sealing = false;
+
+  override onReady(): void {
+    void this.getCaptchaAppId();
+  }
+
+  /** Reads the captcha's application id and sets the captcha up with it (once per process). */
+  async getCaptchaAppId(): Promise<boolean> {
+    const appId = await SteelRequest.getCaptchaAppId();
+    if (!appId) {
+      kyToast('获取验证码appId异常');
+      return false;
+    }
+    this.appId = appId;
+    await kyCaptcha.init(appId);
+    return true;
+  }
+
+  /** The PDF view stored the document here. */
+  updateRealPdfUrl(path: string): void {
+    this.realPdfUrl.value = path;
+    this.update([realPdfUrlUpdateId]);
+  }
+
+  searchCertModel(): Promise<boolean> {
+    return SteelRequest.getCertModel();
+  }
+
+  async getSealList(): Promise<boolean> {
+    const list = await SteelRequest.getSealConfigList();
+    if (!list) return false;
+    this.seals.value = list;
+    return true;
+  }
+
+  /**
+   * Starts a captcha; settles when it has failed, or passed and its check with the server is over.
+   * Without an application id it asks for one once more, and stops when there is still none.
+   */
+  async startVerify(): Promise<void> {
+    if (!this.appId && !(await this.getCaptchaAppId())) return;
+    await new Promise<void>((settle) => {
+      const onEvent = (event: CaptchaEvent): void => {
+        if (event.type === 'failure') settle();
+        if (event.type === 'success') void this.startVerifyCallback({ ticket: event.ticket, randstr: event.randstr }).finally(settle);
+      };
+      kyCaptcha.verify({ appId: this.appId!, bizState: captchaBizState, enableDarkMode: true }, onEvent).catch(() => settle());
+    });
+  }
+
+  /** A passed captcha: the server checks it and sends the SMS code; then the code sheet and the count-down. */
+  async startVerifyCallback(result: { ticket?: string; randstr?: string }): Promise<void> {
+    const valid = await this.signatureCaptchaValid(result.randstr ?? '', result.ticket ?? '');
+    if (!valid) return;
+    void this.doSendSms();
+    this.count.value = smsCountdownSeconds;
+    this.countdown();
+  }
+
+  signatureCaptchaValid(randomStr: string, ticket: string): Promise<boolean> {
+    return SteelRequest.signatureCaptchaValid({ randomStr, ticket });
+  }
+
+  /** One step: one second less, and the next step in a second; the step after 0 ends the count at -1. */
+  countdown(): void {
+    this.count.value -= 1;
+    this.timer = setTimeout(() => {
+      if (this.count.value >= 0) {
+        this.update([countdownUpdateId]);
+        this.countdown();
+      } else {
+        this.count.value = -1;
+        this.timer = undefined;
+        this.update([countdownUpdateId]);
+      }
+    }, 1000);
+  }
+
+  /** The code sheet closed: no count-down goes on, and the next sheet starts afresh. */
+  stopCountdown(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    this.count.value = -1;
+  }
+
+  /** Opens the SMS code sheet and waits until it closes. */
+  async doSendSms(): Promise<void> {
+    await showBottomSheet(SmsCodeWidget, { onSubmit: (code: string) => this.doSeal(code) }, { dismissible: false });
+  }
+
+  /**
+   * The code sheet's submit. A refusal leaves the sheet with its code; a success closes it, shows
+   * "盖章成功" and reloads the lists and the document under the loading overlay. Always false, so
+   * the sheet never closes itself a second time.
+   */
+  async doSeal(code: string): Promise<boolean> {
+    if (this.sealing) return false;
+    this.sealing = true;
+    try {
+      const { id, sealId } = sealingBody(this.detailController.detail.value, this.seals.value, this.sealIndex);
+      if (!(await this.autoSignature(id, sealId, code))) return false;
+      nav.back();
+      void KYLoading.show({ clickMaskDismiss: false });
+      this.signed.value = true;
+      await this.successTips();
+      const lists = signingListsOf(lookUp(homeControllerToken));
+      if (lists) {
+        lists.clear(lists.waitList);
+        void lists.getWaitList();
+        lists.clear(lists.doneList);
+        void lists.getDoneList();
+      }
+      this.realPdfUrl.value = '';
+      await this.detailController.doFetch({ id });
+      await KYLoading.dismiss();
+      return false;
+    } finally {
+      this.sealing = false;
+    }
+  }
+
+  autoSignature(id: string, sealId: string | null, smsCode: string): Promise<boolean> {
+    return SteelRequest.autoSignature({ id, sealId, smsCode });
+  }
+
+  /** "盖章成功" with its picture; settles when "我知道了" has closed it. */
+  successTips(): Promise<void> {
+    const content = () =>
+      h('div', { class: 'seal-success' , style: 'display:flex;flex-direction:column;align-items:center;gap:12px;padding:8px 0' }, [
+        h('img', { src: assetImage('assets/images/inspect/save_succeed.png'), width: 40, height: 40, alt: '' }),
+        h('span', { style: 'font-size:17px;color:#222325' }, '盖章成功'),
+      ]);
+    return KyDialogUtil.show(SingleBtnWidget, {
+      tag: singleDialogTag,
+      props: { btnText: '我知道了', content: { render: content }, onTap: () => void KyDialogUtil.dismiss({ tag: singleDialogTag }) },
+    });
+  }
+
+  override onClose(): void {
+    clearTimeout(this.timer);
+  }
+}
+
+/** A new controller for every preview page, dropped with it. */
+export const PreviewBinding = {
+  dependencies(_route: Route): void {
+    registry.lazyPut(PreviewController, () => new PreviewController());
+  },
+};
