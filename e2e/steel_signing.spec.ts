@@ -117,8 +117,17 @@ test('a failed detail shows "找不到数据", and "重新加载" brings it', as
   await expect(row(page, '提货地点')).toContainText('滨海钢材一号库');
 });
 
-test('sealing: "盖章" after the PDF, seal choice, captcha, a refused and an accepted code, then back to the list', async ({ page, request }) => {
-  await openPreview(page, 1003);
+test('sealing: "盖章" after the PDF, seal choice, captcha, a refused and an accepted code, then back to the list', async ({ page, request, standin }) => {
+  await standin.fault({ path: '/steel-api/files/take-delivery-1003.pdf', delayMs: 1500, times: 1 });
+  await openDetail(page, 1003);
+  await tapCentre(page, detailPage(page).getByRole('button', { name: '预览并盖章' }));
+  await expect.poll(() => route(page)).toBe('/steels/detail/preview');
+  // While the PDF is on its way there is neither "盖章" nor the switch.
+  await page.waitForTimeout(700);
+  expect(await pdfDrawn(page)).toBe(false);
+  await expect(signButton(page)).toHaveCount(0);
+  await expect(previewPage(page).getByRole('button', { name: '全屏查看' })).toHaveCount(0);
+  await expect.poll(() => pdfDrawn(page), { timeout: 15_000 }).toBe(true);
   await expect(signButton(page)).toBeVisible();
   await expect(previewPage(page).getByRole('button', { name: '全屏查看' })).toBeVisible();
   await settled(page);

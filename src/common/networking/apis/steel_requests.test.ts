@@ -58,6 +58,8 @@ function body(fields: Partial<ConstructorParameters<typeof SteelSaveBody>[0]> = 
 interface Row extends RequestRow {
   /** Toasts of the call itself on success. */
   toasts?: string[];
+  /** What a 2xx refusal shows (the sealing says the server's reason). */
+  refusedToasts?: string[];
 }
 
 const rows: Row[] = [
@@ -119,7 +121,7 @@ const rows: Row[] = [
     method: 'POST', path: '/steel-api/takeDelivery/autoSignature', query: '', body: { id: '1001', sealId: 'seal-contract-01', smsCode: STANDIN_SMS_CODE },
     showError: true, showLoading: true,
     ok: (r) => expect(r).toBe(true),
-    refused: false, httpFailed: false,
+    refused: false, httpFailed: false, refusedToasts: ['请求被拒绝'],
   },
   {
     name: 'signatureCaptchaValid',
@@ -332,8 +334,8 @@ describe('steel requests', () => {
   it.each(rows)('$name gives its failure value when the server refuses', async (row) => {
     await standin.fault({ method: row.method, path: row.path, status: 200, body: refusedEnvelope });
     expect(await row.call()).toEqual(row.refused);
-    // A refusal with a 2xx status shows nothing: neither the interceptors nor the call's own toast.
-    expect(toasts).toEqual([]);
+    // A refusal with a 2xx status reaches no interceptor; only the sealing says the server's reason.
+    expect(toasts).toEqual(row.refusedToasts ?? []);
   });
 
   it.each(rows)('$name gives its failure value on an HTTP failure', async (row) => {
@@ -429,6 +431,13 @@ describe('edge cases of the steel calls', () => {
     expect(await SteelRequest.getTakeDeliveryCounts()).toMatchObject({ waitSignCount: 11 });
     expect(await SteelRequest.autoSignature({ id: 1005, sealId: 'seal-business-02', smsCode: STANDIN_SMS_CODE })).toBe(false);
     expect(await SteelRequest.autoSignature({ id: 1006, sealId: 'seal-business-02', smsCode: '000000' })).toBe(false);
+    expect(toasts).toEqual(['该提货单已签章', '短信验证码错误']);
+  });
+
+  it('signs without a seal (none configured), and refuses a seal the enterprise does not have', async () => {
+    expect(await SteelRequest.autoSignature({ id: 1006, sealId: 'seal-unknown', smsCode: STANDIN_SMS_CODE })).toBe(false);
+    expect(await SteelRequest.autoSignature({ id: 1006, sealId: null, smsCode: STANDIN_SMS_CODE })).toBe(true);
+    expect(toasts).toEqual(['请选择印章']);
   });
 
   it('an outage gives the failure value too', async () => {

@@ -8,6 +8,7 @@ import { assetImage } from '@/common/utils/asset_image';
 import { kyToast } from '@/common/widgets/ky_toast';
 import type { SealListModel } from '@/models/steel/seal_list_model';
 import { DetailController } from '../detail_controller';
+import type { SmsCodeSource } from './sms_code_source';
 import SmsCodeWidget from './sms_code_widget.vue';
 
 export const realPdfUrlUpdateId = 'realPdfUrl';
@@ -38,7 +39,7 @@ export function sealingBody(detail: { id?: number | string } | undefined, seals:
 }
 
 /** The PDF preview of the open document and its e-signing: certificate, seal, captcha, SMS code, seal. */
-export class PreviewController extends Controller {
+export class PreviewController extends Controller implements SmsCodeSource {
   readonly detailController = registry.find(DetailController);
   readonly realPdfUrl = ref('');
   readonly signed = ref(false);
@@ -136,7 +137,7 @@ export class PreviewController extends Controller {
 
   /** Opens the SMS code sheet and waits until it closes. */
   async doSendSms(): Promise<void> {
-    await showBottomSheet(SmsCodeWidget, { onSubmit: (code: string) => this.doSeal(code) }, { dismissible: false });
+    await showBottomSheet(SmsCodeWidget, { source: this, onSubmit: (code: string) => this.doSeal(code) }, { dismissible: false });
   }
 
   /**
