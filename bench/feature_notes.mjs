@@ -2,14 +2,14 @@
 // touch on "功能介绍" to the first frame that shows the list's first row, five times (back in between;
 // the first time includes fetching the list's chunk). Prints each run and the median.
 // Run with `node bench/feature_notes.mjs` (STANDIN_PORT and E2E_PORT move its two servers).
-import { app, cpuThrottle, launchPhone, median, seedSignedInGrain, startServers } from './harness.mjs';
+import { grainService, seedSignedIn, app, cpuThrottle, launchPhone, median, startServers } from './harness.mjs';
 
 const RUNS = 5;
 const stop = await startServers();
 try {
   const { browser, context } = await launchPhone();
   const page = await context.newPage();
-  await page.addInitScript(seedSignedInGrain);
+  await page.addInitScript(seedSignedIn, grainService);
   await page.goto(app);
   await page.locator('[data-route="/"] [data-business="GRAIN"]').waitFor();
   await page.evaluate(() => void window.__kyTest.nav.toNamed('/mine/about'));

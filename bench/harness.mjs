@@ -54,9 +54,11 @@ export async function launchPhone() {
   return { browser, context };
 }
 
-/** Stores the signed-in grain user before the app starts. Runs in the page: keep it self-contained. */
-export function seedSignedInGrain() {
-  const service = JSON.stringify({ category: 'GRAIN', categoryText: '粮食', tabList: ['MONITORING', 'ROUTING_INSPECTION'] });
+export const grainService = JSON.stringify({ category: 'GRAIN', categoryText: '粮食', tabList: ['MONITORING', 'ROUTING_INSPECTION'] });
+export const steelService = JSON.stringify({ category: 'STEEL', categoryText: '钢材', tabList: ['SIGNATURE'] });
+
+/** Stores the signed-in user with `service` before the app starts (`addInitScript(seedSignedIn, service)`). */
+export function seedSignedIn(service) {
   const put = (k, v) => localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
   put('agreed', true);
   put('token', 'standin-token-u1');

@@ -4,7 +4,7 @@
 // Each list is brought to its end page after page, then scrolled at 40 px a frame. Prints, per list, the
 // frame times of the scroll and, for each of the last ten pages, the time from its reply to the frame
 // that shows it. Run with `npm run bench:lists` (STANDIN_PORT and E2E_PORT move its two servers).
-import { cpuThrottle as throttle, launchPhone, median, percentile, seedSignedInGrain, standin, startServers, app } from './harness.mjs';
+import { cpuThrottle as throttle, launchPhone, median, percentile, grainService, seedSignedIn, standin, startServers, app } from './harness.mjs';
 
 const BULK = 995; // with the supervisor's five open tasks: 1,000 cards, 10 a page
 const TEMPERATURES = 300;
@@ -30,7 +30,7 @@ function watchList([replyMark, rowSelector]) {
 /** Opens a list in a fresh page, loads it to its end under throttling, scrolls it, and reports. */
 async function measure(context, { replyMark, rowSelector, open, listSelector }) {
   const page = await context.newPage();
-  await page.addInitScript(seedSignedInGrain);
+  await page.addInitScript(seedSignedIn, grainService);
   await page.addInitScript(watchList, [replyMark, rowSelector]);
   await page.goto(app);
   await page.getByRole('navigation', { name: '首页标签' }).getByRole('button', { name: '巡检' }).tap();

@@ -3,6 +3,7 @@ import { test, expect, seedStore } from './fixtures';
 import { settled, tapCentre } from './touch';
 import { heard } from './profile_flow';
 import { STANDIN_SMS_CODE } from './sms_login';
+import { pdfDrawn } from './pdf_drawn';
 
 // A take-delivery document: its detail, lading bill and vehicles, its PDF, and the e-signing with
 // certificate check, seal choice, captcha, SMS code and seal.
@@ -34,22 +35,20 @@ async function openDetail(page: Page, id: number): Promise<void> {
   await settled(page);
 }
 
-/** Whether the top page shows a drawn PDF page with something painted on it. */
-async function pdfDrawn(page: Page): Promise<boolean> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll<HTMLCanvasElement>('[data-route]:not([inert]) [data-pdf-page] canvas[data-drawn-scale]')].some((c) => {
-      const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
-      for (let i = 0; i < d.length; i += 4) if (d[i + 3] > 0 && (d[i] < 240 || d[i + 1] < 240 || d[i + 2] < 240)) return true;
-      return false;
-    }),
-  );
-}
-
 async function openPreview(page: Page, id: number): Promise<void> {
   await openDetail(page, id);
   await tapCentre(page, detailPage(page).getByRole('button', { name: /^预览/ }));
   await expect.poll(() => route(page)).toBe('/steels/detail/preview');
   await expect.poll(() => pdfDrawn(page), { timeout: 15_000 }).toBe(true);
+}
+
+/** "盖章", the first seal, "确定": the captcha shows. */
+async function toCaptcha(page: Page): Promise<void> {
+  await settled(page);
+  await tapCentre(page, signButton(page));
+  await tapCentre(page, sealSheet(page).getByRole('option').first());
+  await tapCentre(page, sealSheet(page).getByRole('button', { name: '确定' }));
+  await expect(captcha(page)).toBeVisible();
 }
 
 async function typeCode(page: Page, code: string): Promise<void> {
@@ -210,10 +209,7 @@ for (const { what, seals, id, sealId } of [
 
 test('a closed captcha opens nothing and "盖章" works again; a failed certificate check stops at once', async ({ page, request, standin }) => {
   await openPreview(page, 1003);
-  await settled(page);
-  await tapCentre(page, signButton(page));
-  await tapCentre(page, sealSheet(page).getByRole('option').first());
-  await tapCentre(page, sealSheet(page).getByRole('button', { name: '确定' }));
+  await toCaptcha(page);
   await tapCentre(page, captcha(page).getByRole('button', { name: '关闭' }));
   await expect(captcha(page)).toHaveCount(0);
   await page.waitForTimeout(300);
@@ -243,10 +239,7 @@ test('a sealed document shows "预览", its PDF with the switch and no "盖章";
 test('on a paused clock the count-down ends in "重新获取", which opens a new captcha', async ({ page }) => {
   await page.clock.install();
   await openPreview(page, 1003);
-  await settled(page);
-  await tapCentre(page, signButton(page));
-  await tapCentre(page, sealSheet(page).getByRole('option').first());
-  await tapCentre(page, sealSheet(page).getByRole('button', { name: '确定' }));
+  await toCaptcha(page);
   await tapCentre(page, captcha(page).getByRole('button', { name: '通过验证' }));
   await expect(smsSheet(page).getByText('59S后重新获取')).toBeVisible();
   await page.clock.runFor(59_000);

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, tapCentre as tapNow } from './fixtures';
+import { pdfDrawn } from './pdf_drawn';
 
 // The viewers on the device gallery ("?devices"): the image pager, the video page with its kept
 // copy, and the PDF views, against the stand-in's stored files.
@@ -43,17 +44,6 @@ async function play(page: Page, player: Locator): Promise<void> {
 async function fileRequests(page: Page, path: string): Promise<{ headers: Record<string, string> }[]> {
   const all = (await (await page.request.get(`${standin}/__standin/requests`)).json()) as { path: string; headers: Record<string, string> }[];
   return all.filter((r) => r.path === path);
-}
-
-/** Whether a drawn page of the top route has a painted pixel that is not white. */
-async function drawn(page: Page): Promise<boolean> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll<HTMLCanvasElement>('[data-route]:not([inert]) [data-pdf-page] canvas[data-drawn-scale]')].some((c) => {
-      const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
-      for (let i = 0; i < d.length; i += 4) if (d[i + 3] > 0 && (d[i] < 240 || d[i + 1] < 240 || d[i + 2] < 240)) return true;
-      return false;
-    }),
-  );
 }
 
 test.beforeEach(async ({ page, standin: s }) => {
@@ -185,14 +175,14 @@ test('the PDF preview has the item\'s name as title and draws its pages', async 
   await tap(page, card(page).getByRole('button', { name: '查看PDF' }));
   await expect(page.locator('.icon-app-bar__title').last()).toHaveText('查仓报告.pdf');
   await expect(page.locator('[data-pdf-page]')).toHaveCount(20);
-  await expect.poll(() => drawn(page), { timeout: 15_000 }).toBe(true);
+  await expect.poll(() => pdfDrawn(page), { timeout: 15_000 }).toBe(true);
 });
 
 test('"/common/pdf/test" → tap → "/common/pdf/full" turned a quarter → the arrow returns in portrait with the status bar', async ({ page }) => {
   await tap(page, card(page).getByRole('button', { name: '提货单' }));
   await expect(top(page)).toHaveAttribute('data-route', '/common/pdf/test');
   await expect(top(page).getByText('提货单')).toBeVisible();
-  await expect.poll(() => drawn(page), { timeout: 15_000 }).toBe(true);
+  await expect.poll(() => pdfDrawn(page), { timeout: 15_000 }).toBe(true);
   const root = page.locator('html');
   await expect(root).not.toHaveAttribute('data-orientation', /.*/);
 
@@ -202,7 +192,7 @@ test('"/common/pdf/test" → tap → "/common/pdf/full" turned a quarter → the
   const matrix = await turned.evaluate((el) => getComputedStyle(el).transform);
   const [a, b, c, d] = matrix.replace(/^matrix\(|\)$/g, '').split(',').map(Number);
   expect([a, b, c, d].map((v) => Math.round(v))).toEqual([0, 1, -1, 0]);
-  await expect.poll(() => drawn(page), { timeout: 15_000 }).toBe(true);
+  await expect.poll(() => pdfDrawn(page), { timeout: 15_000 }).toBe(true);
 
   await tap(page, top(page).locator('[data-full-back]'));
   await expect(top(page)).toHaveAttribute('data-route', '/common/pdf/test');
