@@ -103,6 +103,25 @@ test('a plain pickup mode is text; five pictures show three, the third "+2" open
   await expect(page.locator('[data-image-preview]').getByText('3/5')).toBeVisible();
 });
 
+test('a car-and-ship document without vehicles and one without goods lines show "暂无数据"; missing values show "-"', async ({ page, standin }) => {
+  const bare = { id: 1001, title: null, status: 6, takeType: 'CARSHIPNO', takeTypeDesc: '车船号提货', takeDeliveryModelList: null, takeDeliveryPurchaseList: null, collectionAttachList: null };
+  await standin.fault({ path: '/steel-api/takeDelivery/1001', status: 200, body: { success: true, code: 200, error: null, data: bare } });
+  await openDetail(page, 1001);
+  await expect(detailPage(page).locator('.icon-app-bar__title').last()).toHaveText('提货单');
+  for (const [label, value] of [['提货地点', '-'], ['提货吨数', '-吨'], ['制单员', '-'], ['提单有效期', '-至-'], ['关联赎货款金额', '-元'], ['采购合同签订日期', '-']]) {
+    await expect(row(page, label)).toHaveText(`${label}${value}`);
+  }
+  await expect(detailPage(page).locator('[data-ky-image]')).toHaveCount(0);
+  await tapCentre(page, row(page, '提货方式').getByRole('link', { name: '车船号提货' }));
+  const cars = page.locator('[data-route="/steels/detail/shipWayBill"]');
+  await expect(cars.getByText('暂无数据')).toBeVisible();
+  await tapCentre(page, cars.getByRole('button', { name: '返回' }));
+  await expect.poll(() => route(page)).toBe('/steels/detail');
+  await settled(page);
+  await tapCentre(page, row(page, '提货清单').getByRole('link', { name: '查看' }));
+  await expect(page.locator('[data-route="/steels/detail/ladingBill"]').getByText('暂无数据')).toBeVisible();
+});
+
 test('a failed detail shows "找不到数据", and "重新加载" brings it', async ({ page, standin }) => {
   await standin.fault({ path: '/steel-api/takeDelivery/1001', status: 500, body: { success: false, error: { message: '服务异常' } }, times: 1 });
   await seedStore(page, { agreed: true, token: 'standin-token-u1', service_object_key: JSON.stringify(steel), service_object_list_key: [JSON.stringify(steel)] });
