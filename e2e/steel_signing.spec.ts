@@ -135,9 +135,18 @@ test('a failed detail shows "找不到数据", and "重新加载" brings it', as
   await expect(row(page, '提货地点')).toContainText('滨海钢材一号库');
 });
 
-test('sealing: "盖章" after the PDF, seal choice, captcha, a refused and an accepted code, then back to the list', async ({ page, request, standin }) => {
-  await standin.fault({ path: '/steel-api/files/take-delivery-1003.pdf', delayMs: 1500, times: 1 });
-  await openDetail(page, 1003);
+test('sealing from the 待办 card: "盖章" after the PDF, seal choice, captcha, a refused and an accepted code, then back to the list under 已办', async ({ page, request, standin }) => {
+  await standin.fault({ path: '/steel-api/files/take-delivery-1012.pdf', delayMs: 1500, times: 1 });
+  await seedStore(page, { agreed: true, token: 'standin-token-u1', service_object_key: JSON.stringify(steel), service_object_list_key: [JSON.stringify(steel)] });
+  await page.goto('/');
+  const home = page.locator('[data-route="/"] .steel-home');
+  await expect(home.getByRole('tab').first()).toHaveText('待办(12)');
+  const firstCard = home.locator('.thd-list:visible .thd-card').first();
+  await expect(firstCard).toBeVisible();
+  await settled(page);
+  await tapCentre(page, firstCard);
+  await expect(detailPage(page).locator('.icon-app-bar__title').last()).toHaveText(/TD20241012$/);
+  await settled(page);
   await tapCentre(page, detailPage(page).getByRole('button', { name: '预览并盖章' }));
   await expect.poll(() => route(page)).toBe('/steels/detail/preview');
   // While the PDF is on its way there is neither "盖章" nor the switch.
@@ -181,8 +190,8 @@ test('sealing: "盖章" after the PDF, seal choice, captcha, a refused and an ac
   await expect(smsSheet(page)).toHaveCount(0);
   const calls = await sealCalls(request);
   expect(calls.map((c) => c.body)).toEqual([
-    { id: '1003', sealId: 'seal-business-02', smsCode: '111111' },
-    { id: '1003', sealId: 'seal-business-02', smsCode: STANDIN_SMS_CODE },
+    { id: '1012', sealId: 'seal-business-02', smsCode: '111111' },
+    { id: '1012', sealId: 'seal-business-02', smsCode: STANDIN_SMS_CODE },
   ]);
   await tapCentre(page, dialog.getByRole('button', { name: '我知道了' }));
   // The document is reloaded as sealed: no "盖章", the switch comes back with the new PDF.
@@ -190,9 +199,15 @@ test('sealing: "盖章" after the PDF, seal choice, captcha, a refused and an ac
   await expect(previewPage(page).getByRole('button', { name: '全屏查看' })).toBeVisible({ timeout: 15_000 });
   await expect.poll(async () => (await page.locator('.ky-dialog-layer').count())).toBe(0);
   await settled(page);
-  const before = await page.evaluate(() => (window as unknown as Handle).__kyTest.nav.stack.map((r) => r.name));
   await tapCentre(page, previewPage(page).getByRole('button', { name: '返回' }));
-  await expect.poll(() => page.evaluate(() => (window as unknown as Handle).__kyTest.nav.stack.map((r) => r.name))).toEqual(before.slice(0, -2));
+  await expect.poll(() => page.evaluate(() => (window as unknown as Handle).__kyTest.nav.stack.map((r) => r.name))).toEqual(['/']);
+  // Both lists were read again: one fewer to sign, and the document among the signed ones.
+  await expect(home.getByRole('tab').first()).toHaveText('待办(11)');
+  await expect(home.locator('.thd-list:visible .thd-card')).toHaveCount(10);
+  await settled(page);
+  await tapCentre(page, home.getByRole('tab', { name: '已办' }));
+  await expect(home.locator('.thd-list:visible .thd-card')).toHaveCount(4);
+  await expect(home.locator('.thd-list:visible .thd-card').first().locator('.thd-card__status')).toHaveText('已签章');
 });
 
 /** The captcha answers by itself once the app is up. */

@@ -7,6 +7,7 @@ import { homeControllerToken, lookUp } from '@/common/registry_tokens';
 import { assetImage } from '@/common/utils/asset_image';
 import { kyToast } from '@/common/widgets/ky_toast';
 import type { SealListModel } from '@/models/steel/seal_list_model';
+import type { HomeController } from '../../home/home_controller';
 import { DetailController } from '../detail_controller';
 import type { SmsCodeSource } from './sms_code_source';
 import SmsCodeWidget from './sms_code_widget.vue';
@@ -18,20 +19,6 @@ export const captchaBizState = 'iv-lstx-yze-vgvbwwb';
 /** Seconds before another SMS code may be asked for. */
 export const smsCountdownSeconds = 60;
 
-/** The signing home's two lists as the signing reloads them (the home is the steel root's tab). */
-interface SigningLists {
-  readonly waitList: object;
-  readonly doneList: object;
-  clear(model: object): void;
-  getWaitList(): Promise<void>;
-  getDoneList(): Promise<void>;
-}
-
-function signingListsOf(home: unknown): SigningLists | undefined {
-  const h = home as Partial<SigningLists> | undefined;
-  return h?.waitList && h.doneList && h.clear && h.getWaitList && h.getDoneList ? (h as SigningLists) : undefined;
-}
-
 /** The body `autoSignature` sends: the document's id as text ("" without one) and the chosen seal's "bid" or null. */
 export function sealingBody(detail: { id?: number | string } | undefined, seals: readonly SealListModel[], sealIndex: number): { id: string; sealId: string | null } {
   const id = detail?.id === undefined || detail.id === null ? '' : String(detail.id);
@@ -41,6 +28,8 @@ export function sealingBody(detail: { id?: number | string } | undefined, seals:
 /** The PDF preview of the open document and its e-signing: certificate, seal, captcha, SMS code, seal. */
 export class PreviewController extends Controller implements SmsCodeSource {
   readonly detailController = registry.find(DetailController);
+  /** The signing home, whose lists a signing reloads (registered by the steel registrar). */
+  readonly homeController = lookUp(homeControllerToken) as HomeController | undefined;
   readonly realPdfUrl = ref('');
   readonly signed = ref(false);
   readonly seals = shallowRef<SealListModel[]>([]);
@@ -155,12 +144,12 @@ export class PreviewController extends Controller implements SmsCodeSource {
       void KYLoading.show({ clickMaskDismiss: false });
       this.signed.value = true;
       await this.successTips();
-      const lists = signingListsOf(lookUp(homeControllerToken));
-      if (lists) {
-        lists.clear(lists.waitList);
-        void lists.getWaitList();
-        lists.clear(lists.doneList);
-        void lists.getDoneList();
+      const home = this.homeController;
+      if (home) {
+        home.clear(home.waitList);
+        void home.getWaitList();
+        home.clear(home.doneList);
+        void home.getDoneList();
       }
       this.realPdfUrl.value = '';
       await this.detailController.doFetch({ id });
