@@ -2,7 +2,7 @@
 // its clip: the time from a live tile's player mounting to its first "playing" (five loads), then the
 // frame times while a wall of 20 cameras scrolls 40 px a frame to its end and back, with the CPU
 // throttled 4× (BENCH_CPU_THROTTLE). Run with `npm run bench:live` (STANDIN_PORT and E2E_PORT move its servers).
-import { app, cpuThrottle as throttle, launchPhone, percentile, seedSignedInGrain, startServers } from './harness.mjs';
+import { app, cpuThrottle as throttle, grainService, launchPhone, percentile, seedSignedIn, startServers } from './harness.mjs';
 
 const LOADS = 5;
 const round = (n) => Number(n.toFixed(1));
@@ -11,7 +11,7 @@ const stop = await startServers();
 try {
   const { browser, context } = await launchPhone();
   const page = await context.newPage();
-  await page.addInitScript(seedSignedInGrain);
+  await page.addInitScript(seedSignedIn, grainService);
   await page.addInitScript(() => {
     // The first player's video (muted, so it may start by itself): when it was put in the page, and when it first played.
     const bench = (window.__bench = {});

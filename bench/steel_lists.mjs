@@ -3,20 +3,13 @@
 // upwards again and again until its footer says the end, the list loading more on the way. Every frame
 // of the flings is timed with requestAnimationFrame; prints the median and worst frame times.
 // Run with `node bench/steel_lists.mjs [sign|drafts]` (STANDIN_PORT and E2E_PORT move its two servers).
-import { app, cpuThrottle, launchPhone, percentile, standin, startServers } from './harness.mjs';
+import { app, cpuThrottle, launchPhone, percentile, seedSignedIn, standin, startServers } from './harness.mjs';
 
 const which = process.argv[2] ?? 'sign';
 const BULK = 200;
 
-/** The steel user with both steel tabs stored. Runs in the page: keep it self-contained. */
-function seedSignedInSteel() {
-  const service = JSON.stringify({ category: 'STEEL', categoryText: '钢材', tabList: ['SIGNATURE', 'WAREHOUSE_CHECK'] });
-  const put = (k, v) => localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
-  put('agreed', true);
-  put('token', 'standin-token-u1');
-  put('service_object_key', service);
-  put('service_object_list_key', [service]);
-}
+/** The steel user with both steel tabs stored. */
+const steelBothTabs = JSON.stringify({ category: 'STEEL', categoryText: '钢材', tabList: ['SIGNATURE', 'WAREHOUSE_CHECK'] });
 
 const stop = await startServers();
 try {
@@ -24,7 +17,7 @@ try {
   await fetch(`${standin}/__standin/steel/${bulk}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ count: BULK }) });
   const { browser, context } = await launchPhone();
   const page = await context.newPage();
-  await page.addInitScript(seedSignedInSteel);
+  await page.addInitScript(seedSignedIn, steelBothTabs);
   await page.goto(app);
 
   let list;
