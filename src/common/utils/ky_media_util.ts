@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { KYHttpConfig, KyPlatform, LogUtil, SpUser } from '@ky/common';
 import { UploadRespInfo } from '@/models/inspect/upload_resp_info';
 import { isJsonMap } from '@/models/base/json';
@@ -81,6 +80,8 @@ export const KyMediaUtil = {
       const token = SpUser.userToken();
       if (token) headers.Authorization = token;
 
+      // The HTTP library loads with the first upload, as with the first request: not with start-up.
+      const { default: axios } = await import('axios');
       const reply = await axios.create().post(url, form, {
         headers,
         adapter: KYHttpConfig.adapter,
