@@ -16,22 +16,18 @@ export function afterNextPaint(): Promise<void> {
 /** Longest wait for an idle moment: a main thread that is never idle still gets the work done. */
 const IDLE_TIMEOUT_MS = 2000;
 
-/** Background work never starts in the app's first second: the first page and the first taps have it. */
-const START_QUIET_MS = 1000;
-
 /**
- * Settles once the page has loaded, has been drawn, the app's first second is over, and the main
- * thread is idle (a short timer where there is no idle callback, as in Safari). Work that no one
- * waits for (a background check) starts then, never competing with the first page.
+ * Settles once the page has loaded, has been drawn, and the main thread is idle (a short timer
+ * where there is no idle callback, as in Safari). Work that no one waits for (a background check,
+ * the code of later pages) starts then, never competing with the first page.
  */
 export function afterIdle(): Promise<void> {
   return new Promise((resolve) => {
-    const whenIdle = () => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
-      else setTimeout(resolve, 50);
-    };
     const idle = () =>
-      void afterNextPaint().then(() => setTimeout(whenIdle, Math.max(0, START_QUIET_MS - performance.now())));
+      void afterNextPaint().then(() => {
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: IDLE_TIMEOUT_MS });
+        else setTimeout(resolve, 50);
+      });
     if (typeof document === 'undefined' || document.readyState === 'complete') idle();
     else window.addEventListener('load', idle, { once: true });
   });
