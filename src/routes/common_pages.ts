@@ -1,6 +1,8 @@
 import type { RouteEntry } from '@ky/framework';
+// Bound at once, with its route: the web view's frame and the browser back step through its history together.
+import { PrivacyBinding } from '@/pages/common/privacy/privacy_controller';
 
-/** The settings, profile and privacy pages; their bindings load with them, outside the start-up file. */
+/** The settings, profile and privacy pages; the bindings but the privacy page's load with their pages, outside the start-up file. */
 export const CommonPages = {
   routes: [
     { name: '/userinfo', page: () => import('@/pages/common/userinfo/userinfo_page.vue') },
@@ -12,6 +14,6 @@ export const CommonPages = {
     { name: '/mine/edit-password', page: () => import('@/pages/common/mine/edit_password_page.vue'), transition: 'fade' },
     { name: '/mine/person-info', page: () => import('@/pages/common/mine/person_info_page.vue'), transition: 'fade' },
     { name: '/mine/company-user', page: () => import('@/pages/common/mine/company_info_page.vue'), transition: 'fade' },
-    { name: '/privacy', page: () => import('@/pages/common/privacy/privacy_page.vue'), loadBinding: () => import('@/pages/common/privacy/privacy_controller').then((m) => m.PrivacyBinding.dependencies) },
+    { name: '/privacy', page: () => import('@/pages/common/privacy/privacy_page.vue'), binding: PrivacyBinding.dependencies },
   ] as RouteEntry[],
 };
