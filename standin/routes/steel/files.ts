@@ -1,5 +1,5 @@
 import type { Reply, Router } from '../../router';
-import { minimalPdf, photoPng } from '../../fixtures/steel';
+import { minimalPdf, photoPng, reportPng } from '../../fixtures/steel';
 import type { SteelState } from './state';
 
 function fileReply(s: SteelState, name: string): Reply | undefined {
@@ -8,7 +8,9 @@ function fileReply(s: SteelState, name: string): Reply | undefined {
     const lines = s.reports.get(name) ?? (pdf[2] ? [`Take-delivery document ${pdf[2]}`, pdf[3] ? 'Status: sealed' : 'Status: waiting for seal'] : [`Warehouse check report ${pdf[4]}`, 'Status: submitted']);
     return { status: 200, raw: minimalPdf(['CangHeng Steel Supervision', ...lines]), headers: { 'Content-Type': 'application/pdf' } };
   }
-  const image = /^(photo|attach|check-report)-(\d+)(?:-\d+)?\.png$/.exec(name);
+  const report = /^check-report-(\d+)\.png$/.exec(name);
+  if (report) return { status: 200, raw: reportPng(Number(report[1])), headers: { 'Content-Type': 'image/png' } };
+  const image = /^(photo|attach)-(\d+)(?:-\d+)?\.png$/.exec(name);
   if (image) return { status: 200, raw: photoPng(Number(image[2])), headers: { 'Content-Type': 'image/png' } };
   return undefined;
 }

@@ -3,6 +3,7 @@ import { SteelState } from './state';
 import { registerTakeDelivery } from './take_delivery';
 import { registerWarehouseCheck } from './warehouse_check';
 import { registerFiles } from './files';
+import { registerBulk } from './bulk';
 
 /**
  * The steel area: take-delivery documents and their signing, and warehouse inspections kept in
@@ -16,5 +17,6 @@ export const steel: StandinModule = {
     registerTakeDelivery(router, s);
     registerWarehouseCheck(router, s);
     registerFiles(router, s);
+    registerBulk(router, s);
   },
 };

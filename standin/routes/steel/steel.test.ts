@@ -69,4 +69,23 @@ describe('stand-in steel area', () => {
     const last = await json('steel-api/warehouse-check/draftPage?pageNum=21&pageSize=10&keyword&status=DRAFT');
     expect([last.data.records.length, last.data.hasNextPage]).toEqual([2, false]);
   });
+
+  it('lists every inspection of the period for "NORMAL", the abnormal ones for "ABNORMAL", matching the counters', async () => {
+    const q = 'startDate=2026-03-01&endDate=2026-03-31&pageNum=1&pageSize=10&keyword';
+    const counts = (await json(`steel-api/warehouse-check/checkedStatistics?startDate=2026-03-01&endDate=2026-03-31`)).data;
+    const normal = (await json(`steel-api/warehouse-check/checkWarehousePage?status=NORMAL&${q}`)).data;
+    const abnormal = (await json(`steel-api/warehouse-check/checkWarehousePage?status=ABNORMAL&${q}`)).data;
+    expect([normal.total, abnormal.total]).toEqual([counts.checkedCount, counts.abnormalCount]);
+    expect(abnormal.records.every((r: { checkResult: boolean }) => r.checkResult === false)).toBe(true);
+  });
+
+  it('the records switch adds submitted inspections of this month, each with a report picture taller than wide', async () => {
+    const res = await fetch(`${standin.url}/__standin/steel/bulkChecks`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ count: 25 }) });
+    expect(((await res.json()) as { data: number }).data).toBe(25);
+    const counts = (await json('steel-api/warehouse-check/checkedStatistics?startDate=2026-03-01&endDate=2026-03-31')).data;
+    expect(counts.checkedCount).toBe(31);
+    const detail = await json('steel-api/warehouse-check/3014/detail');
+    const png = Buffer.from(await (await fetch(detail.data.imgPath)).arrayBuffer());
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([200, 640]);
+  });
 });

@@ -233,7 +233,8 @@ export function registerWarehouseCheck(router: Router, s: SteelState): void {
     const keyword = keywordOf(req);
     const rows = submitted(s)
       .filter((c) => inPeriod(c, req.query.get('startDate') ?? '', req.query.get('endDate') ?? ''))
-      .filter((c) => (status === 'NORMAL' ? c.checkResult === true : status === 'ABNORMAL' ? c.checkResult === false : true))
+      // "NORMAL" is the list behind "checkedCount": every inspection of the period.
+      .filter((c) => (status === 'ABNORMAL' ? c.checkResult === false : true))
       .filter((c) => includes(keyword, c.warehouseName, c.companyName))
       .map(recordRow);
     const { pageNum, pageSize } = pageArgs(req);
