@@ -14,5 +14,10 @@ export const SteelPages = {
     { name: '/steels/enterprise', page: () => import('@/pages/steel/inspect/enterprise/steel_enterprises_page.vue') },
     { name: '/steels/drafts', page: () => import('@/pages/steel/inspect/drafts/steel_inspect_drafts_page.vue'), loadBinding: () => import('@/pages/steel/inspect/drafts/drafts_controller').then((m) => m.DraftsBinding.dependencies) },
     { name: '/steels/records', page: () => import('@/pages/steel/inspect/records/steel_inspect_records_page.vue'), loadBinding: () => import('@/pages/steel/inspect/records/records_controller').then((m) => m.RecordsBinding.dependencies) },
+    { name: '/steel/inspect/overview', page: () => import('@/pages/steel/inspect/overview/overview_page.vue'), loadBinding: () => import('@/pages/steel/inspect/overview/steel_overview_controller').then((m) => m.SteelOverviewBinding.dependencies) },
+    { name: '/steel/inspect/overview/list', page: () => import('@/pages/steel/inspect/overview/list/steel_overview_list_page.vue'), loadBinding: () => import('@/pages/steel/inspect/overview/steel_overview_list_controller').then((m) => m.SteelOverviewListBinding.dependencies) },
+    { name: '/steel/inspect/overview/search', page: () => import('@/pages/steel/inspect/overview/search/inspect_list_search_page.vue'), transition: 'none' },
+    { name: '/steel/inspect/overview/detail', page: () => import('@/pages/steel/inspect/overview/detail/overview_detail_page.vue'), loadBinding: () => import('@/pages/steel/inspect/overview/detail/overview_detail_controller').then((m) => m.OverviewDetailBinding.dependencies) },
+    { name: '/steel/inspect/overview/report', page: () => import('@/pages/steel/inspect/report/steel_inspect_report_page.vue'), loadBinding: () => import('@/pages/steel/inspect/report/steel_inspect_report_controller').then((m) => m.SteelInspectReportBinding.dependencies) },
   ] as RouteEntry[],
 };

@@ -17,3 +17,9 @@ it.each([
   expect(options?.arguments).toEqual(new SteelJumpArgs({ source, warehouseId: 201, warehouse: '滨海钢材一号库', steelId }));
   expect(options?.arguments).toBeInstanceOf(SteelJumpArgs);
 });
+
+it('FINISHED opens the record detail with the inspection id as text', () => {
+  const toNamed = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
+  void SteelJumpUtil.jumpSteel(SteelJumpSource.FINISHED, 201, '滨海钢材一号库', { steelId: 3001 });
+  expect(toNamed).toHaveBeenCalledWith('/steel/inspect/overview/detail', { parameters: { id: '3001' } });
+});

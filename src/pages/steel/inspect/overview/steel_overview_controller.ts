@@ -1,4 +1,4 @@
-import { Controller } from '@ky/framework';
+import { Controller, registry } from '@ky/framework';
 import { DateFormats, DateUtil } from '@ky/common';
 import { steelInspectRequest } from '@/common/networking/apis/steel_lazy';
 import { KyDateTime } from '@/common/utils/ky_date_utils';
@@ -25,6 +25,7 @@ export class SteelOverviewController extends Controller {
   abnormalCount = 0;
   checkedCount = 0;
   private _dateTimeDes: string | undefined;
+  private run = 0;
 
   constructor(readonly now: () => Date = () => new Date()) {
     super();
@@ -51,10 +52,12 @@ export class SteelOverviewController extends Controller {
       from = KyDateTime.startMM(start);
       to = KyDateTime.endMM(start);
     }
-    this.startDate = DateUtil.formatDate(from, DateFormats.ymd);
-    this.endDate = to ? DateUtil.formatDate(to, DateFormats.ymd) : '';
-    const map = await (await steelInspectRequest()).getCheckedStatistics({ startDate: this.startDate, endDate: this.endDate });
-    if (!map) return;
+    const startDate = (this.startDate = DateUtil.formatDate(from, DateFormats.ymd));
+    const endDate = (this.endDate = to ? DateUtil.formatDate(to, DateFormats.ymd) : '');
+    const run = ++this.run;
+    const map = await (await steelInspectRequest()).getCheckedStatistics({ startDate, endDate });
+    // A later choice went out meanwhile: only its counts are shown.
+    if (!map || run !== this.run) return;
     this.abnormalCount = toCount(map.abnormalCount);
     this.checkedCount = toCount(map.checkedCount);
     this.update([SteelOverviewIds.count]);
@@ -74,6 +77,13 @@ export class SteelOverviewController extends Controller {
     this.update([SteelOverviewIds.datePicker]);
   }
 }
+
+/** The binding of "/steel/inspect/overview": made on first lookup, dropped with the page. */
+export const SteelOverviewBinding = {
+  dependencies(): void {
+    registry.lazyPut(SteelOverviewController, () => new SteelOverviewController());
+  },
+};
 
 function toCount(v: unknown): number {
   const n = typeof v === 'number' ? v : Number(v);

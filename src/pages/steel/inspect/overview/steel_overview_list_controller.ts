@@ -1,4 +1,4 @@
-import { Controller } from '@ky/framework';
+import { Controller, registry, type Route } from '@ky/framework';
 import { steelInspectRequest } from '@/common/networking/apis/steel_lazy';
 import { DataModel } from './overview_data_model';
 
@@ -75,3 +75,10 @@ export class SteelOverviewListController extends Controller {
     this.update([model.id]);
   }
 }
+
+/** The binding of "/steel/inspect/overview/list": its parameters go to the controller, which the search page shares. */
+export const SteelOverviewListBinding = {
+  dependencies(route: Route): void {
+    registry.lazyPut(SteelOverviewListController, () => new SteelOverviewListController(route.parameters));
+  },
+};

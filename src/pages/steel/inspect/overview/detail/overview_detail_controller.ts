@@ -1,4 +1,4 @@
-import { Controller } from '@ky/framework';
+import { Controller, registry, type Route } from '@ky/framework';
 import { steelInspectRequest } from '@/common/networking/apis/steel_lazy';
 import type { SteelCheckWarehouseModel } from '@/models/steel/inspect/steel_check_warehouse_model';
 
@@ -32,3 +32,10 @@ export class OverviewDetailController extends Controller {
     return { pdfUrl, imgPath: this.detail?.imgPath ?? '' };
   }
 }
+
+/** The binding of "/steel/inspect/overview/detail": the id comes from the route's parameter "id". */
+export const OverviewDetailBinding = {
+  dependencies(route: Route): void {
+    registry.lazyPut(OverviewDetailController, () => new OverviewDetailController(route.parameters.id ?? ''));
+  },
+};
