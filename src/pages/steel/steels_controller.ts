@@ -1,5 +1,6 @@
+import { defineAsyncComponent, markRaw } from 'vue';
 import { registry } from '@ky/framework';
-import { homeControllerToken, steelRootControllerToken } from '@/common/registry_tokens';
+import { homeControllerToken, steelRootControllerToken, steelShareWidgetToken } from '@/common/registry_tokens';
 import { HomeController } from './home/home_controller';
 import { SteelInspectHomeController } from './inspect/home/steel_inspect_home_controller';
 import { SteelRootController } from './steel_root_controller';
@@ -12,5 +13,7 @@ export const SteelsController = {
     registry.lazyPut(SteelInspectHomeController, () => new SteelInspectHomeController(), { fenix: true });
     registry.lazyPut(homeControllerToken, () => new HomeController(), { fenix: true });
     registry.lazyPut(DetailController, () => new DetailController(), { fenix: true });
+    // The report's share sheet, which KyUtil.startSteelShare shows; its code loads when first shown.
+    registry.lazyPut(steelShareWidgetToken, () => markRaw(defineAsyncComponent(() => import('./inspect/report/steel_share_widget.vue'))), { fenix: true });
   },
 };
