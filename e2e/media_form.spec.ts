@@ -147,9 +147,10 @@ test('a read-only group has no add area, delete or retry; the share button opens
   await expect(group(page, 'readonly').locator('[data-action="delete"], [data-action="retry"]')).toHaveCount(0);
 
   await tapSettled(page, card(page).getByRole('button', { name: '分享报告' }));
-  const report = page.locator('[data-report-sheet]');
-  await expect(report.locator('[data-field="img-path"]')).toHaveText('temporary/steel_report.png');
-  await tapSettled(page, report.getByRole('button', { name: '关闭' }));
+  // The steel module's own sheet, which the gallery's stand-in sheet gives way to.
+  const report = page.locator('[data-share-sheet]');
+  await expect(report.locator('[data-poster="shown"] img[alt="查仓报告图片"]')).toHaveAttribute('src', 'temporary/steel_report.png');
+  await tapSettled(page, report.getByRole('button', { name: '取消' }));
   await expect(report).toHaveCount(0);
 
   // The long report page as a picture at ratio 6, in the app's folder; a second save replaces the first.

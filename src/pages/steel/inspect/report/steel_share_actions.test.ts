@@ -9,8 +9,8 @@ import { captureName, clickToSave, clickToShare, type SteelShareContext } from '
 vi.mock('@/common/widgets/ky_toast', () => ({ kyToast: vi.fn() }));
 
 const settings = { weChatAppId: 'wx0', universalLink: 'https://web.example.com/app/', dingTalkAppKey: 'dd0', androidAppId: 'com.example.app' };
-let onDismiss: ReturnType<typeof vi.fn>;
-let toPng: ReturnType<typeof vi.fn>;
+let onDismiss: ReturnType<typeof vi.fn<() => void>>;
+let toPng: ReturnType<typeof vi.fn<(ratio: number) => Promise<Uint8Array>>>;
 const ctx = (): SteelShareContext => ({ poster: { toPng }, imgPath: 'http://h/steel-api/files/check-report-3003.png', onDismiss, now: () => 1700000000123 });
 
 beforeAll(() => UnifyShare.init(settings));
