@@ -1,11 +1,10 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { test, expect, seedStore, TEST_NOW } from './fixtures';
-import { fakes, fakesReady } from './device_fakes';
+import { test, expect, TEST_NOW } from './fixtures';
+import { fakes } from './device_fakes';
+import { openInspectionHome, requests } from './steel_helpers';
 import { drag, settled, tapCentre } from './touch';
-import { SEEDED_TOKEN } from '../standin/auth';
 
 const standinUrl = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8090'}`;
-const steel = { category: 'STEEL', categoryText: '钢材', tabList: ['SIGNATURE', 'WAREHOUSE_CHECK'] };
 const STATS = '/steel-api/warehouse-check/checkedStatistics';
 const PAGE = '/steel-api/warehouse-check/checkWarehousePage';
 
@@ -18,29 +17,13 @@ const dateSheet = (page: Page) => page.locator('.date-filter');
 const toast = (page: Page, text: string) => page.locator('.ky-toast-layer').getByText(text);
 const shareSheet = (page: Page) => page.locator('[data-share-sheet]');
 
-async function requests(request: APIRequestContext, path: string): Promise<string[]> {
-  const log = (await (await request.get(`${standinUrl}/__standin/requests`)).json()) as { path: string; rawQuery: string }[];
-  return log.filter((r) => r.path === path).map((r) => r.rawQuery);
-}
-
 async function bulk(request: APIRequestContext, count: number): Promise<void> {
   expect((await request.post(`${standinUrl}/__standin/steel/bulkChecks`, { data: { count } })).ok()).toBe(true);
 }
 
-/** The seeded steel user on the 查仓 tab (browser clock at the stand-in's now, 2026-03-11). */
-async function openInspectionHome(page: Page): Promise<Locator> {
-  await page.clock.setFixedTime(new Date(TEST_NOW));
-  await seedStore(page, { agreed: true, token: SEEDED_TOKEN, service_object_key: JSON.stringify(steel), service_object_list_key: [JSON.stringify(steel)] });
-  await page.goto('/');
-  await fakesReady(page);
-  await settled(page);
-  await tapCentre(page, page.getByRole('navigation', { name: '首页标签' }).getByRole('button', { name: '查仓' }));
-  const home = page.locator('[data-route="/"] .steel-inspect-home');
-  await expect(home.locator('[data-card="enterprise"] .steel-inspect-home__card-number')).toHaveText('12');
-  return home;
-}
-
+/** The overview from the inspection home, the browser clock at the stand-in's now (2026-03-11). */
 async function openOverview(page: Page): Promise<void> {
+  await page.clock.setFixedTime(new Date(TEST_NOW));
   const home = await openInspectionHome(page);
   await tapCentre(page, home.getByText('查仓数据概览'));
   await expect(overview(page).getByText('查仓数据概览')).toBeVisible();
@@ -238,10 +221,10 @@ test('分享: WeChat missing gives the toast and the sheet stays; installed, a P
   const sheet = shareSheet(page);
   await expect(sheet.locator('[data-poster="shown"]')).toBeVisible();
   await expect(sheet.locator('[data-poster="shown"]')).toHaveCSS('height', '424.5px');
-  await expect(sheet.locator('[data-poster="shown"] .steel-share__picture')).toHaveCSS('height', '263px');
+  await expect(sheet.locator('[data-poster="shown"] .share-poster__picture')).toHaveCSS('height', '263px');
   // The captured poster holds the whole picture (640 px high at 250 of its 200 px width).
-  await expect(sheet.locator('[data-poster="capture"] .steel-share__image')).toHaveJSProperty('complete', true);
-  expect(await sheet.locator('[data-poster="capture"] .steel-share__picture').evaluate((e) => e.getBoundingClientRect().height)).toBe(800);
+  await expect(sheet.locator('[data-poster="capture"] .share-poster__image')).toHaveJSProperty('complete', true);
+  expect(await sheet.locator('[data-poster="capture"] .share-poster__picture').evaluate((e) => e.getBoundingClientRect().height)).toBe(800);
   await settled(page);
   await tapCentre(page, sheet.getByText('微信好友'));
   await expect(toast(page, '请先安装对应平台')).toBeVisible();
@@ -275,6 +258,7 @@ test('分享: WeChat missing gives the toast and the sheet stays; installed, a P
 });
 
 test('a row of 本月查仓记录 opens the same record detail', async ({ page }) => {
+  await page.clock.setFixedTime(new Date(TEST_NOW));
   const home = await openInspectionHome(page);
   await tapCentre(page, home.locator('[data-card="records"]'));
   const records = page.locator('[data-route="/steels/records"]');

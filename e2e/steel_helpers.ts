@@ -1,0 +1,26 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, seedStore } from './fixtures';
+import { fakesReady } from './device_fakes';
+import { settled, tapCentre } from './touch';
+import { SEEDED_TOKEN } from '../standin/auth';
+
+const standinUrl = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8090'}`;
+const steel = { category: 'STEEL', categoryText: '钢材', tabList: ['SIGNATURE', 'WAREHOUSE_CHECK'] };
+
+/** The seeded steel user on the 查仓 tab of the main screen. */
+export async function openInspectionHome(page: Page): Promise<Locator> {
+  await seedStore(page, { agreed: true, token: SEEDED_TOKEN, service_object_key: JSON.stringify(steel), service_object_list_key: [JSON.stringify(steel)] });
+  await page.goto('/');
+  await fakesReady(page);
+  await settled(page);
+  await tapCentre(page, page.getByRole('navigation', { name: '首页标签' }).getByRole('button', { name: '查仓' }));
+  const home = page.locator('[data-route="/"] .steel-inspect-home');
+  await expect(home.locator('[data-card="enterprise"] .steel-inspect-home__card-number')).toHaveText('12');
+  return home;
+}
+
+/** The queries the stand-in received on `path`, oldest first. */
+export async function requests(request: APIRequestContext, path: string): Promise<string[]> {
+  const log = (await (await request.get(`${standinUrl}/__standin/requests`)).json()) as { path: string; rawQuery: string }[];
+  return log.filter((r) => r.path === path).map((r) => r.rawQuery);
+}
