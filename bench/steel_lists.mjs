@@ -1,8 +1,9 @@
-// The steel lists' benchmark (not a test): 200 seeded documents to sign (`sign`, the default) or 200
-// seeded drafts (`drafts`), in Chromium at 375 × 812 with 4× CPU throttling. A finger flings the list
-// upwards again and again until its footer says the end, the list loading more on the way. Every frame
-// of the flings is timed with requestAnimationFrame; prints the median and worst frame times.
-// Run with `node bench/steel_lists.mjs [sign|drafts]` (STANDIN_PORT and E2E_PORT move its two servers).
+// The steel lists' benchmark (not a test): 200 seeded documents to sign (`sign`, the default), 200
+// seeded drafts (`drafts`) or 200 more inspections in the overview's 已查仓汇总 list (`overview`), in
+// Chromium at 375 × 812 with 4× CPU throttling. A finger flings the list upwards again and again until
+// its footer says the end, the list loading more on the way. Every frame of the flings is timed with
+// requestAnimationFrame; prints the median and worst frame times.
+// Run with `node bench/steel_lists.mjs [sign|drafts|overview]` (STANDIN_PORT and E2E_PORT move its two servers).
 import { app, cpuThrottle, launchPhone, percentile, seedSignedIn, standin, startServers } from './harness.mjs';
 
 const which = process.argv[2] ?? 'sign';
@@ -13,7 +14,7 @@ const steelBothTabs = JSON.stringify({ category: 'STEEL', categoryText: '钢材'
 
 const stop = await startServers();
 try {
-  const bulk = which === 'drafts' ? 'bulkDrafts' : 'bulkWaiting';
+  const bulk = { drafts: 'bulkDrafts', overview: 'bulkChecks' }[which] ?? 'bulkWaiting';
   await fetch(`${standin}/__standin/steel/${bulk}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ count: BULK }) });
   const { browser, context } = await launchPhone();
   const page = await context.newPage();
@@ -27,6 +28,12 @@ try {
     await page.locator('.steel-inspect-home__entry').filter({ hasText: '草稿箱' }).tap();
     list = page.locator('[data-route="/steels/drafts"] .pageable-list');
     rows = '[data-route="/steels/drafts"] .steel-cell';
+  } else if (which === 'overview') {
+    await page.getByRole('navigation', { name: '首页标签' }).getByRole('button', { name: '查仓' }).tap();
+    await page.locator('.steel-inspect-home__entry').filter({ hasText: '查仓数据概览' }).tap();
+    await page.locator('[data-card="已查仓汇总"]').tap();
+    list = page.locator('[data-route="/steel/inspect/overview/list"] .overview-list');
+    rows = '[data-route="/steel/inspect/overview/list"] .overview-record';
   } else {
     list = page.locator('[data-route="/"] .thd-list[data-list-id="waitList"]');
     rows = '[data-route="/"] .thd-list[data-list-id="waitList"] .thd-card';
