@@ -30,7 +30,13 @@ test('the consent does not appear before half a second has passed', async ({ pag
   await page.clock.runFor(450);
   await expect(consent(page)).toHaveCount(0);
   await page.clock.runFor(100);
-  await expect(consent(page)).toBeVisible();
+  // Its code may still be arriving (real time): let the paused page's frames and timers run until it shows.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(16);
+      return consent(page).isVisible();
+    })
+    .toBe(true);
 });
 
 test('"同意并继续" stores the consent and leads to the login page', async ({ page }) => {
