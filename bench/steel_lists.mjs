@@ -39,6 +39,8 @@ try {
     rows = '[data-route="/"] .thd-list[data-list-id="waitList"] .thd-card';
   }
   await page.locator(rows).first().waitFor();
+  // A pushed page slides in: its box is measured once it has come to rest.
+  await page.waitForFunction(() => !document.querySelector('.ky-page-enter-active'));
   const box = await list.boundingBox();
 
   const cdp = await context.newCDPSession(page);

@@ -30,7 +30,7 @@ try {
   for (let i = 0; i < RUNS; i++) {
     await report.getByRole('button', { name: '分享' }).tap();
     const sheet = page.locator('[data-share-sheet]');
-    await sheet.locator('[data-poster="capture"] img').evaluate((img) => img.decode());
+    await sheet.locator('[data-poster="capture"]').evaluate((poster) => Promise.all([...poster.querySelectorAll('img')].map((img) => img.decode())));
     const toast = page.locator('.ky-toast-layer').getByText('保存成功');
     await toast.waitFor({ state: 'detached', timeout: 20_000 });
     const started = Date.now();
