@@ -1,0 +1,106 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { test, expect, seedStore } from './fixtures';
+import { fakes, fakesReady } from './device_fakes';
+import { settled, tapCentre } from './touch';
+import { SEEDED_TOKEN } from '../standin/auth';
+
+const standinUrl = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8090'}`;
+const steel = { category: 'STEEL', categoryText: '钢材', tabList: ['SIGNATURE', 'WAREHOUSE_CHECK'] };
+
+async function openInspectionHome(page: Page): Promise<Locator> {
+  await seedStore(page, { agreed: true, token: SEEDED_TOKEN, service_object_key: JSON.stringify(steel), service_object_list_key: [JSON.stringify(steel)] });
+  await page.goto('/');
+  await fakesReady(page);
+  await settled(page);
+  await tapCentre(page, page.getByRole('navigation', { name: '首页标签' }).getByRole('button', { name: '查仓' }));
+  const home = page.locator('[data-route="/"] .steel-inspect-home');
+  await expect(home.locator('[data-card="enterprise"] .steel-inspect-home__card-number')).toHaveText('12');
+  return home;
+}
+
+async function requestedPaths(request: APIRequestContext): Promise<string[]> {
+  const log = (await (await request.get(`${standinUrl}/__standin/requests`)).json()) as { path: string }[];
+  return log.map((r) => r.path);
+}
+
+const inspection = (page: Page) => page.locator('[data-route="/steels/inspect"]');
+const bar = (page: Page) => inspection(page).locator('[data-inspect-bar] button');
+const drafts = (page: Page) => page.locator('[data-route="/steels/drafts"]');
+const visibleList = (scope: Locator) => scope.locator('.pageable-list:visible');
+
+test('a warehouse row opens a new inspection on step 1 with 暂存 and 下一步; the back arrow closes it', async ({ page }) => {
+  const home = await openInspectionHome(page);
+  await fakes(page, 'fakes.location.queue({ latitude: 39.0135, longitude: 117.7012, accuracy: 10, address: "天津市滨海新区" })');
+  await tapCentre(page, home.locator('[data-card="enterprise"]'));
+  const enterprises = page.locator('[data-route="/steels/enterprise"]');
+  await tapCentre(page, enterprises.locator('.steel-cell').first());
+  await expect(inspection(page).getByText('查仓详情')).toBeVisible();
+  await expect(bar(page)).toHaveText(['暂存', '下一步']);
+  await expect(inspection(page).getByText('获取定位')).toBeVisible();
+  await expect(inspection(page).getByRole('button', { name: '删除' })).toHaveCount(0);
+  await settled(page);
+  await tapCentre(page, inspection(page).getByRole('button', { name: '返回' }));
+  await expect(inspection(page)).toHaveCount(0);
+  await expect(enterprises.locator('.steel-cell').first()).toBeVisible();
+});
+
+test('a draft opens on the step its saved data gives, with 删除 | 暂存; 删除 → 确认 goes back to refreshed drafts', async ({ page, request }) => {
+  const home = await openInspectionHome(page);
+  await tapCentre(page, home.locator('.steel-inspect-home__entry').filter({ hasText: '草稿箱' }));
+  await expect(drafts(page).getByRole('tab')).toHaveText(['草稿(2)', '已过期(2)']);
+  await tapCentre(page, visibleList(drafts(page)).locator('.steel-cell').first());
+  await expect(inspection(page).locator('.icon-app-bar, header').first()).toContainText('草稿箱');
+  await expect(bar(page)).toHaveText(['删除', '暂存', '下一步']);
+  // A saved draft reopens at step 2 at least: step 2's page is the one on show.
+  await expect(inspection(page).locator('[data-step="2"]')).not.toHaveAttribute('aria-hidden');
+  await settled(page);
+  await tapCentre(page, bar(page).filter({ hasText: '删除' }));
+  await tapCentre(page, page.getByRole('button', { name: '确认' }));
+  await expect(inspection(page)).toHaveCount(0);
+  await expect(drafts(page).getByRole('tab')).toHaveText(['草稿(1)', '已过期(2)']);
+  await expect(visibleList(drafts(page)).locator('.steel-cell')).toHaveCount(1);
+  expect((await requestedPaths(request)).filter((p) => p.endsWith('/delete'))).toHaveLength(1);
+});
+
+test('an expired draft is read-only: 删除 and 下一步, which walks to step 4 and leaves 删除 alone', async ({ page }) => {
+  const home = await openInspectionHome(page);
+  await tapCentre(page, home.locator('.steel-inspect-home__entry').filter({ hasText: '草稿箱' }));
+  await tapCentre(page, drafts(page).getByRole('tab').nth(1));
+  await expect(visibleList(drafts(page)).locator('.steel-cell')).toHaveCount(2);
+  await tapCentre(page, visibleList(drafts(page)).locator('.steel-cell').last());
+  await expect(bar(page)).toHaveText(['删除', '下一步']);
+  await settled(page);
+  for (let i = 0; i < 3; i++) await tapCentre(page, bar(page).filter({ hasText: '下一步' }));
+  await expect(bar(page)).toHaveText(['删除']);
+  // Step 3 shows the saved line without any control.
+  const step3 = inspection(page).locator('[data-step="3"]');
+  await tapCentre(page, inspection(page).getByRole('button', { name: '返回' }));
+  await expect(step3).not.toHaveAttribute('aria-hidden');
+  const card = step3.locator('[data-goods-card]');
+  await expect(card).toHaveCount(1);
+  await expect(card.getByText('我司账面库存 (吨/件)')).toBeVisible();
+  await expect(card.getByText('120.5/24').first()).toBeVisible();
+  await expect(step3.getByRole('button', { name: '编辑' })).toHaveCount(0);
+  await expect(step3.getByText('添加货物信息')).toHaveCount(0);
+});
+
+test('the completion page ignores the browser back; 返回查仓首页 leaves it and the list below it for the home', async ({ page, request }) => {
+  const home = await openInspectionHome(page);
+  await tapCentre(page, home.locator('[data-card="enterprise"]'));
+  await expect(page.locator('[data-route="/steels/enterprise"] .steel-cell').first()).toBeVisible();
+  // The inspection page is replaced by this page on a submission; here it is opened over the list.
+  await page.evaluate(() => {
+    void (window as unknown as { __kyTest: { nav: { toNamed(n: string): Promise<unknown> } } }).__kyTest.nav.toNamed('/steels/check/complete');
+  });
+  const complete = page.locator('[data-route="/steels/check/complete"]');
+  await expect(complete.getByText('提交成功')).toBeVisible();
+  await settled(page);
+  await page.goBack();
+  await expect(complete.getByText('提交成功')).toBeVisible();
+  const before = (await requestedPaths(request)).filter((p) => p === '/steel-api/warehouse-check/statistics').length;
+  await tapCentre(page, complete.getByRole('button', { name: '返回查仓首页' }));
+  await expect(complete).toHaveCount(0);
+  await expect(page.locator('[data-route="/steels/enterprise"]')).toHaveCount(0);
+  await expect(home).toBeVisible();
+  await expect.poll(async () => (await requestedPaths(request)).filter((p) => p === '/steel-api/warehouse-check/statistics').length).toBeGreaterThan(before);
+});

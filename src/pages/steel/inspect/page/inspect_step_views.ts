@@ -1,0 +1,12 @@
+import { defineAsyncComponent, type Component } from 'vue';
+
+/**
+ * The pager's four step pages, in order, each given the controller. A step whose view has not
+ * been written yet shows an empty page.
+ */
+export const inspectStepViews: readonly { key: string; view: Component | null }[] = [
+  { key: 'oneStep', view: null },
+  { key: 'twoStep', view: null },
+  { key: 'threeStep', view: defineAsyncComponent(() => import('../steps/inspect_three_step_page.vue')) },
+  { key: 'fourStep', view: null },
+];
