@@ -104,3 +104,76 @@ test('the completion page ignores the browser back; 返回查仓首页 leaves it
   await expect(home).toBeVisible();
   await expect.poll(async () => (await requestedPaths(request)).filter((p) => p === '/steel-api/warehouse-check/statistics').length).toBeGreaterThan(before);
 });
+
+/** A draft saved earlier with steps 1 and 2 done: it reopens on step 3. */
+async function saveDraftUpToGoods(request: APIRequestContext): Promise<void> {
+  const photo = (fileId: number, type: string) => ({ fileId, fileName: `IMG_${fileId}.png`, filePath: `steel-api/files/photo-${fileId}.png`, type });
+  const reply = await request.post(`${standinUrl}/steel-api/warehouse-check/save`, {
+    headers: { Authorization: SEEDED_TOKEN },
+    data: {
+      warehouseId: 209, warehouseName: '宁河卷板库', address: '天津市宁河区芦台镇光明路', longitude: 117.8258, latitude: 39.3296,
+      ledgerState: true, goodsState: true, warehouseState: true, purchaseList: [],
+      fileList: [photo(9101, 'FACADE_IMG'), photo(9102, 'GOODS_IMG'), photo(9103, 'GOODS_IMG'), photo(9104, 'GOODS_LABEL_IMG')],
+    },
+  });
+  expect(reply.ok()).toBe(true);
+}
+
+test('step 3: a line added through the editor and its name picker, a repeated name refused in the editor, an edit and a removal', async ({ page, request }) => {
+  await saveDraftUpToGoods(request);
+  const home = await openInspectionHome(page);
+  await tapCentre(page, home.locator('.steel-inspect-home__entry').filter({ hasText: '草稿箱' }));
+  await tapCentre(page, visibleList(drafts(page)).locator('.steel-cell').filter({ hasText: '宁河卷板库' }));
+  const step3 = inspection(page).locator('[data-step="3"]');
+  await expect(step3).not.toHaveAttribute('aria-hidden');
+  await expect(step3.getByText('货物信息')).toBeVisible();
+  await settled(page);
+
+  const editor = page.locator('[data-route="/steels/inspect/addGoods"]');
+  const frame = page.frameLocator('[data-route="/steels/inspect/addGoods"] iframe');
+  async function fillLine(name: string, values: Record<string, string>): Promise<void> {
+    await tapCentre(page, frame.getByRole('button', { name: '选择品名' }));
+    const picker = page.locator('[data-route="/SteelCategoryNameSearchPage"]');
+    await expect(picker.locator('[data-search-row]')).toHaveCount(12);
+    await tapCentre(page, picker.locator('[data-search-row]').filter({ hasText: new RegExp(`^${name}$`) }));
+    await expect(picker).toHaveCount(0);
+    await expect(frame.locator('#name')).toHaveText(name);
+    for (const [key, value] of Object.entries(values)) await frame.locator(`input[name="${key}"]`).fill(value);
+  }
+
+  await tapCentre(page, step3.getByRole('button', { name: '添加货物信息' }));
+  await expect(editor.getByText('添加货物明细')).toBeVisible();
+  await fillLine('螺纹钢', { quantity: '12.5', pieceQuantity: '3', warehouseQuantity: '12.5', warehousePieceQuantity: '3', realQuantity: '12', realPieceQuantity: '' });
+  await tapCentre(page, frame.getByRole('button', { name: '保存' }));
+  await expect(editor).toHaveCount(0);
+  const cards = step3.locator('[data-goods-card]');
+  await expect(cards).toHaveCount(1);
+  await expect(cards.first()).toContainText('螺纹钢');
+  await expect(cards.first().locator('.three-step__value')).toHaveText(['12.5/3', '12.5/3', '12']);
+
+  // The same name again: the editor stays open with what was typed, and says why.
+  await tapCentre(page, step3.getByRole('button', { name: '添加货物信息' }));
+  await fillLine('螺纹钢', { quantity: '1' });
+  await tapCentre(page, frame.getByRole('button', { name: '保存' }));
+  await expect(page.getByText('螺纹钢货物品名已存在')).toBeVisible();
+  await expect(editor).toBeVisible();
+  await expect(frame.locator('input[name="quantity"]')).toHaveValue('1');
+  await expect(frame.locator('body')).not.toHaveAttribute('data-saved');
+  // The system back leaves the editor with nothing.
+  await page.goBack();
+  await expect(editor).toHaveCount(0);
+  await expect(cards).toHaveCount(1);
+
+  // An edit keeps the line's place and reads the line into the editor.
+  await tapCentre(page, cards.first().getByRole('button', { name: '编辑' }));
+  await expect(editor.getByText('编辑货物明细')).toBeVisible();
+  await expect(frame.locator('input[name="quantity"]')).toHaveValue('12.5');
+  await frame.locator('input[name="realQuantity"]').fill('11.75');
+  await tapCentre(page, frame.getByRole('button', { name: '保存' }));
+  await expect(editor).toHaveCount(0);
+  await expect(cards.first().locator('.three-step__value')).toHaveText(['12.5/3', '12.5/3', '11.75']);
+
+  await tapCentre(page, cards.first().getByRole('button', { name: '删除' }));
+  await expect(cards).toHaveCount(0);
+  await expect(page.getByText('暂无数据')).toBeVisible();
+});

@@ -20,6 +20,7 @@ export const SteelPages = {
     { name: '/steel/inspect/overview/detail', page: () => import('@/pages/steel/inspect/overview/detail/overview_detail_page.vue'), loadBinding: () => import('@/pages/steel/inspect/overview/detail/overview_detail_controller').then((m) => m.OverviewDetailBinding.dependencies) },
     { name: '/steel/inspect/overview/report', page: () => import('@/pages/steel/inspect/report/steel_inspect_report_page.vue'), loadBinding: () => import('@/pages/steel/inspect/report/steel_inspect_report_controller').then((m) => m.SteelInspectReportBinding.dependencies) },
     { name: '/steels/inspect', page: () => import('@/pages/steel/inspect/page/steel_inspect_page.vue'), loadBinding: () => import('@/pages/steel/inspect/steel_inspect_controller').then((m) => m.SteelInspectBinding.dependencies) },
+    { name: '/steels/inspect/addGoods', page: () => import('@/pages/steel/inspect/goods/inspect_step_add_goods_page.vue') },
     { name: '/steels/check/complete', page: () => import('@/pages/steel/inspect/complete/inspect_complete_page.vue') },
   ] as RouteEntry[],
 };

@@ -101,6 +101,75 @@ const bridgeScript = `var qzApp = (function () {
   };
 })();`;
 
+/**
+ * The steel goods editor: reads the line to edit, picks the material name through the app and
+ * hands the finished line back. It checks nothing itself; the app refuses what it cannot keep.
+ */
+export function addGoodsDetailPage(): string {
+  const fields = [
+    ['quantity', '我司账面库存 (吨)'],
+    ['pieceQuantity', '我司账面库存 (件)'],
+    ['warehouseQuantity', '仓库账面库存 (吨)'],
+    ['warehousePieceQuantity', '仓库账面库存 (件)'],
+    ['realQuantity', '仓库实盘库存 (吨)'],
+    ['realPieceQuantity', '仓库实盘库存 (件)'],
+  ];
+  const inputs = fields
+    .map(([key, label]) => `<label class="row"><span>${label}</span><input name="${key}" inputmode="decimal" placeholder="请输入"></label>`)
+    .join('\n');
+  return `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
+<title>货物明细</title>
+<style>
+body { margin: 0; padding: 12px 16px; font-size: 14px; color: #222325; background: #fff; }
+.row { display: flex; align-items: center; justify-content: space-between; min-height: 44px; border-bottom: 1px solid #f0f0f0; }
+.row input { width: 45%; border: none; text-align: right; font-size: 14px; }
+#pick { border: none; background: none; color: #4988ff; font-size: 14px; }
+#save { width: 100%; height: 44px; margin-top: 24px; border: none; border-radius: 4px; background: #4988ff; color: #fff; font-size: 16px; }
+</style>
+</head>
+<body>
+<div class="row"><span>货物品名</span><span><span id="name"></span> <button id="pick" type="button">选择品名</button></span></div>
+${inputs}
+<button id="save" type="button">保存</button>
+<script>
+${bridgeScript}
+var line = { id: null, materialName: null };
+function onDetail(text) {
+  if (text === 'false') return;
+  line = JSON.parse(text);
+  document.getElementById('name').textContent = line.materialName || '';
+  document.querySelectorAll('input').forEach(function (input) {
+    var v = line[input.name];
+    input.value = v === null || v === undefined ? '' : String(v);
+  });
+}
+function onPicked(text) {
+  if (!text) return;
+  line.materialName = JSON.parse(text).value;
+  document.getElementById('name').textContent = line.materialName;
+}
+function onSaved() { document.body.setAttribute('data-saved', 'true'); }
+document.getElementById('pick').addEventListener('click', function () { qzApp.call('to', null, 'onPicked'); });
+document.getElementById('save').addEventListener('click', function () {
+  var out = { id: line.id === undefined ? null : line.id, materialName: line.materialName };
+  document.querySelectorAll('input').forEach(function (input) { out[input.name] = input.value; });
+  var diff = function (a, b) { var x = parseFloat(a), y = parseFloat(b); return isNaN(x) || isNaN(y) ? '' : String(Math.round((x - y) * 1000) / 1000); };
+  out.diffQuantity = diff(out.realQuantity, out.quantity);
+  out.diffPieceQuantity = diff(out.realPieceQuantity, out.pieceQuantity);
+  qzApp.call('onSave', out, 'onSaved');
+});
+qzApp.call('getDetail', null, 'onDetail');
+qzApp.call('dismiss', null);
+</script>
+</body>
+</html>
+`;
+}
+
 function html(status: number, text: string): Reply {
   return { status, raw: text, headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' } };
 }
@@ -115,6 +184,7 @@ export function registerWebPages(router: Router): void {
     },
     { public: true },
   );
+  router.get('/steel/addGoodsDetail.html', () => html(200, addGoodsDetailPage()), { public: true });
 }
 
 export const webpages: StandinModule = { register: (router) => registerWebPages(router) };
