@@ -111,7 +111,7 @@ async function saveDraftUpToGoods(request: APIRequestContext): Promise<void> {
   const reply = await request.post(`${standinUrl}/steel-api/warehouse-check/save`, {
     headers: { Authorization: SEEDED_TOKEN },
     data: {
-      warehouseId: 209, warehouseName: '宁河卷板库', address: '天津市宁河区芦台镇光明路', longitude: 117.8258, latitude: 39.3296,
+      warehouseId: 209, address: '天津市西青区张家窝镇工业园', longitude: 117.0365, latitude: 39.0512,
       ledgerState: true, goodsState: true, warehouseState: true, purchaseList: [],
       fileList: [photo(9101, 'FACADE_IMG'), photo(9102, 'GOODS_IMG'), photo(9103, 'GOODS_IMG'), photo(9104, 'GOODS_LABEL_IMG')],
     },
@@ -123,16 +123,40 @@ test('step 3: a line added through the editor and its name picker, a repeated na
   await saveDraftUpToGoods(request);
   const home = await openInspectionHome(page);
   await tapCentre(page, home.locator('.steel-inspect-home__entry').filter({ hasText: '草稿箱' }));
-  await tapCentre(page, visibleList(drafts(page)).locator('.steel-cell').filter({ hasText: '宁河卷板库' }));
+  await tapCentre(page, visibleList(drafts(page)).locator('.steel-cell').filter({ hasText: '西青宏达钢材加工有限公司' }));
   const step3 = inspection(page).locator('[data-step="3"]');
   await expect(step3).not.toHaveAttribute('aria-hidden');
-  await expect(step3.getByText('货物信息')).toBeVisible();
+  await expect(step3.locator('.three-step__header')).toHaveText('货物信息 *');
   await settled(page);
 
   const editor = page.locator('[data-route="/steels/inspect/addGoods"]');
+  const frameElement = editor.locator('iframe');
   const frame = page.frameLocator('[data-route="/steels/inspect/addGoods"] iframe');
+  /** A finger tap at the centre of an element of the editor's page, once it lies there. */
+  async function tapInEditor(target: Locator): Promise<void> {
+    await expect(target).toBeVisible();
+    let centre = { x: 0, y: 0 };
+    await expect(async () => {
+      const box = (await target.boundingBox())!;
+      const origin = (await frameElement.boundingBox())!;
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      expect(y).toBeLessThanOrEqual(page.viewportSize()!.height);
+      const hit = await target.evaluate((el, p) => {
+        const at = document.elementFromPoint(p.x, p.y);
+        return at !== null && (at === el || el.contains(at));
+      }, { x: x - origin.x, y: y - origin.y });
+      expect(hit, 'the element is what lies at its centre').toBe(true);
+      // Nothing of the app (its loading mask, a dialog) lies over the page there.
+      const onFrame = await frameElement.evaluate((el, p) => document.elementFromPoint(p.x, p.y) === el, { x, y });
+      expect(onFrame, 'the editor page is what lies there').toBe(true);
+      centre = { x, y };
+    }).toPass({ timeout: 10_000 });
+    await page.touchscreen.tap(centre.x, centre.y);
+  }
   async function fillLine(name: string, values: Record<string, string>): Promise<void> {
-    await tapCentre(page, frame.getByRole('button', { name: '选择品名' }));
+    await expect(frame.locator('body')).toHaveAttribute('data-ready', 'true');
+    await tapInEditor(frame.getByRole('button', { name: '选择品名' }));
     const picker = page.locator('[data-route="/SteelCategoryNameSearchPage"]');
     await expect(picker.locator('[data-search-row]')).toHaveCount(12);
     await tapCentre(page, picker.locator('[data-search-row]').filter({ hasText: new RegExp(`^${name}$`) }));
@@ -144,7 +168,7 @@ test('step 3: a line added through the editor and its name picker, a repeated na
   await tapCentre(page, step3.getByRole('button', { name: '添加货物信息' }));
   await expect(editor.getByText('添加货物明细')).toBeVisible();
   await fillLine('螺纹钢', { quantity: '12.5', pieceQuantity: '3', warehouseQuantity: '12.5', warehousePieceQuantity: '3', realQuantity: '12', realPieceQuantity: '' });
-  await tapCentre(page, frame.getByRole('button', { name: '保存' }));
+  await tapInEditor(frame.getByRole('button', { name: '保存' }));
   await expect(editor).toHaveCount(0);
   const cards = step3.locator('[data-goods-card]');
   await expect(cards).toHaveCount(1);
@@ -154,7 +178,7 @@ test('step 3: a line added through the editor and its name picker, a repeated na
   // The same name again: the editor stays open with what was typed, and says why.
   await tapCentre(page, step3.getByRole('button', { name: '添加货物信息' }));
   await fillLine('螺纹钢', { quantity: '1' });
-  await tapCentre(page, frame.getByRole('button', { name: '保存' }));
+  await tapInEditor(frame.getByRole('button', { name: '保存' }));
   await expect(page.getByText('螺纹钢货物品名已存在')).toBeVisible();
   await expect(editor).toBeVisible();
   await expect(frame.locator('input[name="quantity"]')).toHaveValue('1');
@@ -169,7 +193,7 @@ test('step 3: a line added through the editor and its name picker, a repeated na
   await expect(editor.getByText('编辑货物明细')).toBeVisible();
   await expect(frame.locator('input[name="quantity"]')).toHaveValue('12.5');
   await frame.locator('input[name="realQuantity"]').fill('11.75');
-  await tapCentre(page, frame.getByRole('button', { name: '保存' }));
+  await tapInEditor(frame.getByRole('button', { name: '保存' }));
   await expect(editor).toHaveCount(0);
   await expect(cards.first().locator('.three-step__value')).toHaveText(['12.5/3', '12.5/3', '11.75']);
 

@@ -139,6 +139,7 @@ ${inputs}
 ${bridgeScript}
 var line = { id: null, materialName: null };
 function onDetail(text) {
+  document.body.setAttribute('data-ready', 'true');
   if (text === 'false') return;
   line = JSON.parse(text);
   document.getElementById('name').textContent = line.materialName || '';
