@@ -1,22 +1,11 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
-import { test, expect, seedStore } from './fixtures';
-import { fakes, fakesReady } from './device_fakes';
+import { test, expect } from './fixtures';
+import { fakes } from './device_fakes';
+import { openInspectionHome } from './steel_helpers';
 import { settled, tapCentre } from './touch';
 import { SEEDED_TOKEN } from '../standin/auth';
 
 const standinUrl = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8090'}`;
-const steel = { category: 'STEEL', categoryText: '钢材', tabList: ['SIGNATURE', 'WAREHOUSE_CHECK'] };
-
-async function openInspectionHome(page: Page): Promise<Locator> {
-  await seedStore(page, { agreed: true, token: SEEDED_TOKEN, service_object_key: JSON.stringify(steel), service_object_list_key: [JSON.stringify(steel)] });
-  await page.goto('/');
-  await fakesReady(page);
-  await settled(page);
-  await tapCentre(page, page.getByRole('navigation', { name: '首页标签' }).getByRole('button', { name: '查仓' }));
-  const home = page.locator('[data-route="/"] .steel-inspect-home');
-  await expect(home.locator('[data-card="enterprise"] .steel-inspect-home__card-number')).toHaveText('12');
-  return home;
-}
 
 async function requestedPaths(request: APIRequestContext): Promise<string[]> {
   const log = (await (await request.get(`${standinUrl}/__standin/requests`)).json()) as { path: string }[];

@@ -5,8 +5,8 @@ import { defineAsyncComponent, type Component } from 'vue';
  * been written yet shows an empty page.
  */
 export const inspectStepViews: readonly { key: string; view: Component | null }[] = [
-  { key: 'oneStep', view: null },
-  { key: 'twoStep', view: null },
+  { key: 'oneStep', view: defineAsyncComponent(() => import('../views/inspect_one_step_page.vue')) },
+  { key: 'twoStep', view: defineAsyncComponent(() => import('../views/inspect_two_step_page.vue')) },
   { key: 'threeStep', view: defineAsyncComponent(() => import('../steps/inspect_three_step_page.vue')) },
   { key: 'fourStep', view: null },
 ];
