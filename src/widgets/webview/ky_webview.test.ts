@@ -141,6 +141,15 @@ describe('KyWebView', () => {
     expect(view.answers).toEqual([]);
   });
 
+  it('a view that goes while its page still loads takes its loading overlay with it', async () => {
+    const w = mount(KyWebView, { props: { url: `${H5}/a.html` } });
+    await flushPromises();
+    expect(KyDialogUtil.openCount(loadingTag)).toBe(1);
+    w.unmount();
+    await flushPromises();
+    expect(KyDialogUtil.openCount(loadingTag)).toBe(0);
+  });
+
   it('gives the page its custom channels and takes the view away when unmounted', async () => {
     const w = mount(KyWebView, { props: { url: `${H5}/a.html`, channels: [{ name: 'getDetail', handler: () => 'false' }] } });
     const view = views[0];
