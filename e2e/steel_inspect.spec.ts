@@ -41,7 +41,7 @@ test('a draft opens on the step its saved data gives, with 删除 | 暂存; 删�
   await expect(inspection(page).locator('.icon-app-bar, header').first()).toContainText('草稿箱');
   await expect(bar(page)).toHaveText(['删除', '暂存', '下一步']);
   // A saved draft reopens at step 2 at least: step 2's page is the one on show.
-  await expect(inspection(page).locator('[data-step="2"]')).not.toHaveAttribute('aria-hidden');
+  await expect(inspection(page).locator('[data-pager-page="2"]')).not.toHaveAttribute('aria-hidden');
   await settled(page);
   await tapCentre(page, bar(page).filter({ hasText: '删除' }));
   await tapCentre(page, page.getByRole('button', { name: '确认' }));
@@ -62,7 +62,7 @@ test('an expired draft is read-only: 删除 and 下一步, which walks to step 4
   for (let i = 0; i < 3; i++) await tapCentre(page, bar(page).filter({ hasText: '下一步' }));
   await expect(bar(page)).toHaveText(['删除']);
   // Step 3 shows the saved line without any control.
-  const step3 = inspection(page).locator('[data-step="3"]');
+  const step3 = inspection(page).locator('[data-pager-page="3"]');
   await tapCentre(page, inspection(page).getByRole('button', { name: '返回' }));
   await expect(step3).not.toHaveAttribute('aria-hidden');
   const card = step3.locator('[data-goods-card]');
@@ -95,14 +95,14 @@ test('the completion page ignores the browser back; 返回查仓首页 leaves it
 });
 
 /** A draft saved earlier with steps 1 and 2 done: it reopens on step 3. */
-async function saveDraftUpToGoods(request: APIRequestContext): Promise<void> {
+async function saveDraftUpToGoods(request: APIRequestContext, extra: { purchaseList?: unknown[]; ledger?: boolean } = {}): Promise<void> {
   const photo = (fileId: number, type: string) => ({ fileId, fileName: `IMG_${fileId}.png`, filePath: `steel-api/files/photo-${fileId}.png`, type });
   const reply = await request.post(`${standinUrl}/steel-api/warehouse-check/save`, {
     headers: { Authorization: SEEDED_TOKEN },
     data: {
       warehouseId: 209, address: '天津市西青区张家窝镇工业园', longitude: 117.0365, latitude: 39.0512,
-      ledgerState: true, goodsState: true, warehouseState: true, purchaseList: [],
-      fileList: [photo(9101, 'FACADE_IMG'), photo(9102, 'GOODS_IMG'), photo(9103, 'GOODS_IMG'), photo(9104, 'GOODS_LABEL_IMG')],
+      ledgerState: true, goodsState: true, warehouseState: true, purchaseList: extra.purchaseList ?? [],
+      fileList: [photo(9101, 'FACADE_IMG'), photo(9102, 'GOODS_IMG'), photo(9103, 'GOODS_IMG'), photo(9104, 'GOODS_LABEL_IMG'), ...(extra.ledger ? [photo(9105, 'WAREHOUSE_LEDGER_IMG')] : [])],
     },
   });
   expect(reply.ok()).toBe(true);
@@ -113,7 +113,7 @@ test('step 3: a line added through the editor and its name picker, a repeated na
   const home = await openInspectionHome(page);
   await tapCentre(page, home.locator('.steel-inspect-home__entry').filter({ hasText: '草稿箱' }));
   await tapCentre(page, visibleList(drafts(page)).locator('.steel-cell').filter({ hasText: '西青宏达钢材加工有限公司' }));
-  const step3 = inspection(page).locator('[data-step="3"]');
+  const step3 = inspection(page).locator('[data-pager-page="3"]');
   await expect(step3).not.toHaveAttribute('aria-hidden');
   await expect(step3.locator('.three-step__header')).toHaveText('货物信息 *');
   await settled(page);
@@ -189,4 +189,34 @@ test('step 3: a line added through the editor and its name picker, a repeated na
   await tapCentre(page, cards.first().getByRole('button', { name: '删除' }));
   await expect(cards).toHaveCount(0);
   await expect(page.getByText('暂无数据')).toBeVisible();
+});
+
+test('step 4 of a draft: 正常 and a suggestion, 生成报告 draws the report, full screen and back, 提交报告 → 提交成功 → the home', async ({ page, request }) => {
+  await saveDraftUpToGoods(request, { ledger: true, purchaseList: [{ id: null, materialName: '螺纹钢', quantity: '10', pieceQuantity: '2', warehouseQuantity: '10', warehousePieceQuantity: '2', realQuantity: '10', realPieceQuantity: '2' }] });
+  const home = await openInspectionHome(page);
+  await tapCentre(page, home.locator('.steel-inspect-home__entry').filter({ hasText: '草稿箱' }));
+  await tapCentre(page, visibleList(drafts(page)).locator('.steel-cell').filter({ hasText: '西青宏达钢材加工有限公司' }));
+  const step4 = inspection(page).locator('[data-pager-page="4"]');
+  await expect(step4).not.toHaveAttribute('aria-hidden');
+  await expect(bar(page)).toHaveText(['删除', '暂存', '生成报告']);
+  await settled(page);
+  await tapCentre(page, step4.getByText('正常', { exact: true }));
+  await tapCentre(page, step4.locator('[data-input="suggest"]'));
+  await page.keyboard.type('库容整洁');
+  await expect(step4.getByText('异常原因')).toHaveCount(0);
+  await tapCentre(page, bar(page).filter({ hasText: '生成报告' }));
+  await expect(step4.getByText('预览查仓报告')).toBeVisible();
+  await expect(bar(page)).toHaveText(['取消', '提交报告']);
+  await expect(step4.locator('canvas').first()).toBeVisible({ timeout: 15_000 });
+  await tapCentre(page, step4.getByRole('button', { name: '全屏查看' }));
+  await expect(page.locator('[data-route="/PdfFullWidget"]')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-route="/PdfFullWidget"]')).toHaveCount(0);
+  await tapCentre(page, bar(page).filter({ hasText: '提交报告' }));
+  const complete = page.locator('[data-route="/steels/check/complete"]');
+  await expect(complete.getByText('提交成功')).toBeVisible();
+  await tapCentre(page, complete.getByRole('button', { name: '返回查仓首页' }));
+  await expect(home).toBeVisible();
+  const submits = (await requestedPaths(request)).filter((p) => p === '/steel-api/warehouse-check/submit');
+  expect(submits).toHaveLength(1);
 });

@@ -8,5 +8,5 @@ export const inspectStepViews: readonly { key: string; view: Component | null }[
   { key: 'oneStep', view: defineAsyncComponent(() => import('../views/inspect_one_step_page.vue')) },
   { key: 'twoStep', view: defineAsyncComponent(() => import('../views/inspect_two_step_page.vue')) },
   { key: 'threeStep', view: defineAsyncComponent(() => import('../steps/inspect_three_step_page.vue')) },
-  { key: 'fourStep', view: null },
+  { key: 'fourStep', view: defineAsyncComponent(() => import('../steps/inspect_four_step_page.vue')) },
 ];
