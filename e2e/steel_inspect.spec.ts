@@ -2,7 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { fakes } from './device_fakes';
 import { openInspectionHome } from './steel_helpers';
-import { settled, tapCentre } from './touch';
+import { drag, settled, tapCentre } from './touch';
 import { SEEDED_TOKEN } from '../standin/auth';
 
 const standinUrl = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8090'}`;
@@ -95,13 +95,14 @@ test('the completion page ignores the browser back; 返回查仓首页 leaves it
 });
 
 /** A draft saved earlier with steps 1 and 2 done: it reopens on step 3. */
-async function saveDraftUpToGoods(request: APIRequestContext, extra: { purchaseList?: unknown[]; ledger?: boolean } = {}): Promise<void> {
+async function saveDraftUpToGoods(request: APIRequestContext, extra: { purchaseList?: unknown[]; ledger?: boolean; abnormal?: boolean } = {}): Promise<void> {
   const photo = (fileId: number, type: string) => ({ fileId, fileName: `IMG_${fileId}.png`, filePath: `steel-api/files/photo-${fileId}.png`, type });
   const reply = await request.post(`${standinUrl}/steel-api/warehouse-check/save`, {
     headers: { Authorization: SEEDED_TOKEN },
     data: {
       warehouseId: 209, address: '天津市西青区张家窝镇工业园', longitude: 117.0365, latitude: 39.0512,
-      ledgerState: true, goodsState: true, warehouseState: true, purchaseList: extra.purchaseList ?? [],
+      ledgerState: !extra.abnormal, goodsState: true, warehouseState: true, purchaseList: extra.purchaseList ?? [],
+      ...(extra.abnormal ? { checkResult: false } : {}),
       fileList: [photo(9101, 'FACADE_IMG'), photo(9102, 'GOODS_IMG'), photo(9103, 'GOODS_IMG'), photo(9104, 'GOODS_LABEL_IMG'), ...(extra.ledger ? [photo(9105, 'WAREHOUSE_LEDGER_IMG')] : [])],
     },
   });
@@ -219,4 +220,45 @@ test('step 4 of a draft: 正常 and a suggestion, 生成报告 draws the report,
   await expect(home).toBeVisible();
   const submits = (await requestedPaths(request)).filter((p) => p === '/steel-api/warehouse-check/submit');
   expect(submits).toHaveLength(1);
+});
+
+test('异常: on a fresh install the contact picker opens on its tour; a found person and a bare mobile number become chips', async ({ page, request }) => {
+  await saveDraftUpToGoods(request, { ledger: true, abnormal: true, purchaseList: [{ id: null, materialName: '螺纹钢', quantity: '10', pieceQuantity: '', warehouseQuantity: '10', warehousePieceQuantity: '', realQuantity: '9', realPieceQuantity: '' }] });
+  const home = await openInspectionHome(page);
+  await tapCentre(page, home.locator('.steel-inspect-home__entry').filter({ hasText: '草稿箱' }));
+  await tapCentre(page, visibleList(drafts(page)).locator('.steel-cell').filter({ hasText: '西青宏达钢材加工有限公司' }));
+  const step4 = inspection(page).locator('[data-pager-page="4"]');
+  await expect(step4).not.toHaveAttribute('aria-hidden');
+  await expect(step4.getByText('异常原因')).toBeVisible();
+  await settled(page);
+  const picker = page.locator('[data-route="/OAContactSearchPage"]');
+
+  // A finger moves the form up to its last block.
+  await drag(page, { x: 187, y: 650 }, { x: 187, y: 250 }, 8);
+  await tapCentre(page, step4.getByRole('button', { name: '添加负责人' }));
+  await expect(picker.getByText('请在此处搜索您想通知的')).toBeVisible();
+  await tapCentre(page, picker.getByRole('button', { name: '我知道了' }));
+  await expect(picker.locator('[data-search-tour]')).toHaveCount(0);
+  const field = picker.getByPlaceholder('请输入您要搜索的负责人');
+  await expect(field).toBeFocused();
+  await field.pressSequentially('王磊');
+  await field.press('Enter');
+  await tapCentre(page, picker.locator('[data-search-row]').filter({ hasText: '王磊13900000011' }));
+  await expect(picker).toHaveCount(0);
+  const chips = step4.locator('[data-notice-chip]');
+  await expect(chips).toHaveText(['王磊 13900000011×']);
+
+  // The tour is gone for good; the history offers the person chosen.
+  await tapCentre(page, step4.getByRole('button', { name: '添加负责人' }));
+  await expect(picker.getByText('历史记录')).toBeVisible();
+  await expect(picker.locator('[data-search-tour]')).toHaveCount(0);
+  const again = picker.getByPlaceholder('请输入您要搜索的负责人');
+  await again.pressSequentially('13800000000');
+  await again.press('Enter');
+  await expect(picker.locator('[data-search-row]')).toHaveText(['13800000000']);
+  await tapCentre(page, picker.locator('[data-search-row]'));
+  await expect(chips).toHaveText(['王磊 13900000011×', '13800000000×']);
+
+  await tapCentre(page, chips.nth(0).getByRole('button', { name: '删除负责人' }));
+  await expect(chips).toHaveText(['13800000000×']);
 });
