@@ -5,6 +5,7 @@ import { mediaFixtures } from './media_fixtures';
 import { openInspectionHome } from './steel_helpers';
 import { drag, settled, tapCentre } from './touch';
 import { SEEDED_TOKEN } from '../standin/auth';
+import { TEST_NOW } from '../standin/test_now';
 
 // The warehouse inspection as a new user walks it: a fresh inspection through all four steps to the
 // completion page, a refused delete, the way back through the steps, and the timed autosave.
@@ -218,4 +219,93 @@ test('a fresh inspection from 仓储企业 through the four steps, its report an
   const filesOf = (type: string) => saved.attachList.find((g) => g.type === type)?.fileList.length ?? 0;
   expect([filesOf('FACADE_IMG'), filesOf('GOODS_IMG'), filesOf('GOODS_LABEL_IMG'), filesOf('WAREHOUSE_LEDGER_IMG')]).toEqual([1, 2, 1, 1]);
   expect((await requestedPaths(request)).filter((p) => p === '/steel-api/warehouse-check/submit')).toHaveLength(1);
+});
+
+const drafts = (page: Page) => page.locator('[data-route="/steels/drafts"]');
+const visibleDrafts = (page: Page) => drafts(page).locator('.pageable-list:visible .steel-cell');
+
+/** From the home through 草稿箱 to the first row of its tab `tab` (0: 草稿, 1: 已过期). */
+async function openDraft(page: Page, tab: 0 | 1): Promise<void> {
+  const home = await openInspectionHome(page);
+  await tapCentre(page, home.locator('.steel-inspect-home__entry').filter({ hasText: '草稿箱' }));
+  if (tab === 1) await tapCentre(page, drafts(page).getByRole('tab').nth(1));
+  await tapCentre(page, visibleDrafts(page).first());
+  await expect(inspection(page)).toBeVisible();
+  await settled(page);
+}
+
+test('a refused delete stays on the draft with the server\'s message; 删除 asks nothing while its request runs', async ({ page, request, standin }) => {
+  const [first] = await draftRows(request);
+  await openDraft(page, 0);
+  await expect(bar(page)).toHaveText(['删除', '暂存', '下一步']);
+  await standin.fault({
+    method: 'GET',
+    path: `/steel-api/warehouse-check/${String(first!.id)}/delete`,
+    delayMs: 1500,
+    status: 200,
+    body: { success: false, code: 400, data: null, error: { code: 400, message: '该草稿已被其他人员修改，无法删除' } },
+    times: 1,
+  });
+  const remove = bar(page).filter({ hasText: '删除' });
+  await tapCentre(page, remove);
+  await expect(page.getByText('确认删除吗？')).toBeVisible();
+  await settled(page);
+  await tapCentre(page, page.getByRole('button', { name: '确认' }));
+  await expect(page.getByText('确认删除吗？')).toHaveCount(0);
+  // The request is on its way: its button is off, and a tap on it asks nothing.
+  await expect(remove).toBeDisabled();
+  await tapCentre(page, remove);
+  await expect(page.getByText('该草稿已被其他人员修改，无法删除')).toBeVisible();
+  await expect(page.getByText('确认删除吗？')).toHaveCount(0);
+  await expect(inspection(page)).toBeVisible();
+  await expect(remove).toBeEnabled();
+  await expect(bar(page)).toHaveText(['删除', '暂存', '下一步']);
+  expect((await requestedPaths(request)).filter((p) => p.endsWith('/delete'))).toHaveLength(1);
+  expect((await draftRows(request)).map((r) => r.id)).toContain(first!.id);
+});
+
+test('the back arrow walks the steps back one by one, 4 → 3 → 2 → 1, then leaves', async ({ page }) => {
+  await openDraft(page, 1);
+  for (let i = 0; i < 3; i++) await tapCentre(page, bar(page).filter({ hasText: '下一步' }));
+  await expect(pagerPage(page, 4)).not.toHaveAttribute('aria-hidden');
+  const back = inspection(page).getByRole('button', { name: '返回' });
+  for (const step of [3, 2, 1]) {
+    await settled(page);
+    await tapCentre(page, back);
+    await expect(pagerPage(page, step)).not.toHaveAttribute('aria-hidden');
+    await expect(inspection(page)).toBeVisible();
+  }
+  await settled(page);
+  await tapCentre(page, back);
+  await expect(inspection(page)).toHaveCount(0);
+  await expect(visibleDrafts(page).first()).toBeVisible();
+});
+
+test('the browser back closes the inspection at once, from whatever step it shows', async ({ page }) => {
+  await openDraft(page, 0);
+  await expect(pagerPage(page, 2)).not.toHaveAttribute('aria-hidden');
+  await page.goBack();
+  await expect(inspection(page)).toHaveCount(0);
+  await expect(visibleDrafts(page).first()).toBeVisible();
+});
+
+test('on a paused clock, 60 s of an open inspection give exactly one silent save', async ({ page, request }) => {
+  await page.clock.install({ time: new Date(TEST_NOW) });
+  const home = await openInspectionHome(page);
+  await tapCentre(page, home.locator('[data-card="enterprise"]'));
+  const row = page.locator('[data-route="/steels/enterprise"] .steel-cell').first();
+  await expect(row).toBeVisible();
+  await fakes(page, 'fakes.location.queue({ latitude: 39.0512, longitude: 117.0365, accuracy: 10, address: "天津市西青区张家窝镇工业园" })');
+  await tapCentre(page, row);
+  await expect(pagerPage(page, 1).getByText('重新定位')).toBeVisible();
+  await settled(page);
+  const saves = async () => (await requestedPaths(request)).filter((p) => p === '/steel-api/warehouse-check/save').length;
+  await page.clock.pauseAt(new Date((await page.evaluate(() => Date.now())) + 1000));
+  const before = await saves();
+  await page.clock.runFor(60_000);
+  await expect.poll(saves).toBe(before + 1);
+  // Held there, the clock brings no other.
+  await page.waitForTimeout(1000);
+  expect(await saves()).toBe(before + 1);
+  await expect(page.getByText('保存成功')).toHaveCount(0);
 });

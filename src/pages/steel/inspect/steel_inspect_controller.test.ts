@@ -436,6 +436,12 @@ describe('dialogs and closing', () => {
     expect(remove).not.toHaveBeenCalled();
     (props.onRightTap as () => void)();
     expect(remove).toHaveBeenCalledOnce();
+    // The page hands its guarded delete instead.
+    const guarded = vi.fn();
+    c.clickDeleteDetail(guarded);
+    ((show.mock.calls[1][1] as { props: Record<string, unknown> }).props.onRightTap as () => void)();
+    expect(guarded).toHaveBeenCalledOnce();
+    expect(remove).toHaveBeenCalledOnce();
   });
 
   it('the location is asked with the inspection\'s own text; the close step empties the inputs, stops the timer and a running location', async () => {

@@ -520,7 +520,8 @@ export class SteelInspectController extends Controller {
 
   // ---- deletion ----
 
-  clickDeleteDetail(): void {
+  /** Asks first; 确认 runs `confirmed` (the delete itself, unless the page guards it). */
+  clickDeleteDetail(confirmed: () => void = () => void this.deleteDetail()): void {
     void KyDialogUtil.show(DoubleBtnWidget, {
       props: {
         titleName: '提示',
@@ -530,7 +531,7 @@ export class SteelInspectController extends Controller {
         rightText: '确认',
         onRightTap: () => {
           void KyDialogUtil.dismiss();
-          void this.deleteDetail();
+          confirmed();
         },
       },
     });

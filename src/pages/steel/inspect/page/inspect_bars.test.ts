@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SteelJumpSource as S } from '../../utils/steel_jump_util';
-import { inspectBarButtons, inspectTitle } from './inspect_bars';
+import { BarRequestGuard, inspectBarButtons, inspectTitle, type InspectBarAction } from './inspect_bars';
 
 const labels = (source: S | undefined, step: number, report: boolean) => inspectBarButtons(source, step, report).map((b) => b.label);
 
@@ -30,4 +30,50 @@ describe('inspectBarButtons', () => {
     [S.OVERDUE, '草稿箱'],
     [undefined, '草稿箱'],
   ] as const)('the title for %s is %s', (source, title) => expect(inspectTitle(source)).toBe(title));
+});
+
+/** A request that answers when the test says so. */
+function pending() {
+  let answer!: (ok: boolean) => void;
+  const reply = new Promise<void>((resolve, reject) => (answer = (ok) => (ok ? resolve() : reject(new Error('refused')))));
+  return { task: vi.fn(() => reply), answer };
+}
+
+describe('BarRequestGuard', () => {
+  it('删除: a second tap while its request runs sends nothing; after the reply it sends again', async () => {
+    const action: InspectBarAction = 'delete';
+    const guard = new BarRequestGuard();
+    const first = pending();
+    const running = guard.run(action, first.task);
+    expect(guard.running.value).toBe(action);
+    const second = vi.fn(() => Promise.resolve());
+    await guard.run(action, second);
+    expect(second).not.toHaveBeenCalled();
+    first.answer(true);
+    await running;
+    expect(guard.running.value).toBeNull();
+    await guard.run(action, second);
+    expect(second).toHaveBeenCalledOnce();
+  });
+
+  it('a failed request frees its button', async () => {
+    const guard = new BarRequestGuard();
+    const first = pending();
+    const running = guard.run('delete', first.task);
+    first.answer(false);
+    await expect(running).rejects.toThrow('refused');
+    expect(guard.busy).toBe(false);
+  });
+
+  it('while one request runs, no other button sends either', async () => {
+    const guard = new BarRequestGuard();
+    const del = pending();
+    const running = guard.run('delete', del.task);
+    const save = vi.fn(() => Promise.resolve());
+    await guard.run('tempSave', save);
+    expect(save).not.toHaveBeenCalled();
+    expect(guard.running.value).toBe('delete');
+    del.answer(true);
+    await running;
+  });
 });

@@ -1,3 +1,4 @@
+import { shallowRef } from 'vue';
 import { SteelJumpSource } from '../../utils/steel_jump_util';
 
 export type InspectBarAction = 'delete' | 'tempSave' | 'right' | 'overdueNext' | 'cancelReport' | 'submit';
@@ -35,4 +36,26 @@ export function inspectBarButtons(source: SteelJumpSource | undefined, curStep: 
 /** The page title: "查仓详情" for a new inspection, "草稿箱" for any other (or none). */
 export function inspectTitle(source: SteelJumpSource | undefined): string {
   return source === SteelJumpSource.CREATE ? '查仓详情' : '草稿箱';
+}
+
+/**
+ * One bar request at a time: while one runs, any other tap sends nothing, and the running button
+ * shows disabled until its reply (or failure). A double tap never sends twice.
+ */
+export class BarRequestGuard {
+  readonly running = shallowRef<InspectBarAction | null>(null);
+
+  get busy(): boolean {
+    return this.running.value !== null;
+  }
+
+  async run(action: InspectBarAction, task: () => Promise<unknown>): Promise<void> {
+    if (this.busy) return;
+    this.running.value = action;
+    try {
+      await task();
+    } finally {
+      this.running.value = null;
+    }
+  }
 }
