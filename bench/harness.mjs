@@ -68,3 +68,33 @@ export function seedSignedIn(service) {
 
 export const percentile = (list, p) => [...list].sort((a, b) => a - b)[Math.min(list.length - 1, Math.ceil((p / 100) * list.length) - 1)];
 export const median = (list) => percentile(list, 50);
+
+/**
+ * Marks, in `window.__bench`, the first touch (`touched`) and the first frame in which a drawn PDF page
+ * canvas under `pages` (a selector) shows anything but white (`drawn`), both in performance.now().
+ */
+export function markFirstPdfPage(page, pages) {
+  return page.evaluate((selector) => {
+    const mark = (window.__bench = { touched: 0, drawn: 0 });
+    document.addEventListener('touchstart', () => (mark.touched = performance.now()), { capture: true, once: true });
+    const painted = (c) => {
+      const d = c.getContext('2d').getImageData(0, 0, c.width, c.height).data;
+      for (let p = 0; p < d.length; p += 16) if (d[p + 3] > 0 && (d[p] < 240 || d[p + 1] < 240 || d[p + 2] < 240)) return true;
+      return false;
+    };
+    const look = () => {
+      const canvases = document.querySelectorAll(`${selector} [data-pdf-page] canvas[data-drawn-scale]`);
+      if ([...canvases].some(painted)) mark.drawn = performance.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, pages);
+}
+
+/** Taps the element's centre and answers the time from the touch to the first PDF page drawn. */
+export async function tapToFirstPdfPage(page, target) {
+  const box = await target.boundingBox();
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForFunction(() => window.__bench.drawn > 0, null, { timeout: 60_000 });
+  return page.evaluate(() => window.__bench.drawn - window.__bench.touched);
+}

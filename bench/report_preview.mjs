@@ -3,7 +3,7 @@
 // drawn, five times ("取消" in between; the first time includes fetching pdf.js). Each run asks the
 // stand-in for a new preview, so each PDF is downloaded and stored afresh. Prints each run and the
 // median. Run with `npm run bench:report-preview` (STANDIN_PORT and E2E_PORT move its two servers).
-import { app, cpuThrottle, launchPhone, median, seedSignedIn, standin, startServers } from './harness.mjs';
+import { app, cpuThrottle, launchPhone, markFirstPdfPage, median, seedSignedIn, standin, startServers, tapToFirstPdfPage } from './harness.mjs';
 
 const RUNS = 5;
 const steelBothTabs = JSON.stringify({ category: 'STEEL', categoryText: '钢材', tabList: ['SIGNATURE', 'WAREHOUSE_CHECK'] });
@@ -40,25 +40,8 @@ try {
     await button.waitFor();
     await page.waitForTimeout(500);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
-    await page.evaluate(() => {
-      const mark = (window.__bench = { touched: 0, drawn: 0 });
-      document.addEventListener('touchstart', () => (mark.touched = performance.now()), { capture: true, once: true });
-      const painted = (c) => {
-        const d = c.getContext('2d').getImageData(0, 0, c.width, c.height).data;
-        for (let p = 0; p < d.length; p += 16) if (d[p + 3] > 0 && (d[p] < 240 || d[p + 1] < 240 || d[p + 2] < 240)) return true;
-        return false;
-      };
-      const look = () => {
-        const canvases = document.querySelectorAll('[data-route="/steels/inspect"] [data-pager-page="4"] [data-pdf-page] canvas[data-drawn-scale]');
-        if ([...canvases].some(painted)) mark.drawn = performance.now();
-        else requestAnimationFrame(look);
-      };
-      requestAnimationFrame(look);
-    });
-    const box = await button.boundingBox();
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForFunction(() => window.__bench.drawn > 0, null, { timeout: 60_000 });
-    runs.push(await page.evaluate(() => window.__bench.drawn - window.__bench.touched));
+    await markFirstPdfPage(page, '[data-route="/steels/inspect"] [data-pager-page="4"]');
+    runs.push(await tapToFirstPdfPage(page, button));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     // Back to step 4: the report view goes, the next run asks for a new one.
     await bar.filter({ hasText: '取消' }).tap();

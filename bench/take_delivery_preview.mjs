@@ -3,7 +3,7 @@
 // (back in between; the first time includes fetching the preview's chunk and pdf.js). Each run opens
 // another document, so each PDF is downloaded and stored afresh. Prints each run and the median.
 // Run with `npm run bench:preview` (STANDIN_PORT and E2E_PORT move its two servers).
-import { app, cpuThrottle, launchPhone, median, seedSignedIn, startServers, steelService } from './harness.mjs';
+import { app, cpuThrottle, launchPhone, markFirstPdfPage, median, seedSignedIn, startServers, steelService, tapToFirstPdfPage } from './harness.mjs';
 
 const RUNS = 5;
 const DOCUMENTS = [1001, 1002, 1003, 1004, 1005];
@@ -23,25 +23,8 @@ try {
     await button.waitFor();
     await page.waitForTimeout(500);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
-    await page.evaluate(() => {
-      const mark = (window.__bench = { touched: 0, drawn: 0 });
-      document.addEventListener('touchstart', () => (mark.touched = performance.now()), { capture: true, once: true });
-      const painted = (c) => {
-        const d = c.getContext('2d').getImageData(0, 0, c.width, c.height).data;
-        for (let p = 0; p < d.length; p += 16) if (d[p + 3] > 0 && (d[p] < 240 || d[p + 1] < 240 || d[p + 2] < 240)) return true;
-        return false;
-      };
-      const look = () => {
-        const canvases = document.querySelectorAll('[data-route="/steels/detail/preview"] [data-pdf-page] canvas[data-drawn-scale]');
-        if ([...canvases].some(painted)) mark.drawn = performance.now();
-        else requestAnimationFrame(look);
-      };
-      requestAnimationFrame(look);
-    });
-    const box = await button.boundingBox();
-    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForFunction(() => window.__bench.drawn > 0, null, { timeout: 60_000 });
-    runs.push(await page.evaluate(() => window.__bench.drawn - window.__bench.touched));
+    await markFirstPdfPage(page, '[data-route="/steels/detail/preview"]');
+    runs.push(await tapToFirstPdfPage(page, button));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     // Back to the main screen: the preview and the detail both go.
     await page.evaluate(() => window.__kyTest.nav.back());

@@ -24,3 +24,30 @@ export async function requests(request: APIRequestContext, path: string): Promis
   const log = (await (await request.get(`${standinUrl}/__standin/requests`)).json()) as { path: string; rawQuery: string }[];
   return log.filter((r) => r.path === path).map((r) => r.rawQuery);
 }
+
+/**
+ * A finger tap at the centre of an element of the goods editor's page (a cross-origin frame), once
+ * it lies there: on screen, the element itself at that point, and nothing of the app over the frame.
+ */
+export async function tapInGoodsEditor(page: Page, target: Locator): Promise<void> {
+  const frameElement = page.locator('[data-route="/steels/inspect/addGoods"] iframe');
+  await expect(target).toBeVisible();
+  let centre = { x: 0, y: 0 };
+  await expect(async () => {
+    const box = (await target.boundingBox())!;
+    const origin = (await frameElement.boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    expect(y).toBeLessThanOrEqual(page.viewportSize()!.height);
+    const hit = await target.evaluate((el, p) => {
+      const at = document.elementFromPoint(p.x, p.y);
+      return at !== null && (at === el || el.contains(at));
+    }, { x: x - origin.x, y: y - origin.y });
+    expect(hit, 'the element is what lies at its centre').toBe(true);
+    // Nothing of the app (its loading mask, a dialog) lies over the page there.
+    const onFrame = await frameElement.evaluate((el, p) => document.elementFromPoint(p.x, p.y) === el, { x, y });
+    expect(onFrame, 'the editor page is what lies there').toBe(true);
+    centre = { x, y };
+  }).toPass({ timeout: 10_000 });
+  await page.touchscreen.tap(centre.x, centre.y);
+}

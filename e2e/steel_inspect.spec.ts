@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { fakes } from './device_fakes';
-import { openInspectionHome } from './steel_helpers';
+import { openInspectionHome, tapInGoodsEditor } from './steel_helpers';
 import { drag, settled, tapCentre } from './touch';
 import { SEEDED_TOKEN } from '../standin/auth';
 
@@ -120,33 +120,10 @@ test('step 3: a line added through the editor and its name picker, a repeated na
   await settled(page);
 
   const editor = page.locator('[data-route="/steels/inspect/addGoods"]');
-  const frameElement = editor.locator('iframe');
   const frame = page.frameLocator('[data-route="/steels/inspect/addGoods"] iframe');
-  /** A finger tap at the centre of an element of the editor's page, once it lies there. */
-  async function tapInEditor(target: Locator): Promise<void> {
-    await expect(target).toBeVisible();
-    let centre = { x: 0, y: 0 };
-    await expect(async () => {
-      const box = (await target.boundingBox())!;
-      const origin = (await frameElement.boundingBox())!;
-      const x = box.x + box.width / 2;
-      const y = box.y + box.height / 2;
-      expect(y).toBeLessThanOrEqual(page.viewportSize()!.height);
-      const hit = await target.evaluate((el, p) => {
-        const at = document.elementFromPoint(p.x, p.y);
-        return at !== null && (at === el || el.contains(at));
-      }, { x: x - origin.x, y: y - origin.y });
-      expect(hit, 'the element is what lies at its centre').toBe(true);
-      // Nothing of the app (its loading mask, a dialog) lies over the page there.
-      const onFrame = await frameElement.evaluate((el, p) => document.elementFromPoint(p.x, p.y) === el, { x, y });
-      expect(onFrame, 'the editor page is what lies there').toBe(true);
-      centre = { x, y };
-    }).toPass({ timeout: 10_000 });
-    await page.touchscreen.tap(centre.x, centre.y);
-  }
   async function fillLine(name: string, values: Record<string, string>): Promise<void> {
     await expect(frame.locator('body')).toHaveAttribute('data-ready', 'true');
-    await tapInEditor(frame.getByRole('button', { name: '选择品名' }));
+    await tapInGoodsEditor(page, frame.getByRole('button', { name: '选择品名' }));
     const picker = page.locator('[data-route="/SteelCategoryNameSearchPage"]');
     await expect(picker.locator('[data-search-row]')).toHaveCount(12);
     await tapCentre(page, picker.locator('[data-search-row]').filter({ hasText: new RegExp(`^${name}$`) }));
@@ -158,7 +135,7 @@ test('step 3: a line added through the editor and its name picker, a repeated na
   await tapCentre(page, step3.getByRole('button', { name: '添加货物信息' }));
   await expect(editor.getByText('添加货物明细')).toBeVisible();
   await fillLine('螺纹钢', { quantity: '12.5', pieceQuantity: '3', warehouseQuantity: '12.5', warehousePieceQuantity: '3', realQuantity: '12', realPieceQuantity: '' });
-  await tapInEditor(frame.getByRole('button', { name: '保存' }));
+  await tapInGoodsEditor(page, frame.getByRole('button', { name: '保存' }));
   await expect(editor).toHaveCount(0);
   const cards = step3.locator('[data-goods-card]');
   await expect(cards).toHaveCount(1);
@@ -168,7 +145,7 @@ test('step 3: a line added through the editor and its name picker, a repeated na
   // The same name again: the editor stays open with what was typed, and says why.
   await tapCentre(page, step3.getByRole('button', { name: '添加货物信息' }));
   await fillLine('螺纹钢', { quantity: '1' });
-  await tapInEditor(frame.getByRole('button', { name: '保存' }));
+  await tapInGoodsEditor(page, frame.getByRole('button', { name: '保存' }));
   await expect(page.getByText('螺纹钢货物品名已存在')).toBeVisible();
   await expect(editor).toBeVisible();
   await expect(frame.locator('input[name="quantity"]')).toHaveValue('1');
@@ -183,7 +160,7 @@ test('step 3: a line added through the editor and its name picker, a repeated na
   await expect(editor.getByText('编辑货物明细')).toBeVisible();
   await expect(frame.locator('input[name="quantity"]')).toHaveValue('12.5');
   await frame.locator('input[name="realQuantity"]').fill('11.75');
-  await tapInEditor(frame.getByRole('button', { name: '保存' }));
+  await tapInGoodsEditor(page, frame.getByRole('button', { name: '保存' }));
   await expect(editor).toHaveCount(0);
   await expect(cards.first().locator('.three-step__value')).toHaveText(['12.5/3', '12.5/3', '11.75']);
 

@@ -2,7 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { fakes } from './device_fakes';
 import { mediaFixtures } from './media_fixtures';
-import { openInspectionHome } from './steel_helpers';
+import { openInspectionHome, tapInGoodsEditor } from './steel_helpers';
 import { drag, settled, tapCentre } from './touch';
 import { SEEDED_TOKEN } from '../standin/auth';
 import { TEST_NOW } from '../standin/test_now';
@@ -60,29 +60,6 @@ async function photograph(page: Page, group: Locator): Promise<void> {
   await expect(rows.nth(before)).toHaveAttribute('data-state', 'uploaded');
 }
 
-/** A finger tap at the centre of an element of the goods editor's page, once it lies there. */
-async function tapInEditor(page: Page, target: Locator): Promise<void> {
-  const frameElement = page.locator('[data-route="/steels/inspect/addGoods"] iframe');
-  await expect(target).toBeVisible();
-  let centre = { x: 0, y: 0 };
-  await expect(async () => {
-    const box = (await target.boundingBox())!;
-    const origin = (await frameElement.boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + box.height / 2;
-    expect(y).toBeLessThanOrEqual(page.viewportSize()!.height);
-    const hit = await target.evaluate((el, p) => {
-      const at = document.elementFromPoint(p.x, p.y);
-      return at !== null && (at === el || el.contains(at));
-    }, { x: x - origin.x, y: y - origin.y });
-    expect(hit, 'the element is what lies at its centre').toBe(true);
-    const onFrame = await frameElement.evaluate((el, p) => document.elementFromPoint(p.x, p.y) === el, { x, y });
-    expect(onFrame, 'the editor page is what lies there').toBe(true);
-    centre = { x, y };
-  }).toPass({ timeout: 10_000 });
-  await page.touchscreen.tap(centre.x, centre.y);
-}
-
 test('a fresh inspection from 仓储企业 through the four steps, its report and submission, back to the home with fresh counters', async ({ page, request }) => {
   test.setTimeout(180_000);
   const draftsBefore = (await draftRows(request)).map((r) => r.id);
@@ -134,7 +111,7 @@ test('a fresh inspection from 仓储企业 through the four steps, its report an
   const picker = page.locator('[data-route="/SteelCategoryNameSearchPage"]');
   async function pickName(name: string): Promise<void> {
     await expect(frame.locator('body')).toHaveAttribute('data-ready', 'true');
-    await tapInEditor(page, frame.getByRole('button', { name: '选择品名' }));
+    await tapInGoodsEditor(page, frame.getByRole('button', { name: '选择品名' }));
     await expect(picker.locator('[data-search-row]')).toHaveCount(12);
     await tapCentre(page, picker.locator('[data-search-row]').filter({ hasText: new RegExp(`^${name}$`) }));
     await expect(picker).toHaveCount(0);
@@ -146,7 +123,7 @@ test('a fresh inspection from 仓储企业 through the four steps, its report an
   for (const [key, value] of Object.entries({ quantity: '30', pieceQuantity: '6', warehouseQuantity: '30', warehousePieceQuantity: '6', realQuantity: '29.5', realPieceQuantity: '6' })) {
     await frame.locator(`input[name="${key}"]`).fill(value);
   }
-  await tapInEditor(page, frame.getByRole('button', { name: '保存' }));
+  await tapInGoodsEditor(page, frame.getByRole('button', { name: '保存' }));
   await expect(editor).toHaveCount(0);
   const cards = step3.locator('[data-goods-card]');
   await expect(cards).toHaveCount(1);
@@ -156,7 +133,7 @@ test('a fresh inspection from 仓储企业 through the four steps, its report an
   await tapCentre(page, step3.getByRole('button', { name: '添加货物信息' }));
   await pickName('盘螺');
   await frame.locator('input[name="quantity"]').fill('5');
-  await tapInEditor(page, frame.getByRole('button', { name: '保存' }));
+  await tapInGoodsEditor(page, frame.getByRole('button', { name: '保存' }));
   await expect(page.getByText('盘螺货物品名已存在')).toBeVisible();
   await expect(editor).toBeVisible();
   await expect(frame.locator('input[name="quantity"]')).toHaveValue('5');
