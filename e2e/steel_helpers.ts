@@ -51,3 +51,18 @@ export async function tapInGoodsEditor(page: Page, target: Locator): Promise<voi
   }).toPass({ timeout: 10_000 });
   await page.touchscreen.tap(centre.x, centre.y);
 }
+
+/** A small PDF as a phone's file chooser hands it over. */
+export const ledgerPdf = { name: '仓库台账202612.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n') };
+
+/** Step 4's "上传仓库台账" → the file sheet → "从手机文件选择(PDF格式)" → the chooser answered with `file`. */
+export async function addLedgerPdf(page: Page, step4: Locator, file: { name: string; mimeType: string; buffer: Buffer } = ledgerPdf): Promise<void> {
+  await tapCentre(page, step4.getByRole('button', { name: '上传仓库台账' }));
+  const sheet = page.locator('[data-file-pick]');
+  await expect(sheet).toBeVisible();
+  await settled(page);
+  const chooser = page.waitForEvent('filechooser');
+  await tapCentre(page, sheet.getByRole('button', { name: '从手机文件选择(PDF格式)' }));
+  await (await chooser).setFiles(file);
+  await expect(sheet).toHaveCount(0);
+}

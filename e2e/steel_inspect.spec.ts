@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { fakes } from './device_fakes';
-import { openInspectionHome, tapInGoodsEditor } from './steel_helpers';
+import { addLedgerPdf, ledgerPdf, openInspectionHome, tapInGoodsEditor } from './steel_helpers';
 import { drag, settled, tapCentre } from './touch';
 import { SEEDED_TOKEN } from '../standin/auth';
 
@@ -197,6 +197,41 @@ test('step 4 of a draft: 正常 and a suggestion, 生成报告 draws the report,
   await expect(home).toBeVisible();
   const submits = (await requestedPaths(request)).filter((p) => p === '/steel-api/warehouse-check/submit');
   expect(submits).toHaveLength(1);
+});
+
+test('step 4: a ledger PDF picked through the file sheet is listed, survives 暂存, and is there when the draft opens again', async ({ page, request }) => {
+  await saveDraftUpToGoods(request, { purchaseList: [{ id: null, materialName: '螺纹钢', quantity: '10', pieceQuantity: '2', warehouseQuantity: '10', warehousePieceQuantity: '2', realQuantity: '10', realPieceQuantity: '2' }] });
+  const home = await openInspectionHome(page);
+  await tapCentre(page, home.locator('.steel-inspect-home__entry').filter({ hasText: '草稿箱' }));
+  const draftRow = () => visibleList(drafts(page)).locator('.steel-cell').filter({ hasText: '西青宏达钢材加工有限公司' });
+  // A draft takes a fresh fix when it opens; the ledger's file sheet needs its address.
+  await fakes(page, 'fakes.location.queue({ latitude: 39.0512, longitude: 117.0365, accuracy: 10, address: "天津市西青区张家窝镇工业园" })');
+  await tapCentre(page, draftRow());
+  const step4 = inspection(page).locator('[data-pager-page="4"]');
+  await expect(step4).not.toHaveAttribute('aria-hidden');
+  const ledger = step4.locator('[data-group="WAREHOUSE_LEDGER_IMG"]');
+  await expect(ledger.getByText('仓库台账(盖章版)')).toBeVisible();
+  await expect(ledger.locator('[data-media-item]')).toHaveCount(0);
+  await settled(page);
+
+  await addLedgerPdf(page, step4);
+  const row = ledger.locator('[data-media-item]').filter({ hasText: ledgerPdf.name });
+  await expect(row).toHaveCount(1);
+  await expect(row.locator('img[src*="pdf_icon"]')).toBeVisible();
+  await expect(row).toHaveAttribute('data-state', 'uploaded');
+  await tapCentre(page, bar(page).filter({ hasText: '暂存' }));
+  await expect(page.getByText('保存成功')).toBeVisible();
+
+  // The system back closes the page; the draft opens again with the PDF in its ledger.
+  await page.goBack();
+  await expect(inspection(page)).toHaveCount(0);
+  await settled(page);
+  await tapCentre(page, draftRow());
+  await expect(step4).not.toHaveAttribute('aria-hidden');
+  const reopened = ledger.locator('[data-media-item]');
+  await expect(reopened).toHaveCount(1);
+  await expect(reopened.filter({ hasText: ledgerPdf.name }).locator('img[src*="pdf_icon"]')).toBeVisible();
+  await expect(reopened).toHaveAttribute('data-state', 'uploaded');
 });
 
 test('异常: on a fresh install the contact picker opens on its tour; a found person and a bare mobile number become chips', async ({ page, request }) => {

@@ -2,7 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { fakes } from './device_fakes';
 import { mediaFixtures } from './media_fixtures';
-import { openInspectionHome, tapInGoodsEditor } from './steel_helpers';
+import { addLedgerPdf, ledgerPdf, openInspectionHome, tapInGoodsEditor } from './steel_helpers';
 import { drag, settled, tapCentre } from './touch';
 import { SEEDED_TOKEN } from '../standin/auth';
 import { TEST_NOW } from '../standin/test_now';
@@ -143,12 +143,14 @@ test('a fresh inspection from 仓储企业 through the four steps, its report an
   await settled(page);
   await tapCentre(page, bar(page).filter({ hasText: '下一步' }));
 
-  // Step 4: the ledger, 正常 and a suggestion.
+  // Step 4: a ledger PDF, 正常 and a suggestion.
   const step4 = pagerPage(page, 4);
   await expect(step4).not.toHaveAttribute('aria-hidden');
   await expect(bar(page)).toHaveText(['暂存', '生成报告']);
   await settled(page);
-  await photograph(page, step4.locator('[data-group="WAREHOUSE_LEDGER_IMG"]'));
+  await addLedgerPdf(page, step4);
+  const ledgerRows = step4.locator('[data-group="WAREHOUSE_LEDGER_IMG"] [data-media-item]');
+  await expect(ledgerRows.filter({ hasText: ledgerPdf.name })).toHaveAttribute('data-state', 'uploaded');
   const normal = step4.getByText('正常', { exact: true });
   await bringIntoReach(page, normal);
   await tapCentre(page, normal);
@@ -195,6 +197,7 @@ test('a fresh inspection from 仓储企业 through the four steps, its report an
   expect(saved.purchaseList.map((g) => g.materialName)).toEqual(['盘螺']);
   const filesOf = (type: string) => saved.attachList.find((g) => g.type === type)?.fileList.length ?? 0;
   expect([filesOf('FACADE_IMG'), filesOf('GOODS_IMG'), filesOf('GOODS_LABEL_IMG'), filesOf('WAREHOUSE_LEDGER_IMG')]).toEqual([1, 2, 1, 1]);
+  expect(saved.attachList.find((g) => g.type === 'WAREHOUSE_LEDGER_IMG')!.fileList[0]).toMatchObject({ fileName: ledgerPdf.name, filePath: expect.stringMatching(/\.pdf$/) });
   expect((await requestedPaths(request)).filter((p) => p === '/steel-api/warehouse-check/submit')).toHaveLength(1);
 });
 
