@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath, URL } from 'node:url';
 import { vantStyles } from './scripts/vite/vant_styles.ts';
+import { loginFirstFrame } from './scripts/vite/login_first_frame.ts';
 
 // The stand-in back end listens here during `npm run dev` and the browser tests;
 // Vite proxies the server's path families to it so the app talks to one origin.
@@ -11,7 +12,7 @@ const proxied = ['/user-api', '/qz-user-api', '/qz-mt-api', '/steel-api', '/arte
 const proxy = Object.fromEntries(proxied.map((p) => [p, { target: standin, changeOrigin: true }]));
 
 export default defineConfig(({ command }) => ({
-  plugins: [vue(), vantStyles()],
+  plugins: [vue(), vantStyles(), loginFirstFrame()],
   // Every component here is written with setup or a render function: a built app leaves Vue's options API out.
   define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

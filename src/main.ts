@@ -6,16 +6,17 @@ import { SplashScreen } from '@capacitor/splash-screen';
 import 'vant/es/style/base.css';
 import './common/styles/app.css';
 import { Global } from './common/global';
+import { galleryAsked } from './common/utils/gallery_query';
 import { installCrashGuard, reportCrash } from './common/utils/crash_guard';
 import { MainScreenManager } from './pages/main_screen/main_screen_manager';
 import { preloadStartPage } from './routes/start_page';
 import App from './app.vue';
 
-/** The root view: "?kit" shows the interface kit gallery on its own, "?devices" the phone's facilities. */
+/** The root view: the app, or the gallery the address asks for. */
 async function rootView(): Promise<Component> {
-  const query = new URLSearchParams(location.search);
-  if (query.has('kit')) return (await import('./pages/dev/kit_root.vue')).default;
-  if (query.has('devices')) return (await import('./pages/dev/device_root.vue')).default;
+  const gallery = galleryAsked(location.search);
+  if (gallery === 'kit') return (await import('./pages/dev/kit_root.vue')).default;
+  if (gallery === 'devices') return (await import('./pages/dev/device_root.vue')).default;
   // The first page's code and pictures start loading while the shell is mounted.
   preloadStartPage(MainScreenManager.findInitialRoute());
   return App;

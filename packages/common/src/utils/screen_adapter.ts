@@ -72,10 +72,13 @@ export function sp(v: number): number {
   return v * scaleFactors().st;
 }
 
-/** Writes the factors to :root so that stylesheets can scale with calc(14px * var(--ky-sp)). */
-function writeCssFactors(): void {
+/**
+ * Writes the factors to :root so that stylesheets can scale with calc(14px * var(--ky-sp)); `size`
+ * is the window's, read again unless given.
+ */
+export function writeCssFactors(size?: ScreenSize): void {
   if (typeof document === 'undefined') return;
-  const { sw, sh, st } = scaleFactors();
+  const { sw, sh, st } = scaleFactors(size);
   const root = document.documentElement.style;
   root.setProperty('--ky-w', String(sw));
   root.setProperty('--ky-h', String(sh));

@@ -1,5 +1,6 @@
 import { AsyncLock } from './async_lock';
 import { openSpPlatformStore, type SpPlatformStore } from './sp_platform_store';
+import { decodeStored } from './sp_text';
 
 export type SpJsonMap = Record<string, unknown>;
 
@@ -26,15 +27,6 @@ function decodeMap(text: string, key: string): SpJsonMap {
 
 function isStringList(value: unknown): value is string[] {
   return Array.isArray(value) && value.every((e) => typeof e === 'string');
-}
-
-/** Every value is kept in the platform store as its JSON text; a text that is not JSON is kept as a text. */
-function decodeStored(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return text;
-  }
 }
 
 /** The opened store: every key in memory, each write passed on to the platform store in call order. */

@@ -9,6 +9,11 @@ export interface PreferencesLike {
 /** Capacitor Preferences' default group, the prefix of every key it keeps in a browser. */
 const PREFIX = 'CapacitorStorage.';
 
+/** The localStorage name under which a browser keeps the store's `key`. */
+export function webStorageKey(key: string): string {
+  return PREFIX + key;
+}
+
 /**
  * Preferences in a browser, read straight from localStorage under the same keys and texts as
  * Capacitor's own web half, so what was stored stays readable both ways. Used instead of the plugin
@@ -25,13 +30,13 @@ export function webPreferences(storage: Storage = window.localStorage): Preferen
       return { keys };
     },
     async get({ key }) {
-      return { value: storage.getItem(PREFIX + key) };
+      return { value: storage.getItem(webStorageKey(key)) };
     },
     async set({ key, value }) {
-      storage.setItem(PREFIX + key, value);
+      storage.setItem(webStorageKey(key), value);
     },
     async remove({ key }) {
-      storage.removeItem(PREFIX + key);
+      storage.removeItem(webStorageKey(key));
     },
   };
 }

@@ -1,0 +1,58 @@
+import { decodeStored, SpKeys, webStorageKey, writeCssFactors } from '@ky/common/start_state';
+import { galleryAsked } from '@/common/utils/gallery_query';
+
+/** The template in index.html that holds the login page's first frame, drawn from the page at build time. */
+export const FIRST_FRAME_ID = 'ky-first-frame';
+/** Marks a field of that frame that shows the stored text under the key it names, as the live page does. */
+export const STORED_FIELD_ATTRIBUTE = 'data-first-frame-key';
+
+/** What decides, before any of the app's code has run, which page it opens on. */
+export interface StartFacts {
+  storage: Pick<Storage, 'getItem'>;
+  /** The start address's query ("?kit"). */
+  search: string;
+  /** Inside the phone shell, where the store lives in the shell and not in localStorage. */
+  native: boolean;
+}
+
+/** A stored value as the store reads it back (its JSON text decoded); absent when there is none. */
+function stored(storage: StartFacts['storage'], key: string): unknown {
+  const text = storage.getItem(webStorageKey(key));
+  return text === null ? undefined : decodeStored(text);
+}
+
+/**
+ * The app will open on the login page: in a browser, no gallery asked for, the consent given and no
+ * token that is not blank (the start page's own rule, read from the same keys and texts).
+ */
+export function opensOnLogin({ storage, search, native }: StartFacts): boolean {
+  if (native || galleryAsked(search) !== undefined) return false;
+  if (stored(storage, SpKeys.agreed) !== true) return false;
+  const token = stored(storage, SpKeys.token);
+  return !(typeof token === 'string' && token.trim().length > 0);
+}
+
+/**
+ * Puts the login page's first frame into the app's element while the page is still being read, when
+ * the app will open there, so that it is drawn before the app's code has even run; mounting the app
+ * replaces it. The frame takes no tap and no focus, so nothing can be typed into it and lost. In
+ * every other case nothing is drawn and the template goes. Says whether the frame was put in.
+ */
+export function showFirstFrame(doc: Document, facts: StartFacts, size: { width: number; height: number }): boolean {
+  const template = doc.getElementById(FIRST_FRAME_ID);
+  if (!(template instanceof doc.defaultView!.HTMLTemplateElement)) return false;
+  template.remove();
+  const app = doc.getElementById('app');
+  if (!app || !opensOnLogin(facts)) return false;
+  // The frame's sizes are design units: the factors the app writes as it starts, written now.
+  writeCssFactors(size);
+  const frame = doc.importNode(template.content, true);
+  for (const field of frame.querySelectorAll(`[${STORED_FIELD_ATTRIBUTE}]`)) {
+    const value = stored(facts.storage, field.getAttribute(STORED_FIELD_ATTRIBUTE) ?? '');
+    field.removeAttribute(STORED_FIELD_ATTRIBUTE);
+    if (typeof value === 'string') field.setAttribute('value', value);
+  }
+  for (const el of frame.children) el.setAttribute('inert', '');
+  app.replaceChildren(frame);
+  return true;
+}
