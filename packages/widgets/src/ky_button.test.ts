@@ -74,12 +74,17 @@ describe('KyButton', () => {
   });
 
   it('keeps 14 sp white unless textStyle says otherwise', () => {
+    // 14 sp through the screen's text factor, which the stylesheet keeps current.
+    const fourteenSp = 'calc(14px * var(--ky-sp, 1))';
     const plain = button({}).find('.ky-button__label').element as HTMLElement;
-    expect(plain.style.fontSize).toBe('14px');
+    expect(plain.style.fontSize).toBe(fourteenSp);
     expect(plain.style.color).toBe('#ffffff');
     const coloured = button({ textStyle: { color: 'rgba(6, 31, 77, 0.6)' } }).find('.ky-button__label').element as HTMLElement;
-    expect(coloured.style.fontSize).toBe('14px');
+    expect(coloured.style.fontSize).toBe(fourteenSp);
     expect(coloured.style.color).toBe('rgba(6, 31, 77, 0.6)');
+    const sized = button({ textStyle: { fontSize: 16 } }).find('.ky-button__label').element as HTMLElement;
+    expect(sized.style.fontSize).toBe('16px');
+    expect(sized.style.color).toBe('#ffffff');
   });
 
   it('draws the box from its fields with the default corners and padding', () => {

@@ -1,0 +1,98 @@
+import type { Page } from '@playwright/test';
+import { test, expect, seedStore, tapAtCentre } from './fixtures';
+
+// The login page's first frame comes with index.html and is drawn before the app's code has run;
+// mounting the app replaces it with the live page. A person must not be able to tell them apart.
+
+/** The page with none of the app's scripts: what is on screen before its code has run. */
+async function withoutAppCode(page: Page): Promise<void> {
+  await page.route('**/*', (route) => (route.request().resourceType() === 'script' ? route.abort() : route.continue()));
+}
+
+async function picturesLoaded(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.locator('#app img').evaluateAll((imgs) => imgs.length > 0 && imgs.every((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)))
+    .toBe(true);
+}
+
+/** The live login page as it settles: mounted over the frame, its underline placed. */
+async function livePage(page: Page): Promise<void> {
+  await expect(page.locator('#app[data-v-app] [data-route="/login/host"]')).toBeVisible();
+  await expect(page.locator('.login-page__indicator')).toBeVisible();
+  await picturesLoaded(page);
+}
+
+for (const size of [
+  { width: 375, height: 812 },
+  { width: 360, height: 640 },
+  { width: 414, height: 896 },
+]) {
+  test(`on a ${size.width} × ${size.height} screen the first frame has the live login page's pixels`, async ({ page, browser }) => {
+    await page.setViewportSize(size);
+    await seedStore(page, { agreed: true, account_key: 'zhangsan' });
+    await withoutAppCode(page);
+    await page.goto('/');
+    await expect(page.locator('#app [data-route="/login/host"]')).toBeVisible();
+    await picturesLoaded(page);
+    const frame = await page.screenshot();
+
+    const live = await browser.newPage({ viewport: size, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    await seedStore(live, { agreed: true, account_key: 'zhangsan' });
+    await live.goto('/');
+    await livePage(live);
+    await expect(live.getByRole('textbox', { name: '账户名' })).toHaveValue('zhangsan');
+    // The tab's underline is placed once the live page has been drawn: it is not part of a first frame.
+    await live.addStyleTag({ content: '.login-page__indicator { visibility: hidden !important; }' });
+    expect(await live.screenshot(), 'the live page looks as its first frame did').toEqual(frame);
+    await live.close();
+  });
+}
+
+test('the first frame shows the remembered account and takes no tap or typing before the app has started', async ({ page }) => {
+  await seedStore(page, { agreed: true, account_key: 'lisi' });
+  await withoutAppCode(page);
+  await page.goto('/');
+  const account = page.getByRole('textbox', { name: '账户名' });
+  await expect(account).toHaveValue('lisi');
+  await page.touchscreen.tap(...(await centreOf(page, '.custom-input__field')));
+  await page.keyboard.type('x');
+  await expect(account).toHaveValue('lisi');
+  expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+});
+
+test('once the app has started the live page has replaced the frame and takes a login by taps', async ({ page }) => {
+  await seedStore(page, { agreed: true });
+  await page.goto('/');
+  await expect(page.locator('#app[data-v-app] [data-route="/login/host"]')).toBeVisible();
+  await expect(page.locator('.login-page')).toHaveCount(1);
+  await expect(page.locator('#app [inert]')).toHaveCount(0);
+  await expect(page.locator('template')).toHaveCount(0);
+  const account = page.getByRole('textbox', { name: '账户名' });
+  await tapAtCentre(account);
+  await page.keyboard.type('zhangsan');
+  await tapAtCentre(page.getByRole('textbox', { name: '密码' }));
+  await page.keyboard.type('Abc12345');
+  await tapAtCentre(page.locator('.login-page__tick'));
+  await tapAtCentre(page.getByRole('button', { name: '登录', exact: true }));
+  await expect(page.locator('[data-route="/login/host"]')).toHaveCount(0);
+});
+
+for (const { start, stored, search } of [
+  { start: 'a new user', stored: {}, search: '/' },
+  { start: 'a signed-in user', stored: { agreed: true, token: 'a-token' }, search: '/' },
+  { start: 'the kit gallery', stored: { agreed: true }, search: '/?kit' },
+]) {
+  test(`no first frame is drawn for ${start}`, async ({ page }) => {
+    await seedStore(page, stored);
+    await withoutAppCode(page);
+    await page.goto(search);
+    await expect(page.locator('template')).toHaveCount(0);
+    expect(await page.locator('#app').evaluate((app) => app.childElementCount)).toBe(0);
+  });
+}
+
+async function centreOf(page: Page, selector: string): Promise<[number, number]> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`${selector} has no box`);
+  return [box.x + box.width / 2, box.y + box.height / 2];
+}
