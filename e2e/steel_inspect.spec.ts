@@ -234,6 +234,28 @@ test('step 4: a ledger PDF picked through the file sheet is listed, survives 暂
   await expect(reopened).toHaveAttribute('data-state', 'uploaded');
 });
 
+test('a report whose download fails shows 报告加载失败; 重新加载 fetches it again and draws it', async ({ page, request, standin }) => {
+  await saveDraftUpToGoods(request, { ledger: true, purchaseList: [{ id: null, materialName: '螺纹钢', quantity: '10', pieceQuantity: '2', warehouseQuantity: '10', warehousePieceQuantity: '2', realQuantity: '10', realPieceQuantity: '2' }] });
+  await standin.fault({ method: 'GET', path: '/steel-api/files/preview-*', status: 500, body: { message: 'busy' }, times: 1 });
+  const home = await openInspectionHome(page);
+  await tapCentre(page, home.locator('.steel-inspect-home__entry').filter({ hasText: '草稿箱' }));
+  await tapCentre(page, visibleList(drafts(page)).locator('.steel-cell').filter({ hasText: '西青宏达钢材加工有限公司' }));
+  const step4 = inspection(page).locator('[data-pager-page="4"]');
+  await expect(step4).not.toHaveAttribute('aria-hidden');
+  await settled(page);
+  await tapCentre(page, step4.getByText('正常', { exact: true }));
+  await tapCentre(page, step4.locator('[data-input="suggest"]'));
+  await page.keyboard.type('库容整洁');
+  await tapCentre(page, bar(page).filter({ hasText: '生成报告' }));
+  await expect(step4.getByText('报告加载失败')).toBeVisible();
+  await expect(step4.getByRole('button', { name: '全屏查看' })).toBeDisabled();
+  await tapCentre(page, step4.getByRole('button', { name: '重新加载' }));
+  await expect(step4.locator('canvas').first()).toBeVisible({ timeout: 15_000 });
+  await expect(step4.getByText('报告加载失败')).toHaveCount(0);
+  const fetched = (await requestedPaths(request)).filter((p) => p.startsWith('/steel-api/files/preview-'));
+  expect(fetched).toHaveLength(2);
+});
+
 test('异常: on a fresh install the contact picker opens on its tour; a found person and a bare mobile number become chips', async ({ page, request }) => {
   await saveDraftUpToGoods(request, { ledger: true, abnormal: true, purchaseList: [{ id: null, materialName: '螺纹钢', quantity: '10', pieceQuantity: '', warehouseQuantity: '10', warehousePieceQuantity: '', realQuantity: '9', realPieceQuantity: '' }] });
   const home = await openInspectionHome(page);
@@ -248,9 +270,12 @@ test('异常: on a fresh install the contact picker opens on its tour; a found p
   // A finger moves the form up to its last block.
   await drag(page, { x: 187, y: 650 }, { x: 187, y: 250 }, 8);
   await tapCentre(page, step4.getByRole('button', { name: '添加负责人' }));
-  await expect(picker.getByText('请在此处搜索您想通知的')).toBeVisible();
-  await tapCentre(page, picker.getByRole('button', { name: '我知道了' }));
-  await expect(picker.locator('[data-search-tour]')).toHaveCount(0);
+  // The tour lies in the overlay layer above every page.
+  const tour = page.locator('[data-search-tour]');
+  await expect(tour.getByText('请在此处搜索您想通知的')).toBeVisible();
+  await expect(tour.getByText('人员姓名或者手机号')).toBeVisible();
+  await tapCentre(page, tour.getByRole('button', { name: '我知道了' }));
+  await expect(tour).toHaveCount(0);
   const field = picker.getByPlaceholder('请输入您要搜索的负责人');
   await expect(field).toBeFocused();
   await field.pressSequentially('王磊');
@@ -258,19 +283,19 @@ test('异常: on a fresh install the contact picker opens on its tour; a found p
   await tapCentre(page, picker.locator('[data-search-row]').filter({ hasText: '王磊13900000011' }));
   await expect(picker).toHaveCount(0);
   const chips = step4.locator('[data-notice-chip]');
-  await expect(chips).toHaveText(['王磊 13900000011×']);
+  await expect(chips).toHaveText(['王磊 13900000011']);
 
   // The tour is gone for good; the history offers the person chosen.
   await tapCentre(page, step4.getByRole('button', { name: '添加负责人' }));
   await expect(picker.getByText('历史记录')).toBeVisible();
-  await expect(picker.locator('[data-search-tour]')).toHaveCount(0);
+  await expect(tour).toHaveCount(0);
   const again = picker.getByPlaceholder('请输入您要搜索的负责人');
   await again.pressSequentially('13800000000');
   await again.press('Enter');
   await expect(picker.locator('[data-search-row]')).toHaveText(['13800000000']);
   await tapCentre(page, picker.locator('[data-search-row]'));
-  await expect(chips).toHaveText(['王磊 13900000011×', '13800000000×']);
+  await expect(chips).toHaveText(['王磊 13900000011', '13800000000']);
 
   await tapCentre(page, chips.nth(0).getByRole('button', { name: '删除负责人' }));
-  await expect(chips).toHaveText(['13800000000×']);
+  await expect(chips).toHaveText(['13800000000']);
 });

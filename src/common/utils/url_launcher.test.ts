@@ -5,12 +5,15 @@ const appLauncher = vi.hoisted(() => ({
   openUrl: vi.fn(async () => ({ completed: true })),
 }));
 vi.mock('@capacitor/app-launcher', () => ({ AppLauncher: appLauncher }));
+const browser = vi.hoisted(() => ({ open: vi.fn(async () => undefined) }));
+vi.mock('@capacitor/browser', () => ({ Browser: browser }));
 
-import { canLaunchUrl, isOpenableUrl, launchUrl } from './url_launcher';
+import { canLaunchUrl, isOpenableUrl, launchUrl, openInBrowser } from './url_launcher';
 
 beforeEach(() => {
   appLauncher.canOpenUrl.mockClear();
   appLauncher.openUrl.mockClear();
+  browser.open.mockClear();
 });
 
 describe('url launcher', () => {
@@ -36,12 +39,15 @@ describe('url launcher', () => {
     expect(isOpenableUrl(url)).toBe(openable);
     expect(await canLaunchUrl(url)).toBe(openable);
     expect(await launchUrl(url)).toBe(openable);
+    expect(await openInBrowser(url)).toBe(openable);
     expect(appLauncher.openUrl).toHaveBeenCalledTimes(openable ? 1 : 0);
+    expect(browser.open).toHaveBeenCalledTimes(openable ? 1 : 0);
     if (openable) {
       expect(appLauncher.openUrl).toHaveBeenCalledWith({ url: url.trim() });
+      expect(browser.open).toHaveBeenCalledWith({ url: url.trim() });
     } else if (url !== '') {
       // One line per refusal, naming the scheme but never the address.
-      expect(log).toHaveBeenCalledTimes(3);
+      expect(log).toHaveBeenCalledTimes(4);
       for (const [line] of log.mock.calls) expect(String(line)).not.toContain('alert');
     }
   });
@@ -51,5 +57,7 @@ describe('url launcher', () => {
     appLauncher.canOpenUrl.mockRejectedValueOnce(new Error('no app'));
     expect(await launchUrl('https://a.example.com/')).toBe(false);
     expect(await canLaunchUrl('https://a.example.com/')).toBe(false);
+    browser.open.mockRejectedValueOnce(new Error('no browser'));
+    expect(await openInBrowser('https://a.example.com/')).toBe(false);
   });
 });

@@ -44,3 +44,18 @@ export async function launchUrl(url: string): Promise<boolean> {
     return false;
   }
 }
+
+/**
+ * Opens the address in the system browser (the phone's browser sheet; a new tab in a browser build),
+ * leaving the app's own page as it is. True when it opened.
+ */
+export async function openInBrowser(url: string): Promise<boolean> {
+  if (!isOpenableUrl(url)) return false;
+  try {
+    const { Browser } = await import('@capacitor/browser');
+    await Browser.open({ url: url.trim() });
+    return true;
+  } catch {
+    return false;
+  }
+}
