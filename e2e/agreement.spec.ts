@@ -30,12 +30,16 @@ test('the consent does not appear before half a second has passed', async ({ pag
   await page.clock.runFor(450);
   await expect(consent(page)).toHaveCount(0);
   await page.clock.runFor(100);
-  // Its code may still be arriving (real time): let the paused page's frames and timers run until it shows.
+  // Its code may still be arriving (real time), and once it has, its own timers and frames still need
+  // the page's time to move: step the paused clock often, not at the poll's slowing default pace.
   await expect
-    .poll(async () => {
-      await page.clock.runFor(16);
-      return consent(page).isVisible();
-    })
+    .poll(
+      async () => {
+        await page.clock.runFor(50);
+        return consent(page).isVisible();
+      },
+      { intervals: [50] },
+    )
     .toBe(true);
 });
 
