@@ -4,6 +4,7 @@ import { fakes } from './device_fakes';
 import { addLedgerPdf, ledgerPdf, openInspectionHome, tapInGoodsEditor } from './steel_helpers';
 import { drag, settled, tapCentre } from './touch';
 import { SEEDED_TOKEN } from '../standin/auth';
+import { REPORT_RULES_URL } from '../standin/routes/steel/files';
 
 const standinUrl = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8090'}`;
 
@@ -254,6 +255,60 @@ test('a report whose download fails shows 报告加载失败; 重新加载 fetch
   await expect(step4.getByText('报告加载失败')).toHaveCount(0);
   const fetched = (await requestedPaths(request)).filter((p) => p.startsWith('/steel-api/files/preview-'));
   expect(fetched).toHaveLength(2);
+});
+
+test('a link in the report opens its address in a window of its own; a script link opens nothing', async ({ page, request, context }) => {
+  await saveDraftUpToGoods(request, { ledger: true, purchaseList: [{ id: null, materialName: '螺纹钢', quantity: '10', pieceQuantity: '2', warehouseQuantity: '10', warehousePieceQuantity: '2', realQuantity: '10', realPieceQuantity: '2' }] });
+  // Every window the app asks the browser for, whether or not one opens.
+  await page.addInitScript(() => {
+    const w = window as unknown as { open: typeof window.open; __windowsAsked: string[] };
+    const open = w.open.bind(window);
+    w.__windowsAsked = [];
+    w.open = (url?: string | URL, ...rest) => {
+      w.__windowsAsked.push(String(url));
+      return open(url, ...rest);
+    };
+  });
+  const windowsAsked = () => page.evaluate(() => (window as unknown as { __windowsAsked: string[] }).__windowsAsked);
+  await context.route(`${REPORT_RULES_URL}**`, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<title>查仓规则</title>查仓规则' }));
+  const home = await openInspectionHome(page);
+  await tapCentre(page, home.locator('.steel-inspect-home__entry').filter({ hasText: '草稿箱' }));
+  await tapCentre(page, visibleList(drafts(page)).locator('.steel-cell').filter({ hasText: '西青宏达钢材加工有限公司' }));
+  const step4 = inspection(page).locator('[data-pager-page="4"]');
+  await expect(step4).not.toHaveAttribute('aria-hidden');
+  await settled(page);
+  await tapCentre(page, step4.getByText('正常', { exact: true }));
+  await tapCentre(page, step4.locator('[data-input="suggest"]'));
+  await page.keyboard.type('库容整洁');
+  await tapCentre(page, bar(page).filter({ hasText: '生成报告' }));
+  await expect(step4.locator('canvas').first()).toBeVisible({ timeout: 15_000 });
+  const links = step4.locator('.pdf-pages__link');
+  await expect(links).toHaveCount(2);
+  await settled(page);
+
+  const opened: string[] = [];
+  context.on('page', (p) => opened.push(p.url()));
+  const dialogs: string[] = [];
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.dismiss();
+  });
+  await tapCentre(page, links.nth(1));
+  await page.waitForTimeout(500);
+  expect(opened).toEqual([]);
+  expect(await windowsAsked()).toEqual([]);
+
+  const popup = context.waitForEvent('page');
+  await tapCentre(page, links.nth(0));
+  const rules = await popup;
+  await rules.waitForLoadState();
+  expect(rules.url()).toBe(REPORT_RULES_URL);
+  await expect(rules.getByText('查仓规则')).toBeVisible();
+  await rules.close();
+  expect(await windowsAsked()).toEqual([REPORT_RULES_URL]);
+  // The app stays on its report.
+  await expect(step4.getByText('预览查仓报告')).toBeVisible();
+  expect(dialogs).toEqual([]);
 });
 
 test('异常: on a fresh install the contact picker opens on its tour; a found person and a bare mobile number become chips', async ({ page, request }) => {
