@@ -235,9 +235,9 @@ test('step 4: a ledger PDF picked through the file sheet is listed, survives 暂
   await expect(reopened).toHaveAttribute('data-state', 'uploaded');
 });
 
-test('a report whose download fails shows 报告加载失败; 重新加载 fetches it again and draws it', async ({ page, request, standin }) => {
+/** A saved draft with its ledger and one goods line, opened from 草稿箱 on step 4: 正常, a suggestion, 生成报告. */
+async function generateNormalReport(page: Page, request: APIRequestContext): Promise<Locator> {
   await saveDraftUpToGoods(request, { ledger: true, purchaseList: [{ id: null, materialName: '螺纹钢', quantity: '10', pieceQuantity: '2', warehouseQuantity: '10', warehousePieceQuantity: '2', realQuantity: '10', realPieceQuantity: '2' }] });
-  await standin.fault({ method: 'GET', path: '/steel-api/files/preview-*', status: 500, body: { message: 'busy' }, times: 1 });
   const home = await openInspectionHome(page);
   await tapCentre(page, home.locator('.steel-inspect-home__entry').filter({ hasText: '草稿箱' }));
   await tapCentre(page, visibleList(drafts(page)).locator('.steel-cell').filter({ hasText: '西青宏达钢材加工有限公司' }));
@@ -248,6 +248,12 @@ test('a report whose download fails shows 报告加载失败; 重新加载 fetch
   await tapCentre(page, step4.locator('[data-input="suggest"]'));
   await page.keyboard.type('库容整洁');
   await tapCentre(page, bar(page).filter({ hasText: '生成报告' }));
+  return step4;
+}
+
+test('a report whose download fails shows 报告加载失败; 重新加载 fetches it again and draws it', async ({ page, request, standin }) => {
+  await standin.fault({ method: 'GET', path: '/steel-api/files/preview-*', status: 500, body: { message: 'busy' }, times: 1 });
+  const step4 = await generateNormalReport(page, request);
   await expect(step4.getByText('报告加载失败')).toBeVisible();
   await expect(step4.getByRole('button', { name: '全屏查看' })).toBeDisabled();
   await tapCentre(page, step4.getByRole('button', { name: '重新加载' }));
@@ -258,7 +264,6 @@ test('a report whose download fails shows 报告加载失败; 重新加载 fetch
 });
 
 test('a link in the report opens its address in a window of its own; a script link opens nothing', async ({ page, request, context }) => {
-  await saveDraftUpToGoods(request, { ledger: true, purchaseList: [{ id: null, materialName: '螺纹钢', quantity: '10', pieceQuantity: '2', warehouseQuantity: '10', warehousePieceQuantity: '2', realQuantity: '10', realPieceQuantity: '2' }] });
   // Every window the app asks the browser for, whether or not one opens.
   await page.addInitScript(() => {
     const w = window as unknown as { open: typeof window.open; __windowsAsked: string[] };
@@ -271,16 +276,7 @@ test('a link in the report opens its address in a window of its own; a script li
   });
   const windowsAsked = () => page.evaluate(() => (window as unknown as { __windowsAsked: string[] }).__windowsAsked);
   await context.route(`${REPORT_RULES_URL}**`, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<title>查仓规则</title>查仓规则' }));
-  const home = await openInspectionHome(page);
-  await tapCentre(page, home.locator('.steel-inspect-home__entry').filter({ hasText: '草稿箱' }));
-  await tapCentre(page, visibleList(drafts(page)).locator('.steel-cell').filter({ hasText: '西青宏达钢材加工有限公司' }));
-  const step4 = inspection(page).locator('[data-pager-page="4"]');
-  await expect(step4).not.toHaveAttribute('aria-hidden');
-  await settled(page);
-  await tapCentre(page, step4.getByText('正常', { exact: true }));
-  await tapCentre(page, step4.locator('[data-input="suggest"]'));
-  await page.keyboard.type('库容整洁');
-  await tapCentre(page, bar(page).filter({ hasText: '生成报告' }));
+  const step4 = await generateNormalReport(page, request);
   await expect(step4.locator('canvas').first()).toBeVisible({ timeout: 15_000 });
   const links = step4.locator('.pdf-pages__link');
   await expect(links).toHaveCount(2);
