@@ -10,11 +10,16 @@ const standin = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8090'}`;
 const card = (page: Page) => page.locator('[data-card="viewers"]');
 const top = (page: Page) => page.locator('[data-route]').last();
 
-/** A tap once the pages have stopped sliding, as a person waits for them. */
-async function tap(page: Page, target: Locator): Promise<void> {
+/** Until the pages have stopped sliding, as a person waits for them. */
+async function pagesAtRest(page: Page): Promise<void> {
   // Two frames first: a page that was just pushed starts its slide on the next frame.
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
   await page.waitForFunction(() => document.getAnimations().every((a) => !(a instanceof CSSTransition) || a.playState === 'finished'));
+}
+
+/** A tap once the pages have stopped sliding. */
+async function tap(page: Page, target: Locator): Promise<void> {
+  await pagesAtRest(page);
   await tapNow(page, target);
 }
 
@@ -62,6 +67,8 @@ test('the pager opens on the fourth of five with "4/5", a swipe settles on "5/5"
   await expect(pager.locator('[data-page="3"] img')).toBeVisible();
   await expect(pager.locator('[data-page="4"] img')).toHaveCount(0);
 
+  // The pager places itself on its first page as it opens; a finger waits until it has.
+  await pagesAtRest(page);
   await swipe(page, { x: 300, y: 400 }, { x: 60, y: 400 });
   await expect(pager.locator('[data-indicator]')).toHaveText('5/5');
   await expect(pager.locator('[data-page="4"] img')).toBeInViewport();
