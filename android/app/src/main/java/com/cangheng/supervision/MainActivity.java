@@ -1,0 +1,5 @@
+package com.cangheng.supervision;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
