@@ -2,6 +2,7 @@
 // Ends non-zero on the first failure.
 import { execSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { capacitorNode } from './capacitor_node.mjs';
 import { webPagesHost } from './standin_ports.mjs';
 
 const isRoot = process.getuid?.() === 0;
@@ -33,6 +34,10 @@ function hasCjkFont() {
 }
 
 if (!existsSync('node_modules/.bin/vitest')) run('npm', ['ci', '--no-audit', '--no-fund']);
+
+// The native projects' check runs `cap sync`, whose CLI needs Node 22: fetched now with the other packages,
+// so that the check itself needs no network.
+capacitorNode();
 
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 if (!existsSync(chromium) || !hasCjkFont()) {
