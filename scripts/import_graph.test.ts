@@ -38,7 +38,7 @@ describe('the reader', () => {
       mkdirSync(dirname(join(dir, path)), { recursive: true });
       writeFileSync(join(dir, path), text);
     }
-    return readImportGraph(dir, ['src', 'packages']);
+    return readImportGraph(dir, ['src', 'packages', 'standin', 'e2e']);
   }
 
   it.each<{ kind: string; files: Record<string, string>; circle: string[] }>([
@@ -88,5 +88,62 @@ describe('the reader', () => {
       'src/common/t.ts → src/pages/q.ts',
       'src/models/m.ts → src/widgets/w.vue',
     ]);
+  });
+
+  it.each<{ rule: string; files: Record<string, string>; broken: string }>([
+    {
+      rule: 'steel pages never take grain pages',
+      files: { 'src/pages/steel/s.ts': "import { g } from '@/pages/grain/g';", 'src/pages/grain/g.ts': 'export const g = 1;' },
+      broken: 'src/pages/steel/s.ts → src/pages/grain/g.ts',
+    },
+    {
+      rule: 'grain pages never take steel pages',
+      files: { 'src/pages/grain/g.vue': "<script setup lang=\"ts\">\nimport S from '../steel/s.vue';\n</script>", 'src/pages/steel/s.vue': '<template><i /></template>' },
+      broken: 'src/pages/grain/g.vue → src/pages/steel/s.vue',
+    },
+    {
+      rule: 'the product never takes the stand-in',
+      files: { 'src/common/c.ts': "import { f } from '../../standin/f';", 'standin/f.ts': 'export const f = 1;' },
+      broken: 'src/common/c.ts → standin/f.ts',
+    },
+    {
+      rule: 'the product never takes the browser tests',
+      files: { 'src/pages/p.ts': "export type E = import('../../e2e/e').E;", 'e2e/e.ts': 'export type E = 1;' },
+      broken: 'src/pages/p.ts → e2e/e.ts',
+    },
+    {
+      rule: 'a package never takes the stand-in',
+      files: { 'packages/kit/src/k.ts': "import '../../../standin/f';", 'standin/f.ts': '' },
+      broken: 'packages/kit/src/k.ts → standin/f.ts',
+    },
+    {
+      rule: 'the product never takes a test helper',
+      files: { 'src/widgets/w.ts': "import { t } from '@/testing/t';", 'src/testing/t.ts': 'export const t = 1;' },
+      broken: 'src/widgets/w.ts → src/testing/t.ts',
+    },
+    {
+      rule: 'only the entry point reaches the galleries',
+      files: { 'src/routes/r.ts': "export const kit = () => import('../dev/kit.vue');", 'src/dev/kit.vue': '<template><i /></template>' },
+      broken: 'src/routes/r.ts → src/dev/kit.vue',
+    },
+    {
+      rule: 'the stand-in never takes the app',
+      files: { 'standin/s.ts': "import { a } from '../src/common/a';", 'src/common/a.ts': 'export const a = 1;' },
+      broken: 'standin/s.ts → src/common/a.ts',
+    },
+  ])('names an import that breaks the rule: $rule', ({ files, broken }) => {
+    expect(findUpwardImports(project(files))).toEqual([broken]);
+  });
+
+  it('lets tests reach the stand-in and the test helpers, and the entry point the galleries', () => {
+    const graph = project({
+      'src/common/c.test.ts': "import '../../standin/f';\nimport '@/testing/t';",
+      'src/testing/t.ts': "import '../../standin/f';",
+      'standin/f.ts': '',
+      'src/main.ts': "const kit = () => import('./dev/kit.vue');",
+      'src/dev/kit.vue': '<template><i /></template>',
+      'e2e/e.ts': "import '../src/dev/kit.vue';",
+    });
+    expect(findUpwardImports(graph)).toEqual([]);
   });
 });

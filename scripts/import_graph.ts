@@ -154,23 +154,43 @@ function circleWithin(graph: ImportGraph, members: Set<string>): string[] {
 export interface LayerRule {
   from: string;
   never: readonly string[];
+  /** Binds the product's files only: tests (`*.test.ts` and src/testing/) may reach further. */
+  productOnly?: boolean;
+  /** Files or folders under `from` the rule leaves alone. */
+  except?: readonly string[];
 }
 
-/** The house's layers: lower code never reaches up. */
+/** Test code: the tests beside the code and the helpers they share. */
+export const isTestFile = (file: string): boolean => /\.test\.ts$/.test(file) || file.startsWith('src/testing/');
+
+/**
+ * The house's layers: lower code never reaches up; grain and steel pages share only what lies below
+ * them; the product never carries the stand-in, the browser tests or the test helpers; the galleries
+ * and the test handle (src/dev/) are reached only from the entry point, which leaves them out of a
+ * production build.
+ */
 export const layerRules: readonly LayerRule[] = [
-  { from: 'src/common/', never: ['src/pages/', 'src/routes/', 'src/widgets/'] },
-  { from: 'src/models/', never: ['src/pages/', 'src/routes/', 'src/widgets/'] },
-  { from: 'src/widgets/', never: ['src/pages/', 'src/routes/'] },
+  { from: 'src/common/', never: ['src/pages/', 'src/routes/', 'src/widgets/', 'src/dev/'] },
+  { from: 'src/models/', never: ['src/pages/', 'src/routes/', 'src/widgets/', 'src/dev/'] },
+  { from: 'src/widgets/', never: ['src/pages/', 'src/routes/', 'src/dev/'] },
+  { from: 'src/pages/steel/', never: ['src/pages/grain/'] },
+  { from: 'src/pages/grain/', never: ['src/pages/steel/'] },
+  { from: 'src/', never: ['standin/', 'e2e/', 'src/testing/'], productOnly: true },
+  { from: 'src/', never: ['src/dev/'], productOnly: true, except: ['src/main.ts', 'src/dev/'] },
   { from: 'packages/', never: ['src/'] },
+  { from: 'packages/', never: ['standin/', 'e2e/'], productOnly: true },
+  { from: 'standin/', never: ['src/'] },
 ];
 
-/** Every import that runs upward, as "importer → imported". */
+/** Every import that breaks a rule, as "importer → imported", each once. */
 export function findUpwardImports(graph: ImportGraph, rules: readonly LayerRule[] = layerRules): string[] {
-  const found: string[] = [];
+  const found = new Set<string>();
   for (const [file, targets] of graph) {
-    const rule = rules.find((r) => file.startsWith(r.from));
-    if (!rule) continue;
-    for (const target of targets) if (rule.never.some((folder) => target.startsWith(folder))) found.push(`${file} → ${target}`);
+    for (const rule of rules) {
+      if (!file.startsWith(rule.from) || (rule.productOnly && isTestFile(file))) continue;
+      if (rule.except?.some((place) => file === place || (place.endsWith('/') && file.startsWith(place)))) continue;
+      for (const target of targets) if (rule.never.some((folder) => target.startsWith(folder))) found.add(`${file} → ${target}`);
+    }
   }
-  return found.sort();
+  return [...found].sort();
 }

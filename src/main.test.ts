@@ -16,7 +16,7 @@ vi.mock('@capacitor/core', async (importOriginal) => {
 vi.mock('./common/global', () => ({ Global: { init: start.init } }));
 vi.mock('@capacitor/splash-screen', () => ({ SplashScreen: { hide: start.hide } }));
 vi.mock('./common/utils/crash_guard', () => ({ installCrashGuard: () => {}, reportCrash: start.reportCrash }));
-vi.mock('./test_handle', () => ({ installTestHandle: start.installTestHandle }));
+vi.mock('./dev/test_handle', () => ({ installTestHandle: start.installTestHandle }));
 vi.mock('./app.vue', () => ({ default: { render: () => 'first page' } }));
 // The start page's early fetch pulls in the page modules; it is not what start-up is tested for here.
 vi.mock('./routes/start_page', () => ({ preloadStartPage: () => {} }));

@@ -12,21 +12,24 @@ import { MainScreenManager } from './pages/main_screen/main_screen_manager';
 import { preloadStartPage } from './routes/start_page';
 import App from './app.vue';
 
-/** The root view: the app, or the gallery the address asks for. */
+/** The root view: the app, or (in development and test builds only) the gallery the address asks for. */
 async function rootView(): Promise<Component> {
-  const gallery = galleryAsked(location.search);
-  if (gallery === 'kit') return (await import('./pages/dev/kit_root.vue')).default;
-  if (gallery === 'devices') return (await import('./pages/dev/device_root.vue')).default;
+  // Written out here so that a production build drops the galleries' code altogether.
+  if (import.meta.env.DEV || import.meta.env.VITE_TEST_HANDLE === 'true') {
+    const gallery = galleryAsked(location.search);
+    if (gallery === 'kit') return (await import('./dev/kit_root.vue')).default;
+    if (gallery === 'devices') return (await import('./dev/device_root.vue')).default;
+  }
   // The first page's code and pictures start loading while the shell is mounted.
   preloadStartPage(MainScreenManager.findInitialRoute());
   return App;
 }
 
 /** Browser tests reach the app through a window handle: development and test builds only, never a phone. */
-function testHandle(): Promise<typeof import('./test_handle')> | undefined {
+function testHandle(): Promise<typeof import('./dev/test_handle')> | undefined {
   if (!(import.meta.env.DEV || import.meta.env.VITE_TEST_HANDLE === 'true') || Capacitor.isNativePlatform()) return undefined;
   // Its own file, so that no other build carries the device fakes it brings along.
-  return import('./test_handle');
+  return import('./dev/test_handle');
 }
 
 async function main(): Promise<void> {

@@ -19,7 +19,7 @@ import {
   type TakeDeliveryHomeHandle,
 } from '@/common/registry_tokens';
 import { ApplicationService } from '@/common/services/application';
-import { switchableConnectivity } from '@/common/testing/switchable_connectivity';
+import { switchableConnectivity } from '@/testing/switchable_connectivity';
 import { UserInfoBriefModel } from '@/models/userinfo/user_info_brief_model';
 import { StateController } from '@/pages/grain/inspect/taskdetail/controller/state_controller';
 import { MainDrawerController } from '@/pages/main_screen/controller/main_drawer_controller';
@@ -35,8 +35,8 @@ import { ApplyOpenLockController } from '@/pages/grain/elock/apply/apply_open_lo
 import { ConnectKeyController } from '@/pages/grain/elock/connect/connect_key_controller';
 import { InitDependencies } from './init_dependencies';
 
-vi.mock('@capacitor/preferences', () => import('@/common/testing/memory_preferences'));
-vi.mock('@/common/widgets/ky_toast', () => import('@/common/testing/toast_sink'));
+vi.mock('@capacitor/preferences', () => import('@/testing/memory_preferences'));
+vi.mock('@/common/widgets/ky_toast', () => import('@/testing/toast_sink'));
 
 const Page = defineComponent({ render: () => null });
 const grain = new BusinessTypeObject({ category: 'GRAIN', categoryText: '粮食', tabList: ['MONITORING', 'ROUTING_INSPECTION'] });

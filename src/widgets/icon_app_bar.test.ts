@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { setScreenSizeForTest } from '@ky/common';
 import { nav } from '@ky/framework';
-import { recordingSystemBars } from '@/common/testing/system_bars_standin';
+import { recordingSystemBars } from '@/testing/system_bars_standin';
 import { systemBarsSettled, useSystemBarsForTests } from '@/common/utils/system_overlay';
 import IconAppBar from './icon_app_bar.vue';
 import LightAppBar from './light_app_bar.vue';

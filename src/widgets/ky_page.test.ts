@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
-import { flushConnectivity, useSwitchableSession } from '@/common/testing/switchable_connectivity';
+import { flushConnectivity, useSwitchableSession } from '@/testing/switchable_connectivity';
 import KyPage from './ky_page.vue';
 
 describe('KyPage', () => {

@@ -2,11 +2,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { aliyunFaceWeb, type FaceFakeAnswer } from '@ky/aliyun_face_plugin/web';
 import type { Fault } from '../../../standin/faults';
-import { refusedEnvelope, useRequestTests } from '@/common/testing/request_tests';
+import { refusedEnvelope, useRequestTests } from '@/testing/request_tests';
 import { KyAliYunFace } from './ky_aliyun_face';
 
-vi.mock('@capacitor/preferences', () => import('@/common/testing/memory_preferences'));
-vi.mock('@/common/widgets/ky_toast', () => import('@/common/testing/toast_sink'));
+vi.mock('@capacitor/preferences', () => import('@/testing/memory_preferences'));
+vi.mock('@/common/widgets/ky_toast', () => import('@/testing/toast_sink'));
 
 const { standin } = useRequestTests();
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KyDownloadManager, downloadingUrls, DownloadError } from './ky_download_manager';
 import { KyFileStore, memoryBackend } from './ky_file_store';
-import { toasts } from '@/common/testing/toast_sink';
+import { toasts } from '@/testing/toast_sink';
 
-vi.mock('@/common/widgets/ky_toast', () => import('@/common/testing/toast_sink'));
+vi.mock('@/common/widgets/ky_toast', () => import('@/testing/toast_sink'));
 
 const URL_A = 'http://files.test/a.mp4';
 const PATH = 'temporary/a.mp4';

@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KyPlatform, SpUser } from '@ky/common';
-import { useRequestTests } from '@/common/testing/request_tests';
+import { useRequestTests } from '@/testing/request_tests';
 import { KyUploadType } from './ky_file_types';
 import { KyMediaUtil } from './ky_media_util';
 import { KyFileStore, memoryBackend } from './ky_file_store';
 
-vi.mock('@capacitor/preferences', () => import('@/common/testing/memory_preferences'));
-vi.mock('@/common/widgets/ky_toast', () => import('@/common/testing/toast_sink'));
+vi.mock('@capacitor/preferences', () => import('@/testing/memory_preferences'));
+vi.mock('@/common/widgets/ky_toast', () => import('@/testing/toast_sink'));
 
 const { standin } = useRequestTests();
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 1, 2, 255]);

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { defineComponent, h, ref } from 'vue';
 import { enableAutoUnmount, mount } from '@vue/test-utils';
 import { KyPlatform } from '@ky/common';
-import { recordingSystemBars } from '@/common/testing/system_bars_standin';
+import { recordingSystemBars } from '@/testing/system_bars_standin';
 import { systemBarsSettled, useSystemBarsForTests, useSystemOverlayStyle, type SystemOverlayStyle } from './system_overlay';
 
 const Bar = defineComponent({

@@ -3,7 +3,7 @@ import { nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import { BusinessTypeEnum } from '@/common/constants/business_type';
 import { UserInfoBriefModel } from '@/models/userinfo/user_info_brief_model';
-import { recordingSystemBars } from '@/common/testing/system_bars_standin';
+import { recordingSystemBars } from '@/testing/system_bars_standin';
 import { systemBarsSettled, useSystemBarsForTests } from '@/common/utils/system_overlay';
 import CustomAppBar from './my_appbar.vue';
 import { userInfoAppBarHeight } from './my_appbar';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
-import { useSwitchableSession } from '@/common/testing/switchable_connectivity';
+import { useSwitchableSession } from '@/testing/switchable_connectivity';
 import ErrorPlaceHolder from './error_holder.vue';
 import BlankPlaceHolder from './blank_holder.vue';
 import NetWorkErrorTip from './network_tip.vue';

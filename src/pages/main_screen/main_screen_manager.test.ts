@@ -12,10 +12,10 @@ import { BusinessTypeObject } from './constants/business_type';
 import { MainScreenController } from './controller/main_screen_controller';
 import { MainScreenManager } from './main_screen_manager';
 import { SelectServicePage } from './select_company/select_service';
-import { settle, until, useMainScreenTests } from './testing/main_screen_tests';
+import { settle, until, useMainScreenTests } from '@/testing/main_screen_tests';
 
-vi.mock('@capacitor/preferences', () => import('@/common/testing/memory_preferences'));
-vi.mock('@/common/widgets/ky_toast', () => import('@/common/testing/toast_sink'));
+vi.mock('@capacitor/preferences', () => import('@/testing/memory_preferences'));
+vi.mock('@/common/widgets/ky_toast', () => import('@/testing/toast_sink'));
 
 const t = useMainScreenTests();
 const grain = new BusinessTypeObject({ category: 'GRAIN', categoryText: '粮食', tabList: ['MONITORING', 'ROUTING_INSPECTION'] });

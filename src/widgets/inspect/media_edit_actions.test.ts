@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { KyDialogUtil, KyPlatform, singleDialogTag } from '@ky/common';
 import { KyFileStore, memoryBackend } from '@/common/utils/ky_file_store';
-import { toasts } from '@/common/testing/toast_sink';
+import { toasts } from '@/testing/toast_sink';
 import { onSave, showMediaDialog } from './media_edit_actions';
 
-vi.mock('@/common/widgets/ky_toast', () => import('@/common/testing/toast_sink'));
+vi.mock('@/common/widgets/ky_toast', () => import('@/testing/toast_sink'));
 
 describe('the end of a burn', () => {
   beforeEach(() => {

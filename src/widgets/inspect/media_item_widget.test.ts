@@ -8,13 +8,13 @@ import { KyFileType, KyMediaInfoBean, KyMediaType, KyUploadType } from '@/common
 import { KyGallery } from '@/common/utils/ky_gallery';
 import { KyMediaUtil, type UploadCallBack, type UploadOptions } from '@/common/utils/ky_media_util';
 import { KyPermissionUtil } from '@/common/utils/permission_util';
-import { toasts } from '@/common/testing/toast_sink';
+import { toasts } from '@/testing/toast_sink';
 import { UploadRespInfo } from '@/models/inspect/upload_resp_info';
 import { openImagePreview, openPdfPreview, openVideoPreview } from '@/widgets/preview/previews';
 import { PreviewShowType } from '@/widgets/preview/preview_show_type';
 import MediaItemWidget from './media_item_widget.vue';
 
-vi.mock('@/common/widgets/ky_toast', () => import('@/common/testing/toast_sink'));
+vi.mock('@/common/widgets/ky_toast', () => import('@/testing/toast_sink'));
 vi.mock('@/widgets/preview/previews', () => ({ openImagePreview: vi.fn(), openVideoPreview: vi.fn(), openPdfPreview: vi.fn() }));
 
 const HOST = 'https://api.example.test/';

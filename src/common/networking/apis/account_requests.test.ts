@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { ResultData } from '@ky/common';
-import { refusedEnvelope, useRequestTests, type RequestRow } from '@/common/testing/request_tests';
+import { refusedEnvelope, useRequestTests, type RequestRow } from '@/testing/request_tests';
 import { COMPANY_STEEL, STANDIN_INVITE_CODE, STANDIN_SMS_CODE } from '../../../../standin/fixtures/account';
 import { BasicRequest } from './basic';
 import { UserRequest } from './login';
@@ -18,8 +18,8 @@ import { FeaturePageabelModel } from '@/models/version/feature_pageable';
 import { PointCameraModel } from '@/models/warehouse/point_camera_model';
 import { WarehousePointModel } from '@/models/warehouse/warehouse_point_model';
 
-vi.mock('@capacitor/preferences', () => import('@/common/testing/memory_preferences'));
-vi.mock('@/common/widgets/ky_toast', () => import('@/common/testing/toast_sink'));
+vi.mock('@capacitor/preferences', () => import('@/testing/memory_preferences'));
+vi.mock('@/common/widgets/ky_toast', () => import('@/testing/toast_sink'));
 
 const tests = useRequestTests();
 const { standin, toasts } = tests;

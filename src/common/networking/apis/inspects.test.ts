@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { KyDialogUtil, LogUtil, SingleBtnWidget, SpUser, singleDialogTag } from '@ky/common';
-import { refusedEnvelope, useRequestTests, type RequestRow } from '@/common/testing/request_tests';
+import { refusedEnvelope, useRequestTests, type RequestRow } from '@/testing/request_tests';
 import { testNow } from '../../../../standin/testing';
 import { InspectsRequest } from './inspects';
 import { InspectPath } from '../paths/inspect';
@@ -21,8 +21,8 @@ import { UploadRespInfo } from '@/models/inspect/upload_resp_info';
 import { CompanyRoleInfo } from '@/models/mine/company_role_info';
 import { PageableModel } from '@/models/version/feature_pageable';
 
-vi.mock('@capacitor/preferences', () => import('@/common/testing/memory_preferences'));
-vi.mock('@/common/widgets/ky_toast', () => import('@/common/testing/toast_sink'));
+vi.mock('@capacitor/preferences', () => import('@/testing/memory_preferences'));
+vi.mock('@/common/widgets/ky_toast', () => import('@/testing/toast_sink'));
 
 const tests = useRequestTests();
 const { standin, toasts, flags } = tests;

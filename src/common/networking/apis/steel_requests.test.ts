@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { refusedEnvelope, useRequestTests, type RequestRow } from '@/common/testing/request_tests';
+import { refusedEnvelope, useRequestTests, type RequestRow } from '@/testing/request_tests';
 import { STANDIN_SMS_CODE } from '../../../../standin/fixtures/account';
 import { testNow } from '../../../../standin/testing';
 import { SteelRequest } from './steel';
@@ -21,8 +21,8 @@ import { SteelDraftListModel } from '@/models/steel/inspect/steel_draft_list_mod
 import { SteelOaContactsModel } from '@/models/steel/inspect/steel_oa_contacts_model';
 import { SteelRecordListModel } from '@/models/steel/inspect/steel_record_list_model';
 
-vi.mock('@capacitor/preferences', () => import('@/common/testing/memory_preferences'));
-vi.mock('@/common/widgets/ky_toast', () => import('@/common/testing/toast_sink'));
+vi.mock('@capacitor/preferences', () => import('@/testing/memory_preferences'));
+vi.mock('@/common/widgets/ky_toast', () => import('@/testing/toast_sink'));
 
 const tests = useRequestTests();
 const { standin, toasts } = tests;

@@ -4,11 +4,11 @@ import { SpUser } from '@ky/common';
 import { nav } from '@ky/framework';
 import { STANDIN_SMS_CODE } from '../../../../standin/fixtures/account';
 import { CodeLogic, InviteCodeLogic, PswCodeLogic, RegisterCodeLogic, previewAuthRoute, updatePswRoute } from './code_logic';
-import { toasts } from '@/common/testing/toast_sink';
-import { useRequestTests } from '@/common/testing/request_tests';
+import { toasts } from '@/testing/toast_sink';
+import { useRequestTests } from '@/testing/request_tests';
 
-vi.mock('@capacitor/preferences', () => import('@/common/testing/memory_preferences'));
-vi.mock('@/common/widgets/ky_toast', () => import('@/common/testing/toast_sink'));
+vi.mock('@capacitor/preferences', () => import('@/testing/memory_preferences'));
+vi.mock('@/common/widgets/ky_toast', () => import('@/testing/toast_sink'));
 
 // A token that is not the seeded one, so that a step that stores a token shows.
 const { standin } = useRequestTests({ token: 'before' });

@@ -3,13 +3,13 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { h } from 'vue';
 import { setScreenSizeForTest } from '@ky/common';
 
-vi.mock('@/common/widgets/ky_toast', () => import('@/common/testing/toast_sink'));
+vi.mock('@/common/widgets/ky_toast', () => import('@/testing/toast_sink'));
 
 import CodePhonePage from './code_phone_page.vue';
 import PhoneSpecialWidget from './phone_special_widget.vue';
 import { CodeLogic } from './code_logic';
 import { phoneSpecialText } from './phone_special';
-import { toasts } from '@/common/testing/toast_sink';
+import { toasts } from '@/testing/toast_sink';
 
 /** A flow whose answers the test sets. */
 class FakeLogic extends CodeLogic {

@@ -9,10 +9,10 @@ import { indexedStackChangeEvent, KyEventNames } from '@/common/utils/events';
 import { MainScreenManager } from '@/pages/main_screen/main_screen_manager';
 import { VersionController } from '@/pages/main_screen/version/version_controller';
 
-vi.mock('@/common/widgets/ky_toast', () => import('@/common/testing/toast_sink'));
+vi.mock('@/common/widgets/ky_toast', () => import('@/testing/toast_sink'));
 
 import LoginPage from './login_page.vue';
-import { toasts } from '@/common/testing/toast_sink';
+import { toasts } from '@/testing/toast_sink';
 
 const standin = useStandin();
 const calls = async () => (await standin.requests()).filter((r) => !r.path.startsWith('/__standin'));

@@ -4,7 +4,7 @@ import { registry } from '@ky/framework';
 import { ApplicationService } from '@/common/services/application';
 import { MineLogic } from './mine_logic';
 
-vi.mock('@capacitor/preferences', () => import('@/common/testing/memory_preferences'));
+vi.mock('@capacitor/preferences', () => import('@/testing/memory_preferences'));
 
 const removed = {
   token: 'abc',

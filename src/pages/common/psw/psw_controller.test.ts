@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { nav } from '@ky/framework';
-import { useRequestTests } from '@/common/testing/request_tests';
+import { useRequestTests } from '@/testing/request_tests';
 import { STANDIN_SMS_CODE } from '../../../../standin/fixtures/account';
 import { PswCodeLogic } from '@/pages/common/code/code_logic';
 import { PswController } from './psw_controller';
 
-vi.mock('@capacitor/preferences', () => import('@/common/testing/memory_preferences'));
-vi.mock('@/common/widgets/ky_toast', () => import('@/common/testing/toast_sink'));
+vi.mock('@capacitor/preferences', () => import('@/testing/memory_preferences'));
+vi.mock('@/common/widgets/ky_toast', () => import('@/testing/toast_sink'));
 
 const { standin, toasts } = useRequestTests();
 const paths = async () => (await standin.requests()).filter((r) => !r.path.startsWith('/__standin')).map((r) => r.path);

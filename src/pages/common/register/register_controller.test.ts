@@ -5,10 +5,10 @@ import { nav } from '@ky/framework';
 import { useStandin } from '../../../../standin/testing';
 import { indexedStackChangeEvent, KyEventNames } from '@/common/utils/events';
 import { messageAfterPrefix, RegisterController } from './register_controller';
-import { toasts } from '@/common/testing/toast_sink';
+import { toasts } from '@/testing/toast_sink';
 
-vi.mock('@capacitor/preferences', () => import('@/common/testing/memory_preferences'));
-vi.mock('@/common/widgets/ky_toast', () => import('@/common/testing/toast_sink'));
+vi.mock('@capacitor/preferences', () => import('@/testing/memory_preferences'));
+vi.mock('@/common/widgets/ky_toast', () => import('@/testing/toast_sink'));
 
 const standin = useStandin();
 const calls = async () => (await standin.requests()).filter((r) => !r.path.startsWith('/__standin'));

@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KYHttpConfig } from '@ky/common';
-import { refusedEnvelope, useRequestTests } from '@/common/testing/request_tests';
+import { refusedEnvelope, useRequestTests } from '@/testing/request_tests';
 import { MainScreenManager } from '@/pages/main_screen/main_screen_manager';
 import { UserinfoController, userinfoUpdateId } from './userinfo_controller';
 import { areaParts, joinArea } from './area_text';
 import { addressTooLong } from './address_rule';
 
-vi.mock('@capacitor/preferences', () => import('@/common/testing/memory_preferences'));
-vi.mock('@/common/widgets/ky_toast', () => import('@/common/testing/toast_sink'));
+vi.mock('@capacitor/preferences', () => import('@/testing/memory_preferences'));
+vi.mock('@/common/widgets/ky_toast', () => import('@/testing/toast_sink'));
 
 const { standin } = useRequestTests();
 

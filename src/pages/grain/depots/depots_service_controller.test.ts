@@ -12,7 +12,7 @@ import { VideoController } from '../video/video_controller';
 import { DepotsServiceController, ServiceStatus, defaultPointOf, distinctCameras } from './depots_service_controller';
 import { DepotsSpHelper } from './depots_sp_helper';
 
-vi.mock('@capacitor/preferences', () => import('@/common/testing/memory_preferences'));
+vi.mock('@capacitor/preferences', () => import('@/testing/memory_preferences'));
 
 const point = (id: number, name: string, currentPoint?: boolean) => new WarehousePointModel({ id, name, currentPoint });
 const session = { currentUserCompany: undefined as CurrentCompany | undefined };

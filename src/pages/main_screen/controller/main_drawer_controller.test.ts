@@ -4,12 +4,12 @@ import { nav, registry } from '@ky/framework';
 import { BusinessTypeObject } from '../constants/business_type';
 import { grainHomeControllerToken, inspectHomeControllerToken, homeControllerToken } from '@/common/registry_tokens';
 import { MainDrawer } from '../widgets/main_drawer';
-import { until, useMainScreenTests } from '../testing/main_screen_tests';
+import { until, useMainScreenTests } from '@/testing/main_screen_tests';
 import { DRAWER_RESYNC_MS, MainDrawerController, inspectMessageCountDes, mainDrawerUpdateId, showsBadge } from './main_drawer_controller';
 import { MainScreenController } from './main_screen_controller';
 
-vi.mock('@capacitor/preferences', () => import('@/common/testing/memory_preferences'));
-vi.mock('@/common/widgets/ky_toast', () => import('@/common/testing/toast_sink'));
+vi.mock('@capacitor/preferences', () => import('@/testing/memory_preferences'));
+vi.mock('@/common/widgets/ky_toast', () => import('@/testing/toast_sink'));
 
 const grain = new BusinessTypeObject({ category: 'GRAIN', categoryText: '粮食', tabList: ['MONITORING'] });
 const steel = new BusinessTypeObject({ category: 'STEEL', categoryText: '钢材', tabList: ['SIGNATURE'] });

@@ -10,11 +10,11 @@ import { BusinessTypeEnum, BusinessTypeObject } from '../constants/business_type
 import { grainHomeControllerToken, mainScreenControllerToken, steelRootControllerToken } from '@/common/registry_tokens';
 import { MainScreenManager } from '../main_screen_manager';
 import { VersionController } from '../version/version_controller';
-import { settle, tokenOf, until, useMainScreenTests } from '../testing/main_screen_tests';
+import { settle, tokenOf, until, useMainScreenTests } from '@/testing/main_screen_tests';
 import { MainScreenController, mainScreenUpdateId } from './main_screen_controller';
 
-vi.mock('@capacitor/preferences', () => import('@/common/testing/memory_preferences'));
-vi.mock('@/common/widgets/ky_toast', () => import('@/common/testing/toast_sink'));
+vi.mock('@capacitor/preferences', () => import('@/testing/memory_preferences'));
+vi.mock('@/common/widgets/ky_toast', () => import('@/testing/toast_sink'));
 
 const t = useMainScreenTests();
 const envelope = (data: unknown) => ({ status: 200, body: { success: true, code: 200, data, error: null } });

@@ -6,14 +6,14 @@ import { SpUser } from '@ky/common';
 import { CurrentCompany } from '@/models/userinfo/current_company';
 import { Service } from '@/models/userinfo/service';
 import { MainScreenManager } from '../main_screen_manager';
-import { tokenOf, until, useMainScreenTests } from '../testing/main_screen_tests';
+import { tokenOf, until, useMainScreenTests } from '@/testing/main_screen_tests';
 import { BusinessTypeObject } from '../constants/business_type';
 import { SelectCompanyBinding, SelectCompanyController, isInitArgument, noServiceAtAll } from './select_company_controller';
 
 const blank = defineComponent({ render: () => null });
 
-vi.mock('@capacitor/preferences', () => import('@/common/testing/memory_preferences'));
-vi.mock('@/common/widgets/ky_toast', () => import('@/common/testing/toast_sink'));
+vi.mock('@capacitor/preferences', () => import('@/testing/memory_preferences'));
+vi.mock('@/common/widgets/ky_toast', () => import('@/testing/toast_sink'));
 
 describe('isInit', () => {
   it.each([

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { KyDialogUtil, SpKeys, SpUser, SpUtil, loadingTag, singleDialogTag, updateDialogTag } from '@ky/common';
-import { settle, useMainScreenTests } from '../testing/main_screen_tests';
+import { settle, useMainScreenTests } from '@/testing/main_screen_tests';
 import { VersionController, ignoreTimeInMs, offerMayShow } from './version_controller';
 
-vi.mock('@capacitor/preferences', () => import('@/common/testing/memory_preferences'));
-vi.mock('@/common/widgets/ky_toast', () => import('@/common/testing/toast_sink'));
+vi.mock('@capacitor/preferences', () => import('@/testing/memory_preferences'));
+vi.mock('@/common/widgets/ky_toast', () => import('@/testing/toast_sink'));
 
 const DAY = 24 * 60 * 60 * 1000;
 const HOUR = 60 * 60 * 1000;

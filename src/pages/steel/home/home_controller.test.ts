@@ -1,15 +1,15 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@ky/framework';
-import { useRequestTests } from '@/common/testing/request_tests';
+import { useRequestTests } from '@/testing/request_tests';
 import { homeControllerToken } from '@/common/registry_tokens';
 import { HomeListModel } from '@/models/steel/home_list_model';
 import { DataModel } from './data_model';
 import { HomeController, homeTabUpdateId, waitCountSuffix } from './home_controller';
 import { amountText, tonnageText } from './widgets/card_texts';
 
-vi.mock('@capacitor/preferences', () => import('@/common/testing/memory_preferences'));
-vi.mock('@/common/widgets/ky_toast', () => import('@/common/testing/toast_sink'));
+vi.mock('@capacitor/preferences', () => import('@/testing/memory_preferences'));
+vi.mock('@/common/widgets/ky_toast', () => import('@/testing/toast_sink'));
 
 const { standin, toasts } = useRequestTests();
 

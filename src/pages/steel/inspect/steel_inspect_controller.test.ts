@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav, registry, type Route } from '@ky/framework';
-import { useRequestTests } from '@/common/testing/request_tests';
+import { useRequestTests } from '@/testing/request_tests';
 import { ApplicationService } from '@/common/services/application';
 import { KyFileType } from '@/common/utils/ky_file_types';
 import { KyLocationUtil } from '@/common/utils/ky_location_util';
@@ -17,8 +17,8 @@ import { testNow } from '../../../../standin/testing';
 import { SteelJumpArgs, SteelJumpSource } from '../utils/steel_jump_util';
 import { AUTOSAVE_MS, SteelInspectController, fileKindOf, getStatusValue } from './steel_inspect_controller';
 
-vi.mock('@capacitor/preferences', () => import('@/common/testing/memory_preferences'));
-vi.mock('@/common/widgets/ky_toast', () => import('@/common/testing/toast_sink'));
+vi.mock('@capacitor/preferences', () => import('@/testing/memory_preferences'));
+vi.mock('@/common/widgets/ky_toast', () => import('@/testing/toast_sink'));
 
 const { standin, toasts } = useRequestTests();
 const SAVE = '/steel-api/warehouse-check/save';

@@ -5,7 +5,7 @@ import { ApplicationService } from '@/common/services/application';
 import { NoticeUserInfo } from '@/models/steel/detail/notice_user_info';
 import { OASearchSpHelper, contactHistoryKey } from './oa_search_sp_helper';
 
-vi.mock('@capacitor/preferences', () => import('@/common/testing/memory_preferences'));
+vi.mock('@capacitor/preferences', () => import('@/testing/memory_preferences'));
 
 function inCompany(name: string | undefined): void {
   registry.reset();

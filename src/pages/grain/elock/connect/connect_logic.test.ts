@@ -5,7 +5,7 @@ import { KyDialogUtil, lockDialogTag } from '@ky/common';
 import { defineRoutes, nav, registry } from '@ky/framework';
 import { KyBleDevice, LockErrBean } from '@ky/kyblekey';
 import { kyBleKeyWeb } from '@ky/kyblekey/web';
-import { toasts } from '@/common/testing/toast_sink';
+import { toasts } from '@/testing/toast_sink';
 import { BleKeySettings } from '@/common/config/config';
 import { ConnectKeyController } from './connect_key_controller';
 import { ConnectKeyReceiver } from './connect_key_receiver';
@@ -13,7 +13,7 @@ import { ApplyConnectLogic, ConnectLogic, KeyConnectLogic, LockConnectLogic, Ope
 import { LockLoadType } from './lock_dialog_bean';
 import { resetStoredLockId, storedLockId } from './stored_lock_id';
 
-vi.mock('@/common/widgets/ky_toast', () => import('@/common/testing/toast_sink'));
+vi.mock('@/common/widgets/ky_toast', () => import('@/testing/toast_sink'));
 
 const Page = defineComponent({ render: () => null });
 const names = ['/', '/eLock/key/connect', '/eLock/key/additional/info', '/eLock/lock/additional/info', '/eLock/lock/action', '/eLock/lock/open/apply'];

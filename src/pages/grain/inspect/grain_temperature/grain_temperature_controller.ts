@@ -3,9 +3,9 @@ import { inspectsRequest } from '@/common/networking/apis/inspects_lazy';
 import { endSS, startSS } from '@/common/utils/ky_date_utils';
 import type { GrainTemperatureModel } from '@/models/inspect/grain_temperature_model';
 import { ListRefreshController } from '@/widgets/pageable_list/pageable_list_controller';
-import { DateFilterPage } from '../common/date_filter/date_filter_page';
-import { DateFilterState } from '../common/date_filter/controller';
-import { rangeText } from '../common/utils/range_text';
+import { DateFilterPage } from '@/widgets/date_filter/date_filter_page';
+import { DateFilterState } from '@/widgets/date_filter/date_filter_controller';
+import { rangeText } from '@/common/utils/range_text';
 
 export const GrainTemperatureIds = { datePicker: 'date_picker', list: 'list' } as const;
 

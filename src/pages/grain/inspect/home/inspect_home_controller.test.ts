@@ -8,7 +8,8 @@ import { grainHomeControllerToken, inspectHomeControllerToken, tasksControllerTo
 import { CompanyRoleInfo } from '@/models/mine/company_role_info';
 import { SupervisorOverviewInfo } from '@/models/inspect/supervisor_overview_info';
 import { DetailJumpLogic } from '../taskdetail/detail_jump_logic';
-import { headerScaleOf, InspectHomeController, inspectHomeUpdateId } from './inspect_home_controller';
+import { headerScaleOf } from '@/common/utils/list_labels';
+import { InspectHomeController, inspectHomeUpdateId } from './inspect_home_controller';
 
 const supervisorRecord = new CompanyRoleInfo({ code: 'SUPERVISOR', companyType: 'SUPERVISING' });
 const counts = (total: number, done: number) => new SupervisorOverviewInfo({ totalSupervisionNum: total, doneSupervisionNum: done });

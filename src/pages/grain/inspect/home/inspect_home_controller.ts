@@ -5,6 +5,7 @@ import { GrainUserRole } from '@/common/constants/grain_inspect';
 import { inspectsRequest as requests } from '@/common/networking/apis/inspects_lazy';
 import { grainHomeControllerToken, inspectHomeControllerToken, tasksControllerToken, type InspectHomeHandle } from '@/common/registry_tokens';
 import { endMM, startMM } from '@/common/utils/ky_date_utils';
+import { headerScaleOf } from '@/common/utils/list_labels';
 import type { SupervisorOverviewInfo } from '@/models/inspect/supervisor_overview_info';
 import { DetailJumpLogic } from '../taskdetail/detail_jump_logic';
 
@@ -16,11 +17,6 @@ const TASKS_ROUTE = '/inspect/tasks';
 /** The pending number of the header and of the grain home's badge. */
 export function pendingOf(info: SupervisorOverviewInfo | null | undefined): number {
   return (info?.totalSupervisionNum ?? 0) - (info?.doneSupervisionNum ?? 0);
-}
-
-/** Height factor of the header background: pulled down by d on a w-wide screen, it grows by d. */
-export function headerScaleOf(offset: number, screenWidth: number): number {
-  return offset > 0 ? 1 : 1 + Math.abs(offset) / screenWidth;
 }
 
 /**

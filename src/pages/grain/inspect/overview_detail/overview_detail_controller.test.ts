@@ -1,15 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { OverviewDetailType } from '@/common/constants/grain_inspect';
-import { useRequestTests } from '@/common/testing/request_tests';
+import { useRequestTests } from '@/testing/request_tests';
 import { SystemTaskModel } from '@/models/inspect/system_task_model';
 import { TaskListModel } from '@/models/inspect/task_list_model';
 import { testNow } from '../../../../../standin/testing';
 import { detailRequestOf, detailTabsOf } from './overview_detail_controller';
 import { OverviewDetailParamModel } from './overview_detail_param';
 
-vi.mock('@capacitor/preferences', () => import('@/common/testing/memory_preferences'));
-vi.mock('@/common/widgets/ky_toast', () => import('@/common/testing/toast_sink'));
+vi.mock('@capacitor/preferences', () => import('@/testing/memory_preferences'));
+vi.mock('@/common/widgets/ky_toast', () => import('@/testing/toast_sink'));
 
 const tests = useRequestTests();
 const now = testNow();

@@ -5,7 +5,7 @@ import { inspectsRequest } from '@/common/networking/apis/inspects_lazy';
 import { overViewDetailControllerToken, type OverViewDetailHandle } from '@/common/registry_tokens';
 import { QzTab, QzTabController } from '@/common/widgets/qz_tabbar';
 import type { PageRequest } from '@/widgets/pageable_list/pageable_list_controller';
-import { countSuffix } from '../tasks/tasks_controller';
+import { countSuffix } from '@/common/utils/list_labels';
 import { OverviewDetailParamModel } from './overview_detail_param';
 
 /** The list id (registry tag and update id) of a tab's list. */

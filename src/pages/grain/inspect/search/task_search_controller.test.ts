@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@ky/framework';
 import { GrainUserRole, OverviewDetailType, TaskFilterStatus } from '@/common/constants/grain_inspect';
-import { useRequestTests } from '@/common/testing/request_tests';
+import { useRequestTests } from '@/testing/request_tests';
 import { draftControllerToken, inspectHomeControllerToken, overViewDetailControllerToken } from '@/common/registry_tokens';
 import { testNow } from '../../../../../standin/testing';
 import { DraftController } from '../draft/draft_controller';
@@ -10,8 +10,8 @@ import { OverViewDetailController } from '../overview_detail/overview_detail_con
 import { OverviewDetailParamModel } from '../overview_detail/overview_detail_param';
 import { searchOriginOf, TaskSearchController } from './task_search_controller';
 
-vi.mock('@capacitor/preferences', () => import('@/common/testing/memory_preferences'));
-vi.mock('@/common/widgets/ky_toast', () => import('@/common/testing/toast_sink'));
+vi.mock('@capacitor/preferences', () => import('@/testing/memory_preferences'));
+vi.mock('@/common/widgets/ky_toast', () => import('@/testing/toast_sink'));
 
 const tests = useRequestTests();
 const now = testNow();

@@ -2,12 +2,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SpUser } from '@ky/common';
 import { GrainUserRole, TaskFilterStatus } from '@/common/constants/grain_inspect';
-import { useRequestTests } from '@/common/testing/request_tests';
+import { useRequestTests } from '@/testing/request_tests';
 import { SupervisorOverviewInfo } from '@/models/inspect/supervisor_overview_info';
 import { initialIndexOf, requestApiOf, tabsOf } from './tasks_controller';
 
-vi.mock('@capacitor/preferences', () => import('@/common/testing/memory_preferences'));
-vi.mock('@/common/widgets/ky_toast', () => import('@/common/testing/toast_sink'));
+vi.mock('@capacitor/preferences', () => import('@/testing/memory_preferences'));
+vi.mock('@/common/widgets/ky_toast', () => import('@/testing/toast_sink'));
 
 const { standin } = useRequestTests();
 

@@ -3,6 +3,7 @@ import { Controller, registry, type Route } from '@ky/framework';
 import { GrainUserRole, TaskFilterStatus } from '@/common/constants/grain_inspect';
 import { inspectsRequest } from '@/common/networking/apis/inspects_lazy';
 import { tasksControllerToken, type TasksHandle } from '@/common/registry_tokens';
+import { countSuffix } from '@/common/utils/list_labels';
 import { QzTab, QzTabController } from '@/common/widgets/qz_tabbar';
 import type { SupervisorOverviewInfo } from '@/models/inspect/supervisor_overview_info';
 import type { PageRequest } from '@/widgets/pageable_list/pageable_list_controller';
@@ -14,8 +15,6 @@ export const tasksTabBarUpdateId = 'TasksPageView_TabBar';
 /** The list id of a tab. */
 export const taskListIdOf = (tab: QzTab): string => `TaskListPage_${tab.value}`;
 
-/** "(n)" from 1 up, else nothing. */
-export const countSuffix = (n: number | null | undefined): string => (n != null && n >= 1 ? `(${n})` : '');
 
 /** The tabs of a role, labelled with the counts; none gives no tabs. */
 export function tabsOf(role: GrainUserRole, info: SupervisorOverviewInfo | null | undefined): QzTab[] {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import { nav, registry } from '@ky/framework';
-import { toasts } from '@/common/testing/toast_sink';
+import { toasts } from '@/testing/toast_sink';
 import { SealListModel } from '@/models/steel/seal_list_model';
 import { BasicUserInfoModel } from '@/models/userinfo/basic_user_info_model';
 import { UserinfoController } from '@/pages/common/userinfo/userinfo_controller';
@@ -11,7 +11,7 @@ import { PreviewController, sealingBody } from './preview_controller';
 import SelectSealWidget from './select_seal_widget.vue';
 import SmsCodeWidget from './sms_code_widget.vue';
 
-vi.mock('@/common/widgets/ky_toast', () => import('@/common/testing/toast_sink'));
+vi.mock('@/common/widgets/ky_toast', () => import('@/testing/toast_sink'));
 
 const seals = [new SealListModel({ bid: 'seal-a', sealName: '合同专用章' }), new SealListModel({ bid: 'seal-b', sealName: '业务专用章' })];
 

@@ -2,14 +2,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { KyDialogUtil, singleDialogTag } from '@ky/common';
 import { nav, registry } from '@ky/framework';
-import { useRequestTests } from '@/common/testing/request_tests';
+import { useRequestTests } from '@/testing/request_tests';
 import { homeControllerToken, type TakeDeliveryHomeHandle } from '@/common/registry_tokens';
 import { SteelRequest } from '@/common/networking/apis/steel';
 import { DetailController } from '../detail_controller';
 import { PreviewController } from './preview_controller';
 
-vi.mock('@capacitor/preferences', () => import('@/common/testing/memory_preferences'));
-vi.mock('@/common/widgets/ky_toast', () => import('@/common/testing/toast_sink'));
+vi.mock('@capacitor/preferences', () => import('@/testing/memory_preferences'));
+vi.mock('@/common/widgets/ky_toast', () => import('@/testing/toast_sink'));
 
 const tests = useRequestTests();
 const { toasts } = tests;

@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nav, registry } from '@ky/framework';
-import { useRequestTests } from '@/common/testing/request_tests';
+import { useRequestTests } from '@/testing/request_tests';
 import { SteelCheckStatisticsModel } from '@/models/steel/inspect/steel_check_statistics_model';
 import { openDraftSearch } from '../list/steel_lists';
 import { recordTabsOf } from '../records/records_controller';
 import { DraftsController, EXPIRED_TAB, DRAFT_TAB } from './drafts_controller';
 
-vi.mock('@capacitor/preferences', () => import('@/common/testing/memory_preferences'));
-vi.mock('@/common/widgets/ky_toast', () => import('@/common/testing/toast_sink'));
+vi.mock('@capacitor/preferences', () => import('@/testing/memory_preferences'));
+vi.mock('@/common/widgets/ky_toast', () => import('@/testing/toast_sink'));
 
 const { standin } = useRequestTests();
 const STATISTICS = '/steel-api/warehouse-check/draftStatistics';

@@ -2,7 +2,7 @@ import { watch } from 'vue';
 import { Controller, registry } from '@ky/framework';
 import { steelInspectRequest } from '@/common/networking/apis/steel_lazy';
 import { QzTab, QzTabbable, QzTabController } from '@/common/widgets/qz_tabbar';
-import { countSuffix } from '@/pages/grain/inspect/tasks/tasks_controller';
+import { countSuffix } from '@/common/utils/list_labels';
 import { SteelListController } from '../list/steel_list_controller';
 
 export const draftsUpdateId = 'drafts';

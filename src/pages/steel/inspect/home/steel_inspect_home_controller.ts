@@ -3,7 +3,7 @@ import { Controller, registry } from '@ky/framework';
 import { screenSize } from '@ky/common';
 import { steelInspectRequest } from '@/common/networking/apis/steel_lazy';
 import type { SteelCheckStatisticsModel } from '@/models/steel/inspect/steel_check_statistics_model';
-import { headerScaleOf } from '@/pages/grain/inspect/home/inspect_home_controller';
+import { headerScaleOf } from '@/common/utils/list_labels';
 
 export const steelInspectHomeUpdateId = 'inspect_home';
 

@@ -3,7 +3,7 @@ import { DateFormats, DateUtil } from '@ky/common';
 import { steelInspectRequest } from '@/common/networking/apis/steel_lazy';
 import { KyDateTime } from '@/common/utils/ky_date_utils';
 import { kyToast } from '@/common/widgets/ky_toast';
-import { rangeText } from '@/pages/grain/inspect/common/utils/range_text';
+import { rangeText } from '@/common/utils/range_text';
 
 export const SteelOverviewIds = { datePicker: 'date_picker', count: 'count' } as const;
 

@@ -2,7 +2,7 @@ import { watch } from 'vue';
 import { Controller, registry, type Route } from '@ky/framework';
 import { QzTab, QzTabbable, QzTabController } from '@/common/widgets/qz_tabbar';
 import { SteelCheckStatisticsModel } from '@/models/steel/inspect/steel_check_statistics_model';
-import { countSuffix } from '@/pages/grain/inspect/tasks/tasks_controller';
+import { countSuffix } from '@/common/utils/list_labels';
 import { SteelListController } from '../list/steel_list_controller';
 
 export const recordsUpdateId = 'records';

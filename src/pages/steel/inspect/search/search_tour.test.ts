@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SpUtil } from '@ky/common';
 import { finishSearchTour, tourDue } from './search_tour';
 
-vi.mock('@capacitor/preferences', () => import('@/common/testing/memory_preferences'));
+vi.mock('@capacitor/preferences', () => import('@/testing/memory_preferences'));
 
 beforeEach(async () => {
   await SpUtil.getInstance();

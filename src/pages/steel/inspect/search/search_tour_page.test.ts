@@ -4,7 +4,7 @@ import { setScreenSizeForTest, SpUtil } from '@ky/common';
 import type { SteelInspectSearchKind } from './steel_inspect_search_controller';
 import SteelInspectSearchPage from './steel_inspect_search_page.vue';
 
-vi.mock('@capacitor/preferences', () => import('@/common/testing/memory_preferences'));
+vi.mock('@capacitor/preferences', () => import('@/testing/memory_preferences'));
 
 let wrapper: VueWrapper | undefined;
 beforeEach(async () => {

@@ -12,7 +12,7 @@ import { SteelJumpArgs, SteelJumpSource } from '../../utils/steel_jump_util';
 import { SteelInspectController } from '../steel_inspect_controller';
 import InspectFourStepPage from './inspect_four_step_page.vue';
 
-vi.mock('@/common/widgets/ky_toast', () => import('@/common/testing/toast_sink'));
+vi.mock('@/common/widgets/ky_toast', () => import('@/testing/toast_sink'));
 
 afterEach(() => {
   registry.reset();

@@ -10,7 +10,7 @@ import InspectFourStepPage from './inspect_four_step_page.vue';
 
 const browser = vi.hoisted(() => ({ open: vi.fn(async () => undefined) }));
 vi.mock('@capacitor/browser', () => ({ Browser: browser }));
-vi.mock('@/common/widgets/ky_toast', () => import('@/common/testing/toast_sink'));
+vi.mock('@/common/widgets/ky_toast', () => import('@/testing/toast_sink'));
 
 beforeEach(() => browser.open.mockClear());
 afterEach(() => {

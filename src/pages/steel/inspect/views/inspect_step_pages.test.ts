@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { registry, type Route } from '@ky/framework';
-import { toasts } from '@/common/testing/toast_sink';
+import { toasts } from '@/testing/toast_sink';
 import { KyMediaInfoBean } from '@/common/utils/ky_file_types';
 import { KyLocationUtil } from '@/common/utils/ky_location_util';
 import { FileListItem } from '@/models/steel/detail/file_list_item';
@@ -12,7 +12,7 @@ import { SteelInspectController } from '../steel_inspect_controller';
 import InspectOneStepPage from './inspect_one_step_page.vue';
 import InspectTwoStepPage from './inspect_two_step_page.vue';
 
-vi.mock('@/common/widgets/ky_toast', () => import('@/common/testing/toast_sink'));
+vi.mock('@/common/widgets/ky_toast', () => import('@/testing/toast_sink'));
 
 let preview: ReturnType<typeof vi.fn<(o?: { hasShowDialog?: boolean }) => Promise<void>>>;
 beforeEach(() => {

@@ -2,15 +2,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav, registry } from '@ky/framework';
 import { KyDialogUtil, KYHttpConfig } from '@ky/common';
-import { refusedEnvelope, useRequestTests } from '@/common/testing/request_tests';
+import { refusedEnvelope, useRequestTests } from '@/testing/request_tests';
 import { webPermissions } from '@/common/utils/web_permissions';
 import { KyMediaUtil } from '@/common/utils/ky_media_util';
 import { pickImage } from '@/common/utils/ky_image_picker';
 import { UserinfoController } from '../../userinfo_controller';
 import { AvatarEditController, croppedTypeOf } from './controller';
 
-vi.mock('@capacitor/preferences', () => import('@/common/testing/memory_preferences'));
-vi.mock('@/common/widgets/ky_toast', () => import('@/common/testing/toast_sink'));
+vi.mock('@capacitor/preferences', () => import('@/testing/memory_preferences'));
+vi.mock('@/common/widgets/ky_toast', () => import('@/testing/toast_sink'));
 vi.mock('@/common/utils/ky_image_picker', () => ({ pickImage: vi.fn() }));
 vi.mock('@/common/utils/ky_image_compress', () => ({ compressImage: (bytes: Blob) => Promise.resolve(bytes) }));
 

@@ -5,8 +5,8 @@ import { defineRoutes, nav, registry } from '@ky/framework';
 import { DoubleBtnWidget, KyDialogUtil, SingleBtnWidget, loadingTag } from '@ky/common';
 import { aliyunFaceWeb } from '@ky/aliyun_face_plugin/web';
 import { locationSdkWeb } from '@ky/location_sdk/web';
-import { refusedEnvelope, useRequestTests } from '@/common/testing/request_tests';
-import { useSwitchableSession } from '@/common/testing/switchable_connectivity';
+import { refusedEnvelope, useRequestTests } from '@/testing/request_tests';
+import { useSwitchableSession } from '@/testing/switchable_connectivity';
 import { InspectsRequest } from '@/common/networking/apis/inspects';
 import { inspectHomeControllerToken, type InspectHomeHandle } from '@/common/registry_tokens';
 import { KyMediaInfoBean } from '@/common/utils/ky_file_types';
@@ -20,8 +20,8 @@ import { AUTO_SAVE_MS, startAutoSave } from './auto_save_timer';
 import { getSituationRecords } from './save_body';
 import { COMPLETE_ROUTE, SUBMIT_ROUTE, TaskDetailController } from './task_detail_controller';
 
-vi.mock('@capacitor/preferences', () => import('@/common/testing/memory_preferences'));
-vi.mock('@/common/widgets/ky_toast', () => import('@/common/testing/toast_sink'));
+vi.mock('@capacitor/preferences', () => import('@/testing/memory_preferences'));
+vi.mock('@/common/widgets/ky_toast', () => import('@/testing/toast_sink'));
 
 const tests = useRequestTests();
 const { standin, toasts } = tests;

@@ -18,7 +18,7 @@ vi.mock('@/widgets/inspect/inspect_exception_dialog', () => ({
     return Promise.resolve();
   },
 }));
-vi.mock('@/common/widgets/ky_toast', () => import('@/common/testing/toast_sink'));
+vi.mock('@/common/widgets/ky_toast', () => import('@/testing/toast_sink'));
 
 const role = shallowRef<GrainUserRole>(GrainUserRole.advanced);
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, expect, vi, type MockInstance } from 'vitest';
 import { HttpClient, KYHttpConfig, KyDialogUtil, SpUser, SpUtil } from '@ky/common';
-import { SEEDED_TOKEN, useStandin } from '../../../standin/testing';
+import { SEEDED_TOKEN, useStandin } from '../../standin/testing';
 import { toasts } from './toast_sink';
 
 /** One row of a request table: what the call must put on the wire, and what it gives back. */

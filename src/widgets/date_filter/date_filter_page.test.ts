@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount, type VueWrapper } from '@vue/test-utils';
 import { defineComponent, h, nextTick } from 'vue';
 import { defineRoutes, nav, NavigatorHost, registry } from '@ky/framework';
-import { DateFilterController, DateFilterState } from './controller';
+import { DateFilterController, DateFilterState } from './date_filter_controller';
 import { DateFilterPage } from './date_filter_page';
 
 const Page = defineComponent({ render: () => h('div', 'page') });

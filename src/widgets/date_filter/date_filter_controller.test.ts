@@ -6,7 +6,7 @@ import {
   pickerBounds,
   clampDate,
   TimeEditingEnum,
-} from './controller';
+} from './date_filter_controller';
 import { dateOfWheels, wheelValues } from './wheel_date';
 
 const at = (y: number, m: number, d: number, hh = 0, mm = 0, ss = 0) => new Date(y, m - 1, d, hh, mm, ss, 0);

@@ -1,6 +1,6 @@
 import { registry, showBottomSheet } from '@ky/framework';
-import { DateFilterController, type DateFilterState } from './controller';
-import DateFilterView from './view.vue';
+import { DateFilterController, type DateFilterState } from './date_filter_controller';
+import DateFilterView from './date_filter_view.vue';
 
 export const DateFilterPage = {
   /**

@@ -1,4 +1,4 @@
-import { ApiPath } from '../src/common/networking/apis/api_path';
+import { ApiPath } from '../common/networking/apis/api_path';
 
 /**
  * Every path the app's request layer can call, relative to the back end's base address and
@@ -7,8 +7,8 @@ import { ApiPath } from '../src/common/networking/apis/api_path';
  * written in the apis modules themselves. Read from the modules, so a path added there is
  * found without a list to keep.
  */
-const pathModules = import.meta.glob<Record<string, unknown>>(['../src/common/networking/paths/*.ts', '!**/*.test.ts'], { eager: true });
-const apiSources = import.meta.glob<string>(['../src/common/networking/apis/*.ts', '!**/*.test.ts'], { eager: true, query: '?raw', import: 'default' });
+const pathModules = import.meta.glob<Record<string, unknown>>(['../common/networking/paths/*.ts', '!**/*.test.ts'], { eager: true });
+const apiSources = import.meta.glob<string>(['../common/networking/apis/*.ts', '!**/*.test.ts'], { eager: true, query: '?raw', import: 'default' });
 
 /** What a path builder is handed: an id that fits every `:id` segment. */
 const PROBE = '0';

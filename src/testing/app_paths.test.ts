@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appPaths } from './app_paths';
-import { standinRouter } from './server';
+import { standinRouter } from '../../standin/server';
 
 /**
  * Paths the app can call that the stand-in does not answer yet. The screens that call them add

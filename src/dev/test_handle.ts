@@ -3,7 +3,7 @@ import { backDispatcher, nav, registry } from '@ky/framework';
 import { KyDialogUtil, KYLoading, SingleBtnWidget, DoubleBtnWidget, SpUtil } from '@ky/common';
 import { kyToast } from '@/common/widgets/ky_toast';
 import { ApplicationService } from '@/common/services/application';
-import { deviceFakes } from '@/common/testing/device_fakes';
+import { deviceFakes } from '@/dev/device_fakes';
 import { registryTokens } from '@/common/registry_tokens';
 
 /**

@@ -1,0 +1,61 @@
+// @vitest-environment node
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { afterAll, describe, expect, it } from 'vitest';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const out = mkdtempSync(join(tmpdir(), 'ky-build-'));
+afterAll(() => rmSync(out, { recursive: true, force: true }));
+
+interface Built {
+  /** The source files the build's manifest names (entries, lazily loaded chunks and their imports). */
+  sources: string[];
+  /** The text of every script it wrote. */
+  scripts: string;
+}
+
+/** Builds the app as `vite build` does, with or without the test handle, into a folder of its own. */
+async function buildApp(testHandle: boolean): Promise<Built> {
+  const outDir = join(out, testHandle ? 'test' : 'production');
+  // As on the command line: Vitest's own NODE_ENV would make the build a development one.
+  const env = { VITE_TEST_HANDLE: testHandle ? 'true' : undefined, NODE_ENV: 'production' };
+  const before = Object.fromEntries(Object.keys(env).map((key) => [key, process.env[key]]));
+  const put = (values: Record<string, string | undefined>) => {
+    for (const [key, value] of Object.entries(values)) {
+      if (value === undefined) delete process.env[key];
+      else process.env[key] = value;
+    }
+  };
+  put(env);
+  try {
+    await build({ root, configFile: join(root, 'vite.config.ts'), mode: 'production', logLevel: 'error', build: { outDir, emptyOutDir: true, manifest: true } });
+  } finally {
+    put(before);
+  }
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as Record<string, { src?: string }>;
+  const assets = join(outDir, 'assets');
+  const scripts = readdirSync(assets)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => readFileSync(join(assets, name), 'utf8'))
+    .join('\n');
+  return { sources: Object.keys(manifest), scripts };
+}
+
+const fromDev = (sources: string[]) => sources.filter((source) => source.startsWith('src/dev/'));
+
+describe('the built app', () => {
+  it('carries the galleries and the test handle only in a test build, never in a production build', { timeout: 240_000 }, async () => {
+    const test = await buildApp(true);
+    expect(fromDev(test.sources)).toEqual(expect.arrayContaining(['src/dev/kit_root.vue', 'src/dev/device_root.vue', 'src/dev/test_handle.ts']));
+    expect(test.scripts).toContain('/dev/devices');
+
+    const production = await buildApp(false);
+    expect(production.sources).toContain('src/pages/main_screen/main_screen.vue');
+    expect(fromDev(production.sources)).toEqual([]);
+    expect(production.scripts).not.toContain('/dev/devices');
+    expect(production.scripts).not.toContain('__kyTest');
+  });
+});
