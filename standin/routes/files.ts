@@ -3,9 +3,12 @@ import type { StandinModule } from '../area';
 import type { Reply, StandinRequest } from '../router';
 import { png } from '../fixtures/steel';
 import { pdfOf } from '../fixtures/pdf';
+import type { UploadedFiles } from '../uploaded_files';
+import { uploadNamed } from './media';
 
 /**
- * Stored files as a file server hands them out: ranged reads ("Range" → 206 with "Content-Range",
+ * Stored files as a file server hands them out (the fixtures, and every upload under the "path" its
+ * reply named): ranged reads ("Range" → 206 with "Content-Range",
  * 416 for a start at or past the end), a short video clip with sound, PDFs and fixture photos.
  * "/__standin/files/ignore-range" makes every file answer 200 with the whole body, as a server
  * without range support does.
@@ -81,7 +84,9 @@ function rangeOf(req: StandinRequest): { start: number; end?: number } | undefin
   return { start: Number(m[1]), end: m[2] === '' ? undefined : Number(m[2]) };
 }
 
-function serve(name: string, req: StandinRequest, ignoreRange: boolean): Reply {
+function serve(name: string, req: StandinRequest, ignoreRange: boolean, uploads: UploadedFiles): Reply {
+  const upload = uploadNamed(uploads, name);
+  if (upload) return rangedReply(req, upload.bytes, upload.contentType, ignoreRange);
   const file = Object.prototype.hasOwnProperty.call(stored, name) ? stored[name] : undefined;
   if (!file) return { status: 404, raw: 'Not Found', headers: { 'Content-Type': 'text/plain' } };
   return rangedReply(req, file.bytes(), file.type, ignoreRange);
@@ -103,8 +108,8 @@ export const files: StandinModule = {
     ctx.onReset(() => {
       ignoreRange = false;
     });
-    router.get(`${FILES}:name`, (req) => serve(req.params.name, req, ignoreRange), { public: true });
-    router.get(`${FILES}:folder/:name`, (req) => serve(`${req.params.folder}/${req.params.name}`, req, ignoreRange), { public: true });
+    router.get(`${FILES}:name`, (req) => serve(req.params.name, req, ignoreRange, ctx.uploads), { public: true });
+    router.get(`${FILES}:folder/:name`, (req) => serve(`${req.params.folder}/${req.params.name}`, req, ignoreRange, ctx.uploads), { public: true });
     router.post('/__standin/files/ignore-range', (req) => {
       ignoreRange = (req.body as { on?: boolean } | undefined)?.on !== false;
       return { status: 200, body: { ignoreRange } };

@@ -1,7 +1,7 @@
 import type { StandinModule } from '../area';
 import { fail, ok } from '../router';
 import { users } from '../fixtures/account';
-import { extOf, receiveUpload, type UploadedFile } from '../uploaded_files';
+import { extOf, receiveUpload, type UploadedFile, type UploadedFiles } from '../uploaded_files';
 
 /** A stored file as the upload reply describes it; `path` is where the file is served from. */
 export function uploadReply(file: UploadedFile, path: string, userId: string | undefined) {
@@ -19,27 +19,36 @@ export function uploadReply(file: UploadedFile, path: string, userId: string | u
   };
 }
 
+/** Where an upload is stored: the "path" of its reply, served at "/files/…" (see files.ts). */
+export function storedPathOf(file: UploadedFile): string {
+  return `files/${file.id}.${extOf(file.name) || 'bin'}`;
+}
+
+/** The upload a stored name ("30001.png") belongs to, when its suffix matches too. */
+export function uploadNamed(uploads: UploadedFiles, name: string): UploadedFile | undefined {
+  const m = /^(\d+)\.[a-z0-9]+$/.exec(name);
+  const file = m ? uploads.get(Number(m[1])) : undefined;
+  return file && storedPathOf(file) === `files/${name}` ? file : undefined;
+}
+
 /**
- * The general upload: reads "fileTypeEnum" and keeps the file's bytes, served under "user-api/files/"
- * (the profile picture's address) and "qz-mt-api/common/download/{id}".
+ * The general upload: reads "fileTypeEnum" and keeps the file's bytes. Its reply's "path" is served
+ * at "/files/…" (a form's file address) and under "user-api/" (the profile picture's address), the
+ * bytes also at "qz-mt-api/common/download/{id}".
  */
 export const media: StandinModule = {
   register(router, ctx) {
     let nextId = 1;
-    const stored = new Map<string, UploadedFile>();
     ctx.onReset(() => {
       nextId = 1;
-      stored.clear();
     });
     router.post('/qz-mt-api/common/upload', (req) => {
       const file = receiveUpload(req, ctx.uploads, 30000 + nextId++);
       if (typeof file === 'string') return fail(file);
-      const name = `${file.id}.${extOf(file.name) || 'bin'}`;
-      stored.set(name, file);
-      return ok(uploadReply(file, `files/${name}`, req.userId));
+      return ok(uploadReply(file, storedPathOf(file), req.userId));
     });
     router.get('/user-api/files/:name', (req) => {
-      const file = stored.get(req.params.name ?? '');
+      const file = uploadNamed(ctx.uploads, req.params.name ?? '');
       if (!file) return { status: 404, body: { success: false, data: null, error: { code: 404, message: '文件不存在' } } };
       return { status: 200, raw: file.bytes, headers: { 'Content-Type': file.contentType } };
     }, { public: true });

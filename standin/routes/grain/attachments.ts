@@ -1,9 +1,9 @@
 import type { Router } from '../../router';
 import { fail, ok } from '../../router';
 import type { UploadedFiles } from '../../uploaded_files';
-import { extOf, receiveUpload } from '../../uploaded_files';
+import { receiveUpload } from '../../uploaded_files';
 import { rangedReply } from '../files';
-import { uploadReply } from '../media';
+import { storedPathOf, uploadReply } from '../media';
 import { A } from './query';
 import type { GrainState } from './state';
 
@@ -18,8 +18,7 @@ export function registerAttachments(router: Router, g: GrainState, uploads: Uplo
   router.post(`${A}pollingdetailattachment/upload`, (req) => {
     const file = receiveUpload(req, uploads, 20000 + g.nextUploadId++);
     if (typeof file === 'string') return fail(file);
-    const now = g.now();
-    return ok(uploadReply(file, `/files/${now.getFullYear()}/${String(now.getMonth() + 1).padStart(2, '0')}/${file.id}.${extOf(file.name) || 'bin'}`, req.userId));
+    return ok(uploadReply(file, storedPathOf(file), req.userId));
   });
   router.get(`${A}common/download/:id`, (req) => {
     const file = uploads.get(Number(req.params.id));

@@ -1,5 +1,6 @@
 // Warehouse inspections: drafts, previews, submissions, their lists and counters.
 import { bodyOf, fail, ok, page, pageArgs, type Router, type StandinRequest } from '../../router';
+import { users } from '../../fixtures/account';
 import { attachGroups, formatDateTime, warehouses, type FixtureFile, type FixtureInspection } from '../../fixtures/steel';
 import { FILES, absolute, includes, keywordOf, newestFirst } from './common';
 import type { SteelState } from './state';
@@ -32,8 +33,13 @@ function refusal(s: SteelState, body: Record<string, unknown> | undefined): stri
   return undefined;
 }
 
-/** The inspection a body makes, saved as a draft or submitted; a new one has no id yet (0). */
-function build(s: SteelState, body: Record<string, unknown>, status: 'DRAFT' | 'SUBMITTED'): FixtureInspection {
+/** The signed-in user's name: who saved. */
+function saverOf(req: StandinRequest): string {
+  return users.find((u) => u.id === req.userId)?.name ?? '';
+}
+
+/** The inspection a body makes, saved as a draft or submitted by `saver`; a new one has no id yet (0). */
+function build(s: SteelState, body: Record<string, unknown>, status: 'DRAFT' | 'SUBMITTED', saver: string): FixtureInspection {
   const now = formatDateTime(s.now());
   const existing = s.checks.find((c) => c.id === body.id);
   const w = warehouseOf(body.warehouseId)!;
@@ -47,7 +53,8 @@ function build(s: SteelState, body: Record<string, unknown>, status: 'DRAFT' | '
     warehouseName: text(body.warehouseName) ?? w.warehouse,
     companyName: w.company,
     materialName: firstName ?? null,
-    createdName: '张三',
+    // The inspector is who submits; until then, who saved first.
+    createdName: status === 'SUBMITTED' ? saver : (existing?.createdName ?? saver),
     checkDate: existing?.checkDate ?? now.slice(0, 10),
     lastModifiedDate: now,
     submitDate: status === 'SUBMITTED' ? now : null,
@@ -170,7 +177,7 @@ export function registerWarehouseCheck(router: Router, s: SteelState): void {
     const body = bodyOf(req);
     const why = refusal(s, body);
     if (why) return fail(why);
-    return ok(store(s, build(s, body!, 'DRAFT')).id);
+    return ok(store(s, build(s, body!, 'DRAFT', saverOf(req))).id);
   });
   router.post('/steel-api/warehouse-check/preview', (req) => {
     const body = bodyOf(req);
@@ -185,7 +192,7 @@ export function registerWarehouseCheck(router: Router, s: SteelState): void {
     const body = bodyOf(req);
     const why = refusal(s, body);
     if (why) return fail(why);
-    const check = build(s, body!, 'SUBMITTED');
+    const check = build(s, body!, 'SUBMITTED', saverOf(req));
     const missing = incomplete(check);
     if (missing) return fail(missing);
     store(s, check);

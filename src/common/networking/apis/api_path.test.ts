@@ -29,4 +29,16 @@ describe('paths and addresses', () => {
       'https://h5.example.com/h5/html/app/agreement.html',
     );
   });
+
+  it.each([
+    ['a path the upload answered', 'files/30001.png', 'https://api.example.com/files/30001.png'],
+    ['a path from the root', '/qz-mt-api/common/download/5001', 'https://api.example.com/qz-mt-api/common/download/5001'],
+    ['a full address', 'http://127.0.0.1:8090/files/30001.png', 'http://127.0.0.1:8090/files/30001.png'],
+    ['a protocol-relative address', '//cdn.example.com/a.png', '//cdn.example.com/a.png'],
+    ['a picture made on the device', 'blob:http://localhost/9f3c', 'blob:http://localhost/9f3c'],
+    ['no address', '', ''],
+  ])('a stored file loads from its address: %s', (_, path, address) => {
+    KYHttpConfig.init('https://api.example.com');
+    expect(ApiPathExtension.fileAddress(path)).toBe(address);
+  });
 });

@@ -29,6 +29,15 @@ export const ApiPathExtension = {
     return `${KYHttpConfig.baseUrl}${path}`;
   },
 
+  /**
+   * The address a stored file loads from: a full address as the server sent it; a bare path
+   * (with or without a leading slash) on the back-end base, so it loads on a phone as well as in a browser.
+   */
+  fileAddress(path: string): string {
+    if (path === '' || /^[a-z][a-z\d+\-.]*:/i.test(path) || path.startsWith('//')) return path;
+    return ApiPathExtension.addHost(path.replace(/^\/+/, ''));
+  },
+
   /** The address of a web page: the host given, or the configured web-page host, followed by the path. */
   addWebviewHost(path: string, { host }: { host?: string } = {}): string {
     return `${host ?? Env.webViewHost}${path}`;

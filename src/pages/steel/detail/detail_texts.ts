@@ -1,4 +1,5 @@
 import { KyUtil } from '@/common/utils/ky_util';
+import { ApiPathExtension } from '@/common/networking/apis/api_path';
 import type { DetailModel } from '@/models/steel/detail_model';
 
 /** The document's pickup mode that carries a list of vehicles or vessels. */
@@ -46,5 +47,5 @@ export function takeTypeIsLink(detail: DetailModel): boolean {
 
 /** The attachments' addresses, in order, without the missing ones. */
 export function attachmentUrls(detail: DetailModel): string[] {
-  return (detail.collectionAttachList ?? []).map((a) => a.filePath).filter((p): p is string => typeof p === 'string' && p !== '');
+  return (detail.collectionAttachList ?? []).map((a) => a.filePath).filter((p): p is string => typeof p === 'string' && p !== '').map((p) => ApiPathExtension.fileAddress(p));
 }

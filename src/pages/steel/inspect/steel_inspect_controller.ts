@@ -1,4 +1,5 @@
 import { shallowRef, watch, type ShallowRef } from 'vue';
+import { ApiPathExtension } from '@/common/networking/apis/api_path';
 import { Controller, nav, registry, type Route } from '@ky/framework';
 import { DoubleBtnWidget, KyDialogUtil, KYLoading } from '@ky/common';
 import { steelInspectRequest } from '@/common/networking/apis/steel_lazy';
@@ -204,7 +205,7 @@ export class SteelInspectController extends Controller {
     const s = this.state;
     const addedFiles = files.map((f) => new FileListItem({ fileId: f.fileId, fileName: f.fileName, filePath: f.filePath, type }));
     const addedMedia = files.map(
-      (f) => new KyMediaInfoBean({ id: f.fileId == null ? null : Number(f.fileId), url: f.filePath ?? null, name: f.fileName ?? null, fileType: fileKindOf(f.filePath) ?? null }),
+      (f) => new KyMediaInfoBean({ id: f.fileId == null ? null : Number(f.fileId), url: f.filePath ? ApiPathExtension.fileAddress(f.filePath) : null, name: f.fileName ?? null, fileType: fileKindOf(f.filePath) ?? null }),
     );
     s[fileList].value = [...s[fileList].value, ...addedFiles];
     s[media].value = [...s[media].value, ...addedMedia];

@@ -1,4 +1,5 @@
 import { LogUtil } from '@ky/common';
+import { ApiPathExtension } from '@/common/networking/apis/api_path';
 import { KyMediaInfoBean } from '@/common/utils/ky_file_types';
 import { isJsonMap } from '@/models/base/json';
 import type { FileDetailInfo } from '@/models/inspect/file_detail_info';
@@ -38,7 +39,7 @@ export function readAttachments(list: readonly FileDetailInfo[]): ReadAttachment
     if (id === undefined) LogUtil.e(`附件的文件id无法识别: ${idText}`, 'task');
     else uploadedFiles.push(new UploadRespInfo({ id, name: file.fileName, fileType: file.type }));
     const group = groupOfType[file.type ?? ''];
-    if (group) groups[group].push(new KyMediaInfoBean({ id, url: file.filePath, name: file.fileName ?? '' }));
+    if (group) groups[group].push(new KyMediaInfoBean({ id, url: file.filePath ? ApiPathExtension.fileAddress(file.filePath) : file.filePath, name: file.fileName ?? '' }));
   }
   return { uploadedFiles, groups };
 }

@@ -1,3 +1,4 @@
+import { ApiPathExtension } from '@/common/networking/apis/api_path';
 import type { TextStyle } from '@ky/common';
 import { KYStyles } from '@/common/styles/ky_styles';
 import { KyFileType, KyMediaInfoBean, KyMediaType } from '@/common/utils/ky_file_types';
@@ -67,7 +68,7 @@ export function imageListGroups(attachList: readonly AttachList[] | null | undef
         prompt: g.prompt != null ? `(${g.prompt})` : undefined,
         mediaType: type === LEDGER_TYPE ? KyMediaType.FILE : KyMediaType.IAMGE,
         medias: (g.fileList ?? []).map(
-          (f) => new KyMediaInfoBean({ url: f.filePath ?? '', name: f.fileName ?? '', fileType: fileTypeOf(f.filePath) ?? null }),
+          (f) => new KyMediaInfoBean({ url: ApiPathExtension.fileAddress(f.filePath ?? ''), name: f.fileName ?? '', fileType: fileTypeOf(f.filePath) ?? null }),
         ),
       })),
   );
