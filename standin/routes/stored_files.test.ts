@@ -22,7 +22,7 @@ describe('stored files: every address the stand-in names, it serves', () => {
 
   async function upload(path: string, fileTypeEnum: string, token = SEEDED_TOKEN): Promise<Json> {
     const { body, type } = form(fileTypeEnum, 'IMG_1.png', bytes);
-    const res = await fetch(`${standin.url}/${path}`, { method: 'POST', headers: { 'Content-Type': type, Authorization: token }, body });
+    const res = await fetch(`${standin.url}/${path}`, { method: 'POST', headers: { 'Content-Type': type, Authorization: token }, body: new Uint8Array(body) });
     return ((await res.json()) as Json).data as Json;
   }
 

@@ -8,6 +8,7 @@ import { locationSdkWeb } from '@ky/location_sdk/web';
 import { refusedEnvelope, useRequestTests } from '@/testing/request_tests';
 import { useSwitchableSession } from '@/testing/switchable_connectivity';
 import { InspectsRequest } from '@/common/networking/apis/inspects';
+import { ApiPathExtension } from '@/common/networking/apis/api_path';
 import { inspectHomeControllerToken, type InspectHomeHandle } from '@/common/registry_tokens';
 import { KyMediaInfoBean } from '@/common/utils/ky_file_types';
 import { AmapLocationInfo } from '@/models/inspect/amap_location_info';
@@ -135,7 +136,8 @@ describe('initBasicInfo', () => {
     const c = await opened('T9002');
     const ids = (list: { value: KyMediaInfoBean[] }) => list.value.map((m) => m.id);
     expect([c.videos, c.cmImages, c.gsImages, c.qtImages, c.lwImages].map(ids)).toEqual([[6001], [6002], [6003], [6004, undefined], [6005]]);
-    expect(c.qtImages.value[1]).toMatchObject({ url: '/qz-mt-api/common/download/f-7', name: 'other_7.jpg' });
+    // A stored path loads from the back end, wherever the app itself is served from.
+    expect(c.qtImages.value[1]).toMatchObject({ url: ApiPathExtension.addHost('qz-mt-api/common/download/f-7'), name: 'other_7.jpg' });
     expect(c.uploadedFiles.value.map((f) => [f.id, f.fileType])).toEqual([
       [6001, 'VIDEO'], [6002, 'HOUSE_DOOR'], [6003, 'OWNERSHIP_PUBLICITY'], [6004, 'OTHER'], [6005, 'TEMPERATURE'], [6006, 'FACADE_IMG'],
     ]);
