@@ -51,7 +51,7 @@ export class IscVideoPlugin {
   /** The player's status reports; a later callback replaces this one. */
   setStatusCallback(callback: IscStatusCallback): void {
     this._channel.setMethodCallHandler((method, args) => {
-      const kind = STATUS_METHODS[method];
+      const kind = Object.hasOwn(STATUS_METHODS, method) ? STATUS_METHODS[method] : undefined;
       if (!kind) return;
       const status = (args as { status?: unknown } | null | undefined)?.status;
       if (typeof args !== 'object' || args === null || Array.isArray(args) || !Number.isInteger(status)) {

@@ -62,6 +62,31 @@ export class BusinessTypeObject {
     }
   }
 
+  /**
+   * A service as the key-value store keeps it, or nothing when the text is missing, empty, not
+   * JSON, not a service map, or without its business code.
+   */
+  static readStored(text: string | null | undefined): BusinessTypeObject | undefined {
+    if (!text) return undefined;
+    let map: unknown;
+    try {
+      map = JSON.parse(text);
+    } catch {
+      return undefined;
+    }
+    if (!isJsonMap(map)) return undefined;
+    try {
+      const service = new BusinessTypeObject({
+        category: readString(map, 'category'),
+        categoryText: readString(map, 'categoryText'),
+        tabList: readList(map, 'tabList', element.string),
+      });
+      return service.category.trim() === '' ? undefined : service;
+    } catch {
+      return undefined;
+    }
+  }
+
   /** Reads a service map; a value of the wrong type, or anything else that fails, gives the empty record. */
   static fromMap(map: unknown): BusinessTypeObject {
     try {

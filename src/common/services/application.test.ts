@@ -149,13 +149,13 @@ describe('ApplicationService', () => {
       expect(service.currentServiceObjectList).toEqual([]);
     });
 
-    it('gives nothing for an empty stored text and the empty record for a corrupt one', async () => {
+    it('gives nothing for an empty stored text and for a copy that cannot be read', async () => {
       await SpUtil.putString(SpKeys.serviceObject, '');
       expect(service.currentServiceObject).toBeUndefined();
       await SpUtil.putString(SpKeys.serviceObject, '{oops');
-      expect(service.currentServiceObject?.type).toBe(BusinessTypeEnum.unknown);
+      expect(service.currentServiceObject).toBeUndefined();
       await SpUtil.putStringList(SpKeys.serviceObjectList, [grain.toJson(), 'not json']);
-      expect(service.currentServiceObjectList.map((s) => s.category)).toEqual(['GRAIN', '']);
+      expect(service.currentServiceObjectList.map((s) => s.category)).toEqual(['GRAIN']);
     });
   });
 

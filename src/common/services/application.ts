@@ -55,12 +55,12 @@ export interface UserInfoService {
 }
 
 /** A stored model read back; a corrupt copy reads as nothing rather than breaking every screen that asks. */
-function storedModel<T>(key: string, fromJson: (json: Record<string, unknown>) => T): T | undefined {
-  try {
-    return SpUtil.getObj(key, fromJson);
-  } catch {
-    return undefined;
-  }
+function storedModel<T extends { toJson(): unknown }>(key: string, fromJson: (json: Record<string, unknown>) => T): T | undefined {
+  const model = SpUtil.getObj(key, fromJson);
+  // A map that holds none of the model's fields is no copy of it.
+  const fields = model?.toJson();
+  if (typeof fields === 'object' && fields !== null && Object.values(fields).every((v) => v === null || v === undefined)) return undefined;
+  return model;
 }
 
 let pending: Promise<ApplicationService> | undefined;
@@ -164,12 +164,15 @@ export class ApplicationService extends Controller implements NetworkStateServic
   }
 
   get currentServiceObject(): BusinessTypeObject | undefined {
-    const text = SpUtil.getString(SpKeys.serviceObject, null);
-    return text ? BusinessTypeObject.fromJson(text) : undefined;
+    // A copy that cannot be read is no service: the user chooses one again, rather than facing a
+    // main screen with no business to show.
+    return BusinessTypeObject.readStored(SpUtil.getString(SpKeys.serviceObject, null));
   }
 
   get currentServiceObjectList(): BusinessTypeObject[] {
-    return SpUtil.getStringList(SpKeys.serviceObjectList).map((text) => BusinessTypeObject.fromJson(text));
+    return SpUtil.getStringList(SpKeys.serviceObjectList)
+      .map((text) => BusinessTypeObject.readStored(text))
+      .filter((s): s is BusinessTypeObject => s !== undefined);
   }
 
   async updateServiceObject(service: BusinessTypeObject | null | undefined): Promise<void> {

@@ -25,6 +25,16 @@ export class JsonTypeError extends TypeError {
   }
 }
 
+/**
+ * The table's own entry under a key that came from outside (a server text, a plugin's name):
+ * never a built-in member such as "constructor", "toString" or "__proto__".
+ */
+export function ownEntry<T>(table: Readonly<Record<string, T>>, key: string | number | null | undefined): T | undefined {
+  if (key === null || key === undefined) return undefined;
+  const k = String(key);
+  return Object.hasOwn(table, k) ? table[k] : undefined;
+}
+
 export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

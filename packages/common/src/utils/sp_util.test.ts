@@ -180,19 +180,30 @@ describe('reads and writes', () => {
   });
 
   it.each([
-    ['getObject', () => SpUtil.getObject('bad')],
-    ['getObj', () => SpUtil.getObj('bad', (m) => m)],
-    ['getObjectList', () => SpUtil.getObjectList('badList')],
-    ['getObjList', () => SpUtil.getObjList('badList', (m) => m)],
-  ])('%s fails on a text that is not valid JSON', async (_, read) => {
+    ['getObject', () => SpUtil.getObject('bad'), undefined],
+    ['getObj', () => SpUtil.getObj('bad', (m) => m), undefined],
+    ['getObjectList', () => SpUtil.getObjectList('badList'), [{ ok: 1 }]],
+    ['getObjList', () => SpUtil.getObjList('badList', (m) => m), [{ ok: 1 }]],
+  ])('%s reads a text that is not valid JSON as missing, keeping the readable elements', async (_, read, want) => {
     await SpUtil.putString('bad', '{"name": ');
     await SpUtil.putStringList('badList', ['{"ok":1}', 'nope{']);
-    expect(read).toThrow(SyntaxError);
+    expect(read()).toEqual(want);
   });
 
-  it('fails when the JSON text does not hold an object', async () => {
+  it('reads a JSON text that does not hold an object as missing', async () => {
     await SpUtil.putString('arr', '[1,2]');
-    expect(() => SpUtil.getObject('arr')).toThrow(TypeError);
+    expect(SpUtil.getObject('arr')).toBeUndefined();
+  });
+
+  it('leaves out what the reader refuses, and reads a refused object as missing', async () => {
+    await SpUtil.putString('one', '{"id":"x"}');
+    await SpUtil.putStringList('many', ['{"id":1}', '{"id":"x"}', '{"id":3}']);
+    const reader = (m: Record<string, unknown>) => {
+      if (typeof m.id !== 'number') throw new TypeError('id');
+      return m.id;
+    };
+    expect(SpUtil.getObj('one', reader)).toBeUndefined();
+    expect(SpUtil.getObjList('many', reader)).toEqual([1, 3]);
   });
 });
 

@@ -16,13 +16,26 @@ function jsonTextOf(object: unknown): string {
   return JSON.stringify(object, (_key, value: unknown) => (hasToJson(value) ? value.toJson() : value));
 }
 
-/** Decodes a stored JSON text that must hold an object; invalid JSON throws a SyntaxError. */
-function decodeMap(text: string, key: string): SpJsonMap {
-  const value: unknown = JSON.parse(text);
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new TypeError(`SpUtil: "${key}" does not hold a JSON object`);
+/** Decodes a stored JSON text that must hold an object; anything else (not JSON, not an object) is nothing. */
+function decodeMap(text: unknown): SpJsonMap | undefined {
+  if (typeof text !== 'string' || text.length === 0) return undefined;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
   }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
   return value as SpJsonMap;
+}
+
+/** The reader's model, or nothing when the reader cannot read the map. */
+function readOrNothing<T>(map: SpJsonMap, reader: (map: SpJsonMap) => T): T | undefined {
+  try {
+    return reader(map);
+  } catch {
+    return undefined;
+  }
 }
 
 function isStringList(value: unknown): value is string[] {
@@ -54,7 +67,8 @@ class OpenedStore {
  * The app's key-value store. `getInstance` opens it once and loads every key into memory, so reads
  * are synchronous; writes update memory at once and their promise completes when the platform store
  * has them. Until the store is open, reads give their defaults and writes are dropped.
- * A stored value of another kind than the one asked for reads as missing.
+ * A stored value of another kind than the one asked for, or one that cannot be read (not JSON, not an
+ * object, refused by its reader), reads as missing: a corrupt copy never breaks the screen that asks.
  */
 export class SpUtil {
   private static _singleton: SpUtil | undefined;
@@ -142,16 +156,15 @@ export class SpUtil {
     return SpUtil.write(key, jsonTextOf(object));
   }
 
-  /** The object decoded from the stored JSON text; nothing for a missing key or an empty text. Invalid JSON throws. */
+  /** The object decoded from the stored JSON text; nothing for a missing key, an empty text or a text that is not a JSON object. */
   static getObject(key: string): SpJsonMap | undefined {
-    const text = SpUtil.read(key);
-    if (typeof text !== 'string' || text.length === 0) return undefined;
-    return decodeMap(text, key);
+    return decodeMap(SpUtil.read(key));
   }
 
+  /** The reader applied to `getObject`; nothing when there is no object or the reader refuses it. */
   static getObj<T>(key: string, reader: (map: SpJsonMap) => T): T | undefined {
     const map = SpUtil.getObject(key);
-    return map === undefined ? undefined : reader(map);
+    return map === undefined ? undefined : readOrNothing(map, reader);
   }
 
   /** Stores a list of texts, the JSON text of each element. */
@@ -159,16 +172,21 @@ export class SpUtil {
     return SpUtil.write(key, list.map(jsonTextOf));
   }
 
-  /** The stored texts decoded to objects, in order; nothing for a missing key. Invalid JSON throws. */
+  /** The stored texts decoded to objects, in order; nothing for a missing key. An element that is not a JSON object is left out. */
   static getObjectList(key: string): SpJsonMap[] | undefined {
     const texts = SpUtil.read(key);
-    if (!isStringList(texts)) return undefined;
-    return texts.map((t) => decodeMap(t, key));
+    if (!Array.isArray(texts)) return undefined;
+    return texts.map(decodeMap).filter((m): m is SpJsonMap => m !== undefined);
   }
 
-  /** `getObjectList` with the reader applied to each object; an empty list for a missing key. */
+  /** `getObjectList` with the reader applied to each object; an empty list for a missing key. An element the reader refuses is left out. */
   static getObjList<T>(key: string, reader: (map: SpJsonMap) => T): T[] {
-    return SpUtil.getObjectList(key)?.map(reader) ?? [];
+    const out: T[] = [];
+    for (const map of SpUtil.getObjectList(key) ?? []) {
+      const model = readOrNothing(map, reader);
+      if (model !== undefined) out.push(model);
+    }
+    return out;
   }
 
   static getStringList(key: string): string[] {

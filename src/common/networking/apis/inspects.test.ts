@@ -448,6 +448,14 @@ describe('the own dialog of a failed task-detail call', () => {
 
   it.each<[string, Parameters<typeof standin.fault>[0]]>([
     ['no reply at all', { drop: true }],
+  ])('says the network message for %s, as the interceptors do elsewhere', async (_, fault) => {
+    await standin.fault({ ...fault, path: '/qz-mt-api/mt/pollingdetail/save' });
+    expect(await InspectsRequest.saveTaskInfo(saveBody('T1001'))).toBeUndefined();
+    expect(ownDialogs().map((d) => d.content)).toEqual(['网络异常，请稍后重试']);
+    expect(toasts).toEqual([]);
+  });
+
+  it.each<[string, Parameters<typeof standin.fault>[0]]>([
     ['an HTML error page', { status: 502, raw: '<html>Bad Gateway</html>' }],
     ['an envelope without an error', { status: 500, body: { success: false, code: 500, data: null } }],
     ['an error without a message', { status: 500, body: { success: false, error: { code: 500 } } }],

@@ -1,4 +1,5 @@
-import { DateFormats, DateUtil, LogUtil, encodeQuery, parseIsoDate, type ResultData } from '@ky/common';
+import { Code, DateFormats, DateUtil, LogUtil, encodeQuery, parseIsoDate, type ResultData } from '@ky/common';
+import { NETWORK_ERROR_TEXT } from '../interceptors/error_message';
 import { KYClient } from './api_address';
 import { InspectPath } from '../paths/inspect';
 import { ResultDataHandle } from '../utils/result_data_ex';
@@ -70,8 +71,10 @@ function textOf(result: ResultData): string | undefined {
 }
 
 /** The dialog with the server's message for a call that failed outright. */
+/** The server's reason; without any reply (offline, a time-out) the interceptors' network message. */
 function showCallFailure(result: ResultData): void {
-  showFailureDialog(envelopeOf(result)?.error?.message || FALLBACK_MESSAGE);
+  const noReply = result.code === Code.NETWORK_TIMEOUT;
+  showFailureDialog(envelopeOf(result)?.error?.message || (noReply ? NETWORK_ERROR_TEXT : FALLBACK_MESSAGE));
 }
 
 /** Paths of the supervisor's task list by filter, with the filter's own key. */

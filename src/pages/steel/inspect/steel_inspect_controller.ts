@@ -8,6 +8,7 @@ import { KyFileType, KyMediaInfoBean } from '@/common/utils/ky_file_types';
 import { KyLocationUtil, type LocationTextMap } from '@/common/utils/ky_location_util';
 import { KyUtil } from '@/common/utils/ky_util';
 import { kyToast } from '@/common/widgets/ky_toast';
+import { ownEntry } from '@/models/base/json';
 import { AmapLocationInfo } from '@/models/inspect/amap_location_info';
 import type { AttachListItem } from '@/models/steel/detail/attach_list_item';
 import { FileListItem } from '@/models/steel/detail/file_list_item';
@@ -195,7 +196,7 @@ export class SteelInspectController extends Controller {
   /** Each group of a known type fills its kind's lists; any other group adds nothing. */
   initAttachs(groups: readonly AttachListItem[]): void {
     for (const group of groups) {
-      const kind = group.type ? attachKinds[group.type] : undefined;
+      const kind = ownEntry(attachKinds, group.type);
       if (!kind || !group.fileList) continue;
       this.initFilesWithType(group.fileList, kind.media, kind.files, group.type!);
     }

@@ -1,3 +1,5 @@
+import { ownEntry } from '@/models/base/json';
+
 const texts: Readonly<Record<number, string>> = {
   4: '开关锁失败',
   16: '时区不匹配',
@@ -10,5 +12,5 @@ const texts: Readonly<Record<number, string>> = {
 
 /** The message of a lock's result code; any code not listed is a general failure. */
 export function lockErrorText(code: number): string {
-  return texts[code] ?? '开关锁异常';
+  return ownEntry(texts, code) ?? '开关锁异常';
 }

@@ -2,6 +2,7 @@ import { shallowRef } from 'vue';
 import { KyDialogUtil, LogUtil, lockDialogTag } from '@ky/common';
 import { LockCallbackApi, LockCallbackApiImpl, type KyBleDevice, type LockErrBean } from '@ky/kyblekey';
 import { LockUtil } from '@/common/utils/lock_util';
+import { ownEntry } from '@/models/base/json';
 import { kyNativeToast } from '@/common/widgets/ky_toast';
 import type { ConnectKeyController } from './connect_key_controller';
 import { fire, showLockDialog, type BlueLogic } from './connect_logic';
@@ -83,7 +84,7 @@ export class ConnectKeyReceiver extends LockCallbackApiImpl {
   override onErrorCallBack(error: LockErrBean): void {
     if (this.closed) return;
     void KyDialogUtil.dismiss({ tag: lockDialogTag });
-    const secret = error.code === null ? undefined : secretErrorTexts[error.code];
+    const secret = ownEntry(secretErrorTexts, error.code);
     if (secret !== undefined) {
       this.flow((l) => l.onLogicSecretErrorCallBack(secret));
       return;

@@ -1,4 +1,5 @@
 import type { LockErrBean } from '@ky/kyblekey';
+import { ownEntry } from '@/models/base/json';
 
 /** The two codes that mean an unregistered key: the flow decides what to say. */
 export const secretErrorTexts: Readonly<Record<number, string>> = {
@@ -15,7 +16,8 @@ const toastTexts: Readonly<Record<number, string>> = {
 
 /** What an SDK error shows as a toast; the secret codes show nothing here. */
 export function keyErrorToast(error: LockErrBean): string | null {
-  if (error.code !== null && error.code in secretErrorTexts) return null;
-  if (error.code !== null && error.code in toastTexts) return toastTexts[error.code];
+  if (ownEntry(secretErrorTexts, error.code) !== undefined) return null;
+  const toast = ownEntry(toastTexts, error.code);
+  if (toast !== undefined) return toast;
   return `code==${error.code ?? 'null'}  msg:  ${error.msg ?? 'null'}`;
 }

@@ -1,7 +1,7 @@
 import { LogUtil } from '@ky/common';
 import { ApiPathExtension } from '@/common/networking/apis/api_path';
 import { KyMediaInfoBean } from '@/common/utils/ky_file_types';
-import { isJsonMap } from '@/models/base/json';
+import { isJsonMap, ownEntry } from '@/models/base/json';
 import type { FileDetailInfo } from '@/models/inspect/file_detail_info';
 import { PollingItemInfo } from '@/models/inspect/polling_item_info';
 import { TemperatureInfo } from '@/models/inspect/temperature_info';
@@ -38,7 +38,7 @@ export function readAttachments(list: readonly FileDetailInfo[]): ReadAttachment
     const id = /^\d+$/.test(idText) ? Number(idText) : undefined;
     if (id === undefined) LogUtil.e(`附件的文件id无法识别: ${idText}`, 'task');
     else uploadedFiles.push(new UploadRespInfo({ id, name: file.fileName, fileType: file.type }));
-    const group = groupOfType[file.type ?? ''];
+    const group = ownEntry(groupOfType, file.type);
     if (group) groups[group].push(new KyMediaInfoBean({ id, url: file.filePath ? ApiPathExtension.fileAddress(file.filePath) : file.filePath, name: file.fileName ?? '' }));
   }
   return { uploadedFiles, groups };
@@ -91,7 +91,7 @@ export function readSituation(text: string): { answers: SituationAnswers; ok: bo
   const { items, ok } = decodeList(text, PollingItemInfo.fromJson);
   const answers: SituationAnswers = {};
   for (const item of items) {
-    const entry = situationItems[item.pollingItemEnum ?? ''];
+    const entry = ownEntry(situationItems, item.pollingItemEnum);
     if (entry) answers[entry[0]] = entry[1](item.result);
   }
   return { answers, ok };

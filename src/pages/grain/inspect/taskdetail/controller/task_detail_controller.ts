@@ -10,6 +10,7 @@ import type { KyMediaInfoBean } from '@/common/utils/ky_file_types';
 import { kyToast } from '@/common/widgets/ky_toast';
 import { AmapLocationInfo } from '@/models/inspect/amap_location_info';
 import { InspectSaveInfo } from '@/models/inspect/inspect_save_info';
+import { ownEntry } from '@/models/base/json';
 import { PollingBasicInfo } from '@/models/inspect/polling_basic_info';
 import { RiskBasicInfo } from '@/models/inspect/risk_basic_info';
 import type { UploadRespInfo } from '@/models/inspect/upload_resp_info';
@@ -199,7 +200,10 @@ export class TaskDetailController extends Controller {
       const { rows, ok } = readTemperatures(record.temperatureRecord);
       if (!ok) kyToast(undecodableRecordText);
       const byLevel = { '1': this.tempRecordOne, '2': this.tempRecordTwo, '3': this.tempRecordThree, '4': this.tempRecordFour, '5': this.tempRecordFive, '0': this.tempRecordAll };
-      for (const [level, row] of rows) if (level in byLevel) byLevel[level as keyof typeof byLevel].value = row;
+      for (const [level, row] of rows) {
+        const target = ownEntry(byLevel, level);
+        if (target) target.value = row;
+      }
     }
     this.pollingName.value = record?.lastModifiedName ?? '';
     if (this.aMountController) {
