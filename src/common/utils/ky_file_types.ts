@@ -1,5 +1,5 @@
 import { ApiPathExtension } from '@/common/networking/apis/api_path';
-import { InspectPath } from '@/common/networking/paths/inspect';
+import { InspectPath } from '@/common/networking/paths/inspect_paths';
 
 /**
  * What kind of file a media item is; `value` is the position plus one. Only `PDF`, `IMAGE` and

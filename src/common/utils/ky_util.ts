@@ -3,7 +3,7 @@ import type { KyFileType, KyMediaInfoBean } from './ky_file_types';
 import type { KyCaptureKey } from './ky_media_util';
 
 /** The media helpers, loaded with their first use. */
-const media = () => import('./ky_util_media');
+const media = () => import('./ky_media_util');
 
 /** Small helpers that several screens share. */
 export class KyUtil {

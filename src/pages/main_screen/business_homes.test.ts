@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BusinessTypeEnum, BusinessTypeObject } from './constants/business_type';
+import { BusinessTypeEnum, BusinessTypeObject } from '@/common/constants/business_type';
 import { businessHomeOf, grainHomeTabs, steelRootTabs } from './business_homes';
 
 describe('tab lists', () => {

@@ -1,4 +1,4 @@
-import { BusinessTypeEnum, type BusinessTypeObject } from './constants/business_type';
+import { BusinessTypeEnum, type BusinessTypeObject } from '@/common/constants/business_type';
 
 /** A tab code of a service's tab list. */
 export type HomeTabCode = 'MONITORING' | 'ROUTING_INSPECTION' | 'SIGNATURE' | 'WAREHOUSE_CHECK';

@@ -1,4 +1,4 @@
-import { BusinessTypeEnum } from './constants/business_type';
+import { BusinessTypeEnum } from '@/common/constants/business_type';
 
 /** The icon of a business in the service sheet and the drawer; none for another category. */
 export function businessIcon(type: BusinessTypeEnum): string | undefined {

@@ -8,7 +8,7 @@ import { ApplicationService } from '@/common/services/application';
 import { mainScreenManagerToken } from '@/common/registry_tokens';
 import { CurrentCompany } from '@/models/userinfo/current_company';
 import { UserInfoBriefModel } from '@/models/userinfo/user_info_brief_model';
-import { BusinessTypeObject } from './constants/business_type';
+import { BusinessTypeObject } from '@/common/constants/business_type';
 import { MainScreenController } from './controller/main_screen_controller';
 import { MainScreenManager } from './main_screen_manager';
 import { SelectServicePage } from './select_company/select_service';

@@ -9,7 +9,7 @@ import { sessionEnded } from '@/common/networking/interceptors/unauthorized';
 import { UserInfoBriefModel } from '@/models/userinfo/user_info_brief_model';
 import type { CurrentCompany } from '@/models/userinfo/current_company';
 import { kyToast } from '@/common/widgets/ky_toast';
-import type { BusinessTypeObject } from './constants/business_type';
+import type { BusinessTypeObject } from '@/common/constants/business_type';
 import { MainDrawer } from './widgets/main_drawer';
 import { SelectServicePage } from './select_company/select_service';
 import { WatingState } from '@/widgets/result_status';

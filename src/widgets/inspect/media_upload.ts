@@ -1,6 +1,6 @@
 import { reactive } from 'vue';
 import { ApiPathExtension } from '@/common/networking/apis/api_path';
-import { InspectPath } from '@/common/networking/paths/inspect';
+import { InspectPath } from '@/common/networking/paths/inspect_paths';
 import { getUploadUrl, needsUpload, type KyMediaInfoBean, type KyUploadType } from '@/common/utils/ky_file_types';
 import { KyMediaUtil } from '@/common/utils/ky_media_util';
 import type { UploadRespInfo } from '@/models/inspect/upload_resp_info';

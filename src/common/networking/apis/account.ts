@@ -1,6 +1,6 @@
 import type { ResultData } from '@ky/common';
 import { KYClient } from './api_address';
-import { BasicApiPaths } from '../paths/basic';
+import { BasicApiPaths } from '../paths/basic_paths';
 
 /**
  * Registration, the password reset, real-name authentication and joining an enterprise. Each gives the

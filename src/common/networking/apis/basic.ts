@@ -1,6 +1,6 @@
 import type { ResultData } from '@ky/common';
 import { KYClient } from './api_address';
-import { BasicApiPaths } from '../paths/basic';
+import { BasicApiPaths } from '../paths/basic_paths';
 import { ResultDataHandle } from '../utils/result_data_ex';
 import { accepted, dataMapOf, listOf, modelOf } from '../utils/envelope';
 import { BusinessTypeObject } from '@/common/constants/business_type';

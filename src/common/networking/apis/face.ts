@@ -1,6 +1,6 @@
 import type { ResultData } from '@ky/common';
 import { KYClient, ApiPathExtension } from './api_address';
-import { FaceApiPaths } from '../paths/face';
+import { FaceApiPaths } from '../paths/face_paths';
 
 /** The face service wants a ready JSON text with its charset named. */
 const jsonHeader = { 'Content-type': 'application/json; charset=UTF-8' };

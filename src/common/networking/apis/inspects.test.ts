@@ -4,7 +4,7 @@ import { KyDialogUtil, LogUtil, SingleBtnWidget, SpUser, singleDialogTag } from 
 import { refusedEnvelope, useRequestTests, type RequestRow } from '@/testing/request_tests';
 import { testNow } from '../../../../standin/testing';
 import { InspectsRequest } from './inspects';
-import { InspectPath } from '../paths/inspect';
+import { InspectPath } from '../paths/inspect_paths';
 import { setUnauthorizedHandler } from '../interceptors/unauthorized';
 import { DailyPeriod, GrainUserRole, TaskFilterStatus } from '@/common/constants/grain_inspect';
 import { CalendarTaskModel } from '@/models/inspect/calendar_task_model';

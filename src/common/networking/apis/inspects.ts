@@ -1,7 +1,7 @@
 import { Code, DateFormats, DateUtil, LogUtil, encodeQuery, parseIsoDate, type ResultData } from '@ky/common';
 import { NETWORK_ERROR_TEXT } from '../interceptors/error_message';
 import { KYClient } from './api_address';
-import { InspectPath } from '../paths/inspect';
+import { InspectPath } from '../paths/inspect_paths';
 import { ResultDataHandle } from '../utils/result_data_ex';
 import { accepted, dataOf, envelopeOf, modelOf, pageOf, readOrNothing } from '../utils/envelope';
 import { showFailureDialog } from '../utils/failure_dialog';

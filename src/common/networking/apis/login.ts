@@ -1,6 +1,6 @@
 import { ResultData } from '@ky/common';
 import { KYClient } from './api_address';
-import { BasicApiPaths } from '../paths/basic';
+import { BasicApiPaths } from '../paths/basic_paths';
 import { accepted, envelopeOf, errorMessageOf, tokenOf } from '../utils/envelope';
 import { unreadableReplyMessage } from '../interceptors/error_message';
 

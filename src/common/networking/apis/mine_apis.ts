@@ -1,7 +1,7 @@
 import { KyPlatform, ResultData } from '@ky/common';
 import { KYClient } from './api_address';
 import { ApiPath } from './api_path';
-import { BasicApiPaths } from '../paths/basic';
+import { BasicApiPaths } from '../paths/basic_paths';
 import { accepted, envelopeOf, errorMessageOf, modelOf, readOrNothing } from '../utils/envelope';
 import { element, readInt, readList } from '@/models/base/json';
 import { UpdateVersionData } from '@/models/mine/update_version_data';

@@ -3,7 +3,7 @@ import { DetailModel } from '@/models/steel/detail_model';
 import { HomeListModel } from '@/models/steel/home_list_model';
 import { SealListModel } from '@/models/steel/seal_list_model';
 import { PageableModel } from '@/models/version/feature_pageable';
-import { SteelPaths } from '../paths/steel';
+import { SteelPaths } from '../paths/steel_paths';
 import { kyToast } from '@/common/widgets/ky_toast';
 import { accepted, dataMapOf, dataOf, errorMessageOf, listOf, modelOf, pageOf } from '../utils/envelope';
 import { KYClient } from './api_address';

@@ -11,7 +11,7 @@ import { SteelRecordListModel } from '@/models/steel/inspect/steel_record_list_m
 import type { PageableModel } from '@/models/version/feature_pageable';
 import { ResultDataHandle } from '../utils/result_data_ex';
 import { accepted, dataMapOf, dataOf, errorMessageOf, listOf, modelOf, pageOf } from '../utils/envelope';
-import { SteelPaths } from '../paths/steel';
+import { SteelPaths } from '../paths/steel_paths';
 import { KYClient } from './api_address';
 import { STEEL_PAGE_SIZE } from './steel';
 

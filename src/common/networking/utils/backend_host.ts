@@ -1,14 +1,7 @@
+import { originOf } from '@/common/utils/host_origin';
+
 /** A scheme ("https:") or a protocol-relative start ("//"). */
 const ABSOLUTE = /^([a-z][a-z\d+\-.]*:)?\/\//i;
-
-function originOf(address: string): string | undefined {
-  try {
-    const base = typeof window !== 'undefined' && window.location?.href ? window.location.href : undefined;
-    return new URL(address, base).origin;
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * Whether a call to `url` goes to the back end at `baseUrl`: a relative path always does; a full
@@ -17,6 +10,5 @@ function originOf(address: string): string | undefined {
 export function isBackendAddress(url: string | undefined, baseUrl: string | undefined): boolean {
   if (!url || !ABSOLUTE.test(url)) return true;
   const target = originOf(url);
-  const backend = originOf(baseUrl ?? '/');
-  return target !== undefined && target !== 'null' && target === backend;
+  return target !== null && target === originOf(baseUrl ?? '/');
 }

@@ -1,7 +1,7 @@
 import { registry } from '@ky/framework';
 import { inspectHomeControllerToken } from '@/common/registry_tokens';
 import { InspectHomeController } from './home/inspect_home_controller';
-import { StateController } from './taskdetail/controller/state_controller';
+import { StateController } from '@/common/services/state_controller';
 import { TaskDetailController } from './taskdetail/controller/task_detail_controller';
 
 /** The grain inspection's registrar: registers the module's shared controllers, lazily and re-creatably. */

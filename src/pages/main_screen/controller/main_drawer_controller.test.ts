@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { nav, registry } from '@ky/framework';
-import { BusinessTypeObject } from '../constants/business_type';
+import { BusinessTypeObject } from '@/common/constants/business_type';
 import { grainHomeControllerToken, inspectHomeControllerToken, homeControllerToken } from '@/common/registry_tokens';
 import { MainDrawer } from '../widgets/main_drawer';
 import { until, useMainScreenTests } from '@/testing/main_screen_tests';

@@ -2,7 +2,7 @@ import { shallowRef } from 'vue';
 import { Controller, registry } from '@ky/framework';
 import { ApplicationService } from '@/common/services/application';
 import type { BasicUserInfoModel } from '@/models/userinfo/basic_user_info_model';
-import { BusinessTypeEnum, type BusinessTypeObject } from '../constants/business_type';
+import { BusinessTypeEnum, type BusinessTypeObject } from '@/common/constants/business_type';
 import { grainHomeControllerToken, inspectHomeControllerToken, homeControllerToken, lookUp } from '@/common/registry_tokens';
 import { MainDrawer } from '../widgets/main_drawer';
 import { MainScreenController } from './main_screen_controller';

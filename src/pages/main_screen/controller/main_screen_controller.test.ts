@@ -6,7 +6,7 @@ import { umengWeb } from '@ky/umeng/web';
 import { aliyunFaceWeb } from '@ky/aliyun_face_plugin/web';
 import { shareWeb } from '@ky/share/web';
 import { SEEDED_TOKEN } from '../../../../standin/testing';
-import { BusinessTypeEnum, BusinessTypeObject } from '../constants/business_type';
+import { BusinessTypeEnum, BusinessTypeObject } from '@/common/constants/business_type';
 import { grainHomeControllerToken, mainScreenControllerToken, steelRootControllerToken } from '@/common/registry_tokens';
 import { MainScreenManager } from '../main_screen_manager';
 import { VersionController } from '../version/version_controller';

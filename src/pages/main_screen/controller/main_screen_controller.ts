@@ -9,7 +9,7 @@ import { ApplicationService } from '@/common/services/application';
 import { BasicRequest } from '@/common/networking/apis/basic';
 import { KyAliYunFace } from '@/common/utils/ky_aliyun_face';
 import type { UserInfoBriefModel } from '@/models/userinfo/user_info_brief_model';
-import { BusinessTypeEnum, type BusinessTypeObject } from '../constants/business_type';
+import { BusinessTypeEnum, type BusinessTypeObject } from '@/common/constants/business_type';
 import { grainHomeControllerToken, lookUp, mainScreenControllerToken, steelRootControllerToken } from '@/common/registry_tokens';
 import { MainScreenManager } from '../main_screen_manager';
 import { VersionController } from '../version/version_controller';

@@ -7,7 +7,7 @@ import { CurrentCompany } from '@/models/userinfo/current_company';
 import { Service } from '@/models/userinfo/service';
 import { MainScreenManager } from '../main_screen_manager';
 import { tokenOf, until, useMainScreenTests } from '@/testing/main_screen_tests';
-import { BusinessTypeObject } from '../constants/business_type';
+import { BusinessTypeObject } from '@/common/constants/business_type';
 import { SelectCompanyBinding, SelectCompanyController, isInitArgument, noServiceAtAll } from './select_company_controller';
 
 const blank = defineComponent({ render: () => null });

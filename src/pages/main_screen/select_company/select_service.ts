@@ -1,7 +1,7 @@
 import { defineAsyncComponent } from 'vue';
 import { showBottomSheet } from '@ky/framework';
 import type { CurrentCompany } from '@/models/userinfo/current_company';
-import type { BusinessTypeObject } from '../constants/business_type';
+import type { BusinessTypeObject } from '@/common/constants/business_type';
 
 // Loaded when first opened: the sheet (and its icon font) is not part of the first page.
 const SelectServiceSheet = defineAsyncComponent(() => import('./select_service_page.vue'));

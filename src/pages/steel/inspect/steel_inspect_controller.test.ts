@@ -15,7 +15,8 @@ import { FileListItem } from '@/models/steel/detail/file_list_item';
 import { NoticeUserInfo } from '@/models/steel/detail/notice_user_info';
 import { testNow } from '../../../../standin/testing';
 import { SteelJumpArgs, SteelJumpSource } from '../utils/steel_jump_util';
-import { AUTOSAVE_MS, SteelInspectController, fileKindOf, getStatusValue } from './steel_inspect_controller';
+import { AUTO_SAVE_MS } from '@/common/constants/auto_save';
+import { SteelInspectController, fileKindOf, getStatusValue } from './steel_inspect_controller';
 
 vi.mock('@capacitor/preferences', () => import('@/testing/memory_preferences'));
 vi.mock('@/common/widgets/ky_toast', () => import('@/testing/toast_sink'));
@@ -197,7 +198,7 @@ describe('saving', () => {
     await standin.fault({ path: SAVE, times: 1, delayMs: 300 });
     const first = c.tempSave({ showToast: false });
     const manual = c.tempSave();
-    vi.advanceTimersByTime(AUTOSAVE_MS);
+    vi.advanceTimersByTime(AUTO_SAVE_MS);
     const id = await first;
     await manual;
     await vi.waitFor(async () => expect(await saves()).toHaveLength(3), { timeout: 5000 });
@@ -209,20 +210,20 @@ describe('saving', () => {
 
   it('the autosave skips step 1 without an address, goes on after a failed save, and never runs for an expired draft', async () => {
     const c = open(args(SteelJumpSource.CREATE, undefined, 201));
-    vi.advanceTimersByTime(AUTOSAVE_MS);
+    vi.advanceTimersByTime(AUTO_SAVE_MS);
     expect(await saves()).toEqual([]);
     c.state.address.value = '天津';
     await standin.fault({ path: SAVE, times: 1, status: 500 });
-    vi.advanceTimersByTime(AUTOSAVE_MS);
+    vi.advanceTimersByTime(AUTO_SAVE_MS);
     await vi.waitFor(async () => expect(await saves()).toHaveLength(1), { timeout: 5000 });
     await new Promise((r) => setTimeout(r, 50));
-    vi.advanceTimersByTime(AUTOSAVE_MS);
+    vi.advanceTimersByTime(AUTO_SAVE_MS);
     await vi.waitFor(async () => expect(await saves()).toHaveLength(2), { timeout: 5000 });
     await vi.waitFor(() => expect(c.steelId).toBeDefined(), { timeout: 5000 });
     c.onClose();
 
     const overdue = open(args(SteelJumpSource.OVERDUE, 3013, 201));
-    vi.advanceTimersByTime(3 * AUTOSAVE_MS);
+    vi.advanceTimersByTime(3 * AUTO_SAVE_MS);
     expect(overdue.autoSaveTimer).toBeUndefined();
     expect(await saves()).toHaveLength(2);
   });

@@ -3,6 +3,7 @@ import { ApiPathExtension } from '@/common/networking/apis/api_path';
 import { Controller, nav, registry, type Route } from '@ky/framework';
 import { DoubleBtnWidget, KyDialogUtil, KYLoading } from '@ky/common';
 import { steelInspectRequest } from '@/common/networking/apis/steel_lazy';
+import { AUTO_SAVE_MS } from '@/common/constants/auto_save';
 import { ApplicationService } from '@/common/services/application';
 import { KyFileType, KyMediaInfoBean } from '@/common/utils/ky_file_types';
 import { KyLocationUtil, type LocationTextMap } from '@/common/utils/ky_location_util';
@@ -29,8 +30,6 @@ import {
 import { KyFileStore } from '@/common/utils/ky_file_store';
 import type { SteelGoodsInfo } from '@/models/steel/detail/steel_goods_info';
 
-/** Every 60 s the open inspection is saved silently. */
-export const AUTOSAVE_MS = 60_000;
 export const lockServiceContent = '查仓需要位置服务，确定去打开服务吗？';
 
 /** A text input's value, copied into the state at every change. */
@@ -335,7 +334,7 @@ export class SteelInspectController extends Controller {
     this.autoSaveTimer = setInterval(() => {
       if (this.state.curStep.value === 1 && this.state.address.value === '') return;
       if (this.autoSaveEnabled) void this.tempSave({ showToast: false });
-    }, AUTOSAVE_MS);
+    }, AUTO_SAVE_MS);
   }
 
   // ---- report ----

@@ -1,5 +1,5 @@
 import { registry } from '@ky/framework';
-import { CalendarController } from './controller';
+import { CalendarController } from './calendar_controller';
 
 /** The binding of "/inspect/calendar": the controller, built on first lookup, lives with the route. */
 export const CalendarBinding = {

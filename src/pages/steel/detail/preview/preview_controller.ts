@@ -1,10 +1,11 @@
-import { h, ref, shallowRef } from 'vue';
+import { computed, h, ref, shallowRef } from 'vue';
 import { KYLoading, KyDialogUtil, SingleBtnWidget, singleDialogTag } from '@ky/common';
 import { Controller, nav, registry, showBottomSheet, type Route } from '@ky/framework';
 import { kyCaptcha, type CaptchaEvent } from '@ky/captcha';
 import { SteelRequest } from '@/common/networking/apis/steel';
 import { homeControllerToken, lookUp } from '@/common/registry_tokens';
 import { assetImage } from '@/common/utils/asset_image';
+import { CodeCountDown } from '@/common/widgets/code_count_down';
 import { kyToast } from '@/common/widgets/ky_toast';
 import type { SealListModel } from '@/models/steel/seal_list_model';
 import type { HomeController } from '../../home/home_controller';
@@ -16,8 +17,6 @@ export const realPdfUrlUpdateId = 'realPdfUrl';
 export const countdownUpdateId = 'countdown';
 /** The captcha scene the server's check expects. */
 export const captchaBizState = 'iv-lstx-yze-vgvbwwb';
-/** Seconds before another SMS code may be asked for. */
-export const smsCountdownSeconds = 60;
 
 /** The body `autoSignature` sends: the document's id as text ("" without one) and the chosen seal's "bid" or null. */
 export function sealingBody(detail: { id?: number | string } | undefined, seals: readonly SealListModel[], sealIndex: number): { id: string; sealId: string | null } {
@@ -34,9 +33,9 @@ export class PreviewController extends Controller implements SmsCodeSource {
   readonly signed = ref(false);
   readonly seals = shallowRef<SealListModel[]>([]);
   sealIndex = 0;
-  /** Seconds before another code may be asked for; negative: it may be asked for now. */
-  readonly count = ref(-1);
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly countDown = new CodeCountDown(() => this.update([countdownUpdateId]));
+  /** Seconds before another code may be asked for (59 at once, 0 after 59 s); negative: it may be asked for now. */
+  readonly count = computed(() => (this.countDown.active.value ? this.countDown.remaining.value - 1 : -1));
   private appId: string | undefined;
   /** A sealing request is on its way: further codes are not sent. */
   private sealing = false;
@@ -94,34 +93,16 @@ export class PreviewController extends Controller implements SmsCodeSource {
     const valid = await this.signatureCaptchaValid(result.randstr ?? '', result.ticket ?? '');
     if (!valid) return;
     void this.doSendSms();
-    this.count.value = smsCountdownSeconds;
-    this.countdown();
+    this.countDown.start();
   }
 
   signatureCaptchaValid(randomStr: string, ticket: string): Promise<boolean> {
     return SteelRequest.signatureCaptchaValid({ randomStr, ticket });
   }
 
-  /** One step: one second less, and the next step in a second; the step after 0 ends the count at -1. */
-  countdown(): void {
-    this.count.value -= 1;
-    this.timer = setTimeout(() => {
-      if (this.count.value >= 0) {
-        this.update([countdownUpdateId]);
-        this.countdown();
-      } else {
-        this.count.value = -1;
-        this.timer = undefined;
-        this.update([countdownUpdateId]);
-      }
-    }, 1000);
-  }
-
   /** The code sheet closed: no count-down goes on, and the next sheet starts afresh. */
   stopCountdown(): void {
-    clearTimeout(this.timer);
-    this.timer = undefined;
-    this.count.value = -1;
+    this.countDown.stop();
   }
 
   /** Opens the SMS code sheet and waits until it closes. */
@@ -178,7 +159,7 @@ export class PreviewController extends Controller implements SmsCodeSource {
   }
 
   override onClose(): void {
-    clearTimeout(this.timer);
+    this.countDown.dispose();
   }
 }
 

@@ -1,6 +1,6 @@
 import { Controller, registry, type Route } from '@ky/framework';
 import { steelInspectRequest } from '@/common/networking/apis/steel_lazy';
-import { DataModel } from './overview_data_model';
+import { DataModel } from './steel_overview_data_model';
 
 /** What a list load came to: a page arrived, the request failed, or the list had already ended. */
 export type OverviewLoad = 'loaded' | 'failed' | 'ended';

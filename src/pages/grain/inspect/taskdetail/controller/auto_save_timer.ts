@@ -1,4 +1,4 @@
-export const AUTO_SAVE_MS = 60_000;
+import { AUTO_SAVE_MS } from '@/common/constants/auto_save';
 
 /**
  * The editable view's periodic save: every 60 s a tick of the controller, until a tick says to

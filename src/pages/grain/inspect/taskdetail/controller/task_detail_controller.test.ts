@@ -14,10 +14,11 @@ import { KyMediaInfoBean } from '@/common/utils/ky_file_types';
 import { AmapLocationInfo } from '@/models/inspect/amap_location_info';
 import { UploadRespInfo } from '@/models/inspect/upload_resp_info';
 import { InspectController } from '../../inspect_controller';
-import { StateController } from './state_controller';
+import { StateController } from '@/common/services/state_controller';
 import { DetailJumpLogic } from '../detail_jump_logic';
 import { KyTaskDetailEnum, TaskDetailArgs } from '../task_detail_args';
-import { AUTO_SAVE_MS, startAutoSave } from './auto_save_timer';
+import { AUTO_SAVE_MS } from '@/common/constants/auto_save';
+import { startAutoSave } from './auto_save_timer';
 import { getSituationRecords } from './save_body';
 import { COMPLETE_ROUTE, SUBMIT_ROUTE, TaskDetailController } from './task_detail_controller';
 

@@ -6,7 +6,7 @@ import { ApplicationService } from '@/common/services/application';
 import { kyToast } from '@/common/widgets/ky_toast';
 import { showInspectExceptionDialog } from '@/widgets/inspect/inspect_exception_dialog';
 import { startAutoSave } from '../controller/auto_save_timer';
-import { StateController } from '../controller/state_controller';
+import { StateController } from '@/common/services/state_controller';
 import { TaskDetailController } from '../controller/task_detail_controller';
 import { DetailJumpLogic } from '../detail_jump_logic';
 import { InpsectTool, KyTaskDetailEnum, isEditableMode, type TaskDetailArgs } from '../task_detail_args';

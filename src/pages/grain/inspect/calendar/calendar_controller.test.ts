@@ -6,7 +6,7 @@ import { InspectsRequest } from '@/common/networking/apis/inspects';
 import { inspectHomeControllerToken } from '@/common/registry_tokens';
 import { CalendarTaskModel } from '@/models/inspect/calendar_task_model';
 import { PageableModel } from '@/models/version/feature_pageable';
-import { CalendarController, CalendarEvent, handleData, restEnabled } from './controller';
+import { CalendarController, CalendarEvent, handleData, restEnabled } from './calendar_controller';
 import { monthWeeks } from './month_weeks';
 
 const record = (dateTime: string | undefined, type: string, rest?: boolean, nameList?: string[]) => new CalendarTaskModel({ dateTime, type, rest, nameList });

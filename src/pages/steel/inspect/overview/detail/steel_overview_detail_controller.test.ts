@@ -2,7 +2,7 @@
 import { afterEach, expect, it, vi } from 'vitest';
 import { registry } from '@ky/framework';
 import { useRequestTests } from '@/testing/request_tests';
-import { OverviewDetailController } from './overview_detail_controller';
+import { OverviewDetailController } from './steel_overview_detail_controller';
 
 vi.mock('@capacitor/preferences', () => import('@/testing/memory_preferences'));
 vi.mock('@/common/widgets/ky_toast', () => import('@/testing/toast_sink'));

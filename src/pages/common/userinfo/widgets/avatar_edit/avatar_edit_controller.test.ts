@@ -6,8 +6,8 @@ import { refusedEnvelope, useRequestTests } from '@/testing/request_tests';
 import { webPermissions } from '@/common/utils/web_permissions';
 import { KyMediaUtil } from '@/common/utils/ky_media_util';
 import { pickImage } from '@/common/utils/ky_image_picker';
-import { UserinfoController } from '../../userinfo_controller';
-import { AvatarEditController, croppedTypeOf } from './controller';
+import { UserinfoController } from '@/pages/common/userinfo/userinfo_controller';
+import { AvatarEditController, croppedTypeOf } from './avatar_edit_controller';
 
 vi.mock('@capacitor/preferences', () => import('@/testing/memory_preferences'));
 vi.mock('@/common/widgets/ky_toast', () => import('@/testing/toast_sink'));

@@ -3,7 +3,7 @@ import { KYStyles } from '@/common/styles/ky_styles';
 import { KyFileType, KyMediaType } from '@/common/utils/ky_file_types';
 import { AttachList } from '@/models/steel/inspect/attach_list';
 import { NoticeUser } from '@/models/steel/inspect/notice_user';
-import { _rightName, answerText, chipText, fileTypeOf, imageListGroups, resultText } from './overview_detail_texts';
+import { _rightName, answerText, chipText, fileTypeOf, imageListGroups, resultText } from './steel_overview_detail_texts';
 
 const red = KYStyles.style14spFF3C3C;
 const grey = KYStyles.style14sp73222325;

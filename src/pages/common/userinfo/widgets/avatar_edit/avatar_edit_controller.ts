@@ -3,7 +3,7 @@ import { Controller, nav, registry } from '@ky/framework';
 import { KYLoading } from '@ky/common';
 import { BasicRequest } from '@/common/networking/apis/basic';
 import { ApiPathExtension } from '@/common/networking/apis/api_path';
-import { BasicApiPaths } from '@/common/networking/paths/basic';
+import { BasicApiPaths } from '@/common/networking/paths/basic_paths';
 import { KyPermissionUtil } from '@/common/utils/permission_util';
 import { pickImage, type ImageSource } from '@/common/utils/ky_image_picker';
 import { compressImage } from '@/common/utils/ky_image_compress';
@@ -11,7 +11,7 @@ import { KyMediaUtil } from '@/common/utils/ky_media_util';
 import { KyUploadType } from '@/common/utils/ky_file_types';
 import { kyToast } from '@/common/widgets/ky_toast';
 import type { UploadRespInfo } from '@/models/inspect/upload_resp_info';
-import { UserinfoController } from '../../userinfo_controller';
+import { UserinfoController } from '@/pages/common/userinfo/userinfo_controller';
 
 export const avatarEditUpdateId = 'avatar_edit';
 
