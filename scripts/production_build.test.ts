@@ -44,18 +44,44 @@ async function buildApp(testHandle: boolean): Promise<Built> {
   return { sources: Object.keys(manifest), scripts };
 }
 
+const builds = new Map<boolean, Promise<Built>>();
+/** Each kind of build once per run, for every check that reads it. */
+function builtApp(testHandle: boolean): Promise<Built> {
+  if (!builds.has(testHandle)) builds.set(testHandle, buildApp(testHandle));
+  return builds.get(testHandle)!;
+}
+
 const fromDev = (sources: string[]) => sources.filter((source) => source.startsWith('src/dev/'));
 
 describe('the built app', () => {
   it('carries the galleries and the test handle only in a test build, never in a production build', { timeout: 240_000 }, async () => {
-    const test = await buildApp(true);
+    const test = await builtApp(true);
     expect(fromDev(test.sources)).toEqual(expect.arrayContaining(['src/dev/kit_root.vue', 'src/dev/device_root.vue', 'src/dev/test_handle.ts']));
     expect(test.scripts).toContain('/dev/devices');
 
-    const production = await buildApp(false);
+    const production = await builtApp(false);
     expect(production.sources).toContain('src/pages/main_screen/main_screen.vue');
     expect(fromDev(production.sources)).toEqual([]);
     expect(production.scripts).not.toContain('/dev/devices');
     expect(production.scripts).not.toContain('__kyTest');
+  });
+});
+
+// The stand-ins of vendor services answer as the service would, and so must never reach a user: a
+// production build (every phone build is one) leaves them out and falls to the unavailable facility.
+const vendorStandIns = ['packages/aliyun_face_plugin/src/web.ts', 'packages/captcha/src/web.ts', 'packages/kyblekey/src/web.ts'];
+
+describe('the vendor stand-ins and the web halves', () => {
+  it('the stand-ins are in a test build only; the camera players\' web half (HLS) is in both', { timeout: 240_000 }, async () => {
+    const [test, production] = await Promise.all([builtApp(true), builtApp(false)]);
+    expect(test.sources).toEqual(expect.arrayContaining([...vendorStandIns, 'packages/iscvideoplugin/src/web.ts']));
+    expect(production.sources.filter((source) => vendorStandIns.includes(source))).toEqual([]);
+    expect(production.sources).toContain('packages/iscvideoplugin/src/web.ts');
+    // Their texts too: the captcha modal, its tickets, the face check's set answers, the simulator's keys.
+    for (const text of ['通过验证', 'standin-ticket-', 'web-standin', 'D4:36:39:8A:10:01']) {
+      expect(test.scripts, text).toContain(text);
+      expect(production.scripts, text).not.toContain(text);
+    }
+    for (const text of ['hls.js version', '当前设备不支持该功能']) expect(production.scripts, text).toContain(text);
   });
 });

@@ -1,10 +1,12 @@
-import { registerPlugin } from '@capacitor/core';
+import { registerFacility } from '@ky/common/facility_guard';
 import type { AliyunFacePluginPlatform, FaceAnswer } from './definitions';
 
 /** The plugin's platform half: native on a phone, the web stand-in in a browser. */
-export const AliyunFaceChannel = registerPlugin<AliyunFacePluginPlatform>('AliyunFace', {
-  web: () => import('./web').then((m) => m.aliyunFaceWeb),
-});
+export const AliyunFaceChannel = registerFacility<AliyunFacePluginPlatform>(
+  'AliyunFace',
+  // The stand-in's set answers exist in development and test builds only: elsewhere the check is unavailable.
+  import.meta.env.DEV || import.meta.env.VITE_TEST_HANDLE === 'true' ? { web: () => import('./web').then((m) => m.aliyunFaceWeb) } : {},
+);
 
 /** A text answer, or nothing for an absent (or non-text) one. */
 function textOf(answer: FaceAnswer | null | undefined): string | undefined {

@@ -1,7 +1,7 @@
-import { registerPlugin } from '@capacitor/core';
+import { registerFacility } from '@ky/common/facility_guard';
 import type { BuglyPlugin } from './definitions';
 
-export const Bugly = registerPlugin<BuglyPlugin>('Bugly', {
+export const Bugly = registerFacility<BuglyPlugin>('Bugly', {
   web: () => import('./web').then((m) => new m.BuglyWeb()),
 });
 

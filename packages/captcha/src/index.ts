@@ -1,10 +1,12 @@
-import { registerPlugin } from '@capacitor/core';
+import { registerFacility } from '@ky/common/facility_guard';
 import type { CaptchaEvent, CaptchaPluginPlatform, CaptchaVerifyOptions } from './definitions';
 
 /** The plugin's platform half: native on a phone, the web stand-in in a browser. */
-export const CaptchaChannel = registerPlugin<CaptchaPluginPlatform>('TencentCaptcha', {
-  web: () => import('./web').then((m) => m.captchaWeb),
-});
+export const CaptchaChannel = registerFacility<CaptchaPluginPlatform>(
+  'TencentCaptcha',
+  // The stand-in's modal exists in development and test builds only: elsewhere the captcha is unavailable.
+  import.meta.env.DEV || import.meta.env.VITE_TEST_HANDLE === 'true' ? { web: () => import('./web').then((m) => m.captchaWeb) } : {},
+);
 
 /**
  * The captcha's facade. `init` passes the application id and subscribes to the SDK's events once for

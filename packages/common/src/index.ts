@@ -27,3 +27,4 @@ export { encodeQuery, encodeQueryComponent } from './api/query_string';
 export { TimeRangePicker, WheelController, wheelItems, type TimeRangeCallback } from './utils/bottom_sheet_util';
 export { default as ShareGroupWidget } from './views/share/share_group_widget.vue';
 export { default as ShareItemWidget } from './views/share/share_item_widget.vue';
+export { facilityUnsupportedText, FacilityUnavailableError, isFacilityUnavailable, isNotImplemented, guardFacility, registerFacility } from './native/facility_guard';

@@ -1,15 +1,16 @@
 import { onBeforeUnmount, onMounted, type Ref } from 'vue';
-import { Capacitor } from '@capacitor/core';
 import { iscViewType, type IscViewKind } from './definitions';
 import { IscVideoNative } from './plugin';
 
 /**
- * Makes the native view of a kind over `container` and answers its id; in a browser the web half
- * draws it inside the container. iOS takes the kind as its creation parameter, Android none.
+ * Makes the native view of a kind over `container` and answers its id; where the web half made it,
+ * it draws it inside the container. iOS takes the kind as its creation parameter, Android none.
  */
 async function createNativeView(kind: IscViewKind, container: HTMLElement, ios: boolean): Promise<number> {
   const { viewId } = await IscVideoNative.createView(ios ? { viewType: iscViewType, creationParams: kind, kind } : { viewType: iscViewType, kind });
-  if (!Capacitor.isNativePlatform()) (await import('./web')).iscVideoWeb.attach(viewId, container);
+  // The web half (a browser, or a phone without the vendor's player) draws its views inside the container.
+  const web = (await import('./web')).iscVideoWeb;
+  if (web.awaitsContainer(viewId)) web.attach(viewId, container);
   return viewId;
 }
 

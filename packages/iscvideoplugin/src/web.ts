@@ -188,6 +188,11 @@ export class IscVideoWeb extends WebPlugin implements IscVideoNativePlugin {
     return { viewId };
   }
 
+  /** Whether this half made the view of that id and has not yet been given its element. */
+  awaitsContainer(viewId: number): boolean {
+    return this.kinds.has(viewId) && !this.elements.has(viewId);
+  }
+
   /** The page element in which the browser draws the view of that id. */
   attach(viewId: number, container: HTMLElement): void {
     this.elements.set(viewId, container);

@@ -95,7 +95,7 @@ export function pluginCallbackChannel(plugin: KyBleKeyPlugin): LockCallbackChann
   return {
     setHandler(name, handler) {
       if (!handlers.has(name)) {
-        void plugin.addListener(lockCallbackEvent(name), (event) => {
+        plugin.addListener(lockCallbackEvent(name), (event) => {
           let reply: unknown;
           try {
             reply = handlers.get(name)?.(event?.message);
@@ -106,6 +106,8 @@ export function pluginCallbackChannel(plugin: KyBleKeyPlugin): LockCallbackChann
             return;
           }
           if (typeof event?.replyId === 'number') void plugin.replyCallback({ replyId: event.replyId, reply: reply ?? null });
+        }).catch(() => {
+          // A platform without the key plugin refuses the listener: no callbacks will come.
         });
       }
       handlers.set(name, handler);

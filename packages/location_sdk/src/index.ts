@@ -1,7 +1,7 @@
-import { registerPlugin } from '@capacitor/core';
+import { registerFacility } from '@ky/common/facility_guard';
 import type { LocationSdkPlugin } from './definitions';
 
-export const LocationSdk = registerPlugin<LocationSdkPlugin>('LocationSdk', {
+export const LocationSdk = registerFacility<LocationSdkPlugin>('LocationSdk', {
   web: () => import('./web').then((m) => m.locationSdkWeb),
 });
 

@@ -1,8 +1,9 @@
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import { registerFacility } from '@ky/common/facility_guard';
 import { AndroidSettings, IOSSettings, NativeSettings } from 'capacitor-native-settings';
 import type { LocationServiceCheckPlugin } from './definitions';
 
-export const LocationServiceCheckChannel = registerPlugin<LocationServiceCheckPlugin>('LocationServiceCheck', {
+export const LocationServiceCheckChannel = registerFacility<LocationServiceCheckPlugin>('LocationServiceCheck', {
   web: () => import('./web').then((m) => m.locationServiceCheckWeb),
 });
 

@@ -1,7 +1,7 @@
-import { registerPlugin } from '@capacitor/core';
+import { registerFacility } from '@ky/common/facility_guard';
 import type { MediaWatermarkPlugin } from './definitions';
 
-export const MediaWatermarkChannel = registerPlugin<MediaWatermarkPlugin>('MediaWatermark', {
+export const MediaWatermarkChannel = registerFacility<MediaWatermarkPlugin>('MediaWatermark', {
   web: () => import('./web').then((m) => m.mediaWatermarkWeb),
 });
 

@@ -1,6 +1,6 @@
-import { registerPlugin } from '@capacitor/core';
+import { registerFacility } from '@ky/common/facility_guard';
 import type { SharePluginDefinition } from './definitions';
 
-export const SharePlugin = registerPlugin<SharePluginDefinition>('UnifyShare', {
+export const SharePlugin = registerFacility<SharePluginDefinition>('UnifyShare', {
   web: () => import('./web').then((m) => m.shareWeb),
 });

@@ -1,7 +1,7 @@
-import { registerPlugin } from '@capacitor/core';
+import { registerFacility } from '@ky/common/facility_guard';
 import type { UmengPlugin } from './definitions';
 
-export const Umeng = registerPlugin<UmengPlugin>('Umeng', {
+export const Umeng = registerFacility<UmengPlugin>('Umeng', {
   web: () => import('./web').then((m) => m.umengWeb),
 });
 

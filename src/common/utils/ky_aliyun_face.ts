@@ -1,5 +1,5 @@
 import { AliyunFacePlugin } from '@ky/aliyun_face_plugin';
-import { logText } from '@ky/common';
+import { isFacilityUnavailable, logText } from '@ky/common';
 import { FaceRequest } from '@/common/networking/apis/face';
 import { accepted } from '@/common/networking/utils/envelope';
 import { ResultDataHandle } from '@/common/networking/utils/result_data_ex';
@@ -32,13 +32,17 @@ export class KyAliYunFace {
     }
   }
 
-  /** True only when the SDK passed the face and the back end recorded the check. */
+  /**
+   * True only when the SDK passed the face and the back end recorded the check. A phone without the
+   * face SDK fails with `FacilityUnavailableError` before any server call: no check could have run.
+   */
   static async startVerify(): Promise<boolean> {
     const certifyId = await KyAliYunFace.getCertifyId();
     let answer: string;
     try {
       answer = (await KyAliYunFace.plugin.verify({ certifyId })) ?? noVerifyAnswer;
-    } catch {
+    } catch (e) {
+      if (isFacilityUnavailable(e)) throw e;
       return false;
     }
     Log.i(`aliyun=verifyResult=${answer}`);
@@ -60,7 +64,8 @@ export class KyAliYunFace {
   static async getMetaInfos(): Promise<string> {
     try {
       return (await KyAliYunFace.plugin.getMetaInfos()) ?? unknownMetaInfos;
-    } catch {
+    } catch (e) {
+      if (isFacilityUnavailable(e)) throw e;
       return '';
     }
   }

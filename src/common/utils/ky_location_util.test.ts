@@ -3,6 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { KyDialogUtil, KYLoading, KyOverlayHost, KyPlatform, setScreenSizeForTest } from '@ky/common';
 import { locationSdkWeb } from '@ky/location_sdk/web';
 import { locationServiceCheckWeb } from '@ky/location_service_check/web';
+import { rejectAsPhone } from '@/testing/phone_without_plugin';
 import { defaultLockServiceContent, KyLocationUtil, locationOptions } from './ky_location_util';
 import type { KyPermissionStatus } from './permission_types';
 import { webPermissions } from './web_permissions';
@@ -224,5 +225,37 @@ describe('KyLocationUtil.checkLockService', () => {
     expect(action).not.toHaveBeenCalled();
     expect(KyDialogUtil.openCount()).toBe(0);
     expect(debug).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a phone without the location SDK or its service check', () => {
+  it('set-up, start, stop and release: "当前设备不支持该功能" once, at the start, and no error escapes', async () => {
+    const escaped: unknown[] = [];
+    const onRejection = (e: PromiseRejectionEvent) => escaped.push(e.reason);
+    window.addEventListener('unhandledrejection', onRejection);
+    rejectAsPhone(locationSdkWeb, 'LocationSdk', ['updatePrivacy', 'setApiKey', 'getAccuracyAuthorization', 'addListener', 'setLocationOption', 'startLocation', 'stopLocation', 'destroy']);
+    try {
+      KyPlatform.override('ios');
+      const util = new KyLocationUtil();
+      const heard = vi.fn();
+      util.bindListener(heard);
+      await util.startLocation();
+      await flushPromises();
+      await util.stopLocation();
+      await util.dispost();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(toastTexts()).toEqual(['当前设备不支持该功能']);
+      expect([heard.mock.calls.length, escaped]).toEqual([0, []]);
+    } finally {
+      window.removeEventListener('unhandledrejection', onRejection);
+    }
+  });
+
+  it('the service check says "当前设备不支持该功能" and the action waits', async () => {
+    rejectAsPhone(locationServiceCheckWeb, 'LocationServiceCheck', ['checkLocationIsOpen', 'openSetting']);
+    const action = vi.fn();
+    await KyLocationUtil.checkLockService(action);
+    await flushPromises();
+    expect([toastTexts(), action.mock.calls.length, KyDialogUtil.openCount()]).toEqual([['当前设备不支持该功能'], 0, 0]);
   });
 });

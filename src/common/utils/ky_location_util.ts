@@ -1,5 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
-import { DoubleBtnWidget, haversineMetres, KyDialogUtil, KYLoading, KyPlatform, LogUtil, logText, selectCompanyTag } from '@ky/common';
+import { DoubleBtnWidget, haversineMetres, isFacilityUnavailable, KyDialogUtil, KYLoading, KyPlatform, LogUtil, logText, selectCompanyTag } from '@ky/common';
 import { LocationSdk, type AccuracyAuthorization, type LocationEvent, type LocationOption } from '@ky/location_sdk';
 import { LocationServiceCheck } from '@ky/location_service_check';
 import { Env } from '@/common/config/config';
@@ -32,6 +32,11 @@ export const locationOptions: Readonly<LocationOption> = {
 
 const accuracyLog: Record<AccuracyAuthorization, string> = { full: '精确定位类型', reduced: '模糊定位类型', unknown: '未知定位类型' };
 
+/** A phone without the location SDK: its set-up and clean-up calls do nothing; other failures stay failures. */
+function unlessUnavailable(e: unknown): void {
+  if (!isFacilityUnavailable(e)) throw e;
+}
+
 /** The event as the listener receives it: every value turned into its text. */
 export function locationTextMap(event: LocationEvent): LocationTextMap {
   const map: LocationTextMap = {};
@@ -44,8 +49,8 @@ export class KyLocationUtil {
   private subscription: Promise<PluginListenerHandle> | undefined;
 
   constructor() {
-    void LocationSdk.updatePrivacy({ hasContains: true, hasShow: true, hasAgree: true });
-    void LocationSdk.setApiKey({ apiKey: KyPlatform.isIOS ? Env.iosLocationKey : Env.androidLocationKey });
+    LocationSdk.updatePrivacy({ hasContains: true, hasShow: true, hasAgree: true }).catch(unlessUnavailable);
+    LocationSdk.setApiKey({ apiKey: KyPlatform.isIOS ? Env.iosLocationKey : Env.androidLocationKey }).catch(unlessUnavailable);
     LogUtil.e('进行初始化!!!!', 'task');
     LogUtil.e('>>>> 执行构造方法', 'location');
     if (KyPlatform.isIOS) void this.logAccuracy();
@@ -68,6 +73,7 @@ export class KyLocationUtil {
       LogUtil.e(`result===  latitude==  ${map.latitude}`, 'location');
       listener(map);
     });
+    this.subscription.catch(unlessUnavailable);
   }
 
   /** Starts continuous fixes once the location permission is granted; refused, says so. */
@@ -78,7 +84,13 @@ export class KyLocationUtil {
         kyToast('无定位权限');
         return;
       }
-      void LocationSdk.setLocationOption({ ...locationOptions }).then(() => LocationSdk.startLocation());
+      LocationSdk.setLocationOption({ ...locationOptions })
+        .then(() => LocationSdk.startLocation())
+        .catch((e: unknown) => {
+          // A phone without the location SDK: said once; the page goes on without a position.
+          if (!isFacilityUnavailable(e)) throw e;
+          kyToast(e.message);
+        });
     });
   }
 
@@ -116,15 +128,15 @@ export class KyLocationUtil {
 
   /** Stops the updates; the listener stays bound. */
   async stopLocation(): Promise<void> {
-    await LocationSdk.stopLocation();
+    await LocationSdk.stopLocation().catch(unlessUnavailable);
   }
 
   /** Unbinds the listener and releases the SDK; the instance is not used afterwards. */
   async dispost(): Promise<void> {
     const subscription = this.subscription;
     this.subscription = undefined;
-    if (subscription) await (await subscription).remove();
-    await LocationSdk.destroy();
+    if (subscription) await (await subscription.catch(() => undefined))?.remove();
+    await LocationSdk.destroy().catch(unlessUnavailable);
   }
 
   /**
@@ -136,7 +148,9 @@ export class KyLocationUtil {
     try {
       open = await LocationServiceCheck.checkLocationIsOpen;
     } catch (e) {
-      LogUtil.d(`location service check failed: ${String(e)}`, 'location');
+      // A phone without the service check says so; the action waits, as when the service is off.
+      if (isFacilityUnavailable(e)) kyToast(e.message);
+      else LogUtil.d(`location service check failed: ${String(e)}`, 'location');
       return;
     }
     if (open) {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { KyDialogUtil, KyOverlayHost, KyPlatform, setScreenSizeForTest } from '@ky/common';
 import { kyBleKeyWeb } from '@ky/kyblekey/web';
+import { rejectAsPhone } from '@/testing/phone_without_plugin';
 import { combinedStatus, KyPermissionUtil, type KyPermission, type KyPermissionStatus } from './permission_util';
 import { webPermissions } from './web_permissions';
 
@@ -155,6 +156,16 @@ describe('KyPermissionUtil.checkBlueKey', () => {
     expect(action).not.toHaveBeenCalled();
     expect(kyBleKeyWeb.changeBlueToothStatusCalls).toBe(1);
     expect(kyToast).not.toHaveBeenCalled();
+  });
+
+  it('a phone without the lock-key SDK: only the toast "请先检查蓝牙状态" at 12, the state cannot be read', async () => {
+    rejectAsPhone(kyBleKeyWeb, 'KyBleKey', ['getBlueToothStatus', 'changeBlueToothStatus']);
+    const action = vi.fn();
+    await KyPermissionUtil.checkBlueKey(action);
+    await flushPromises();
+    expect(action).not.toHaveBeenCalled();
+    expect(kyToast.mock.calls).toEqual([['请先检查蓝牙状态', { fontSize: 12 }]]);
+    expect(KyDialogUtil.openCount()).toBe(0);
   });
 
   it.each([[null], ['error']] as const)('status %s: only the toast "请先检查蓝牙状态" at 12', async (status) => {

@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { mount } from '@vue/test-utils';
 import { nav, registry } from '@ky/framework';
+import { captchaWeb } from '@ky/captcha/web';
+import { SteelRequest } from '@/common/networking/apis/steel';
+import { rejectAsPhone } from '@/testing/phone_without_plugin';
 import { toasts } from '@/testing/toast_sink';
 import { SealListModel } from '@/models/steel/seal_list_model';
 import { BasicUserInfoModel } from '@/models/userinfo/basic_user_info_model';
@@ -163,5 +166,21 @@ describe('one sealing at a time', () => {
     seal.mockResolvedValue(false);
     await controller.doSeal('111113');
     expect(seal).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a phone without the captcha SDK', () => {
+  it('opening the page is quiet; asking for a captcha says "当前设备不支持该功能" once, checks and sends nothing, and the page stays', async () => {
+    vi.spyOn(SteelRequest, 'getCaptchaAppId').mockResolvedValue('captcha-app');
+    rejectAsPhone(captchaWeb, 'TencentCaptcha', ['init', 'verify', 'addListener']);
+    const check = vi.spyOn(controller, 'signatureCaptchaValid');
+    const send = vi.spyOn(controller, 'doSendSms').mockResolvedValue();
+    const back = vi.spyOn(nav, 'back');
+    toasts.length = 0;
+    expect(await controller.getCaptchaAppId()).toBe(true);
+    expect(toasts).toEqual([]);
+    await controller.startVerify();
+    expect(toasts).toEqual(['当前设备不支持该功能']);
+    expect([check.mock.calls.length, send.mock.calls.length, back.mock.calls.length, controller.count.value]).toEqual([0, 0, 0, -1]);
   });
 });

@@ -1,5 +1,5 @@
 import { computed, h, ref, shallowRef } from 'vue';
-import { KYLoading, KyDialogUtil, SingleBtnWidget, singleDialogTag } from '@ky/common';
+import { KYLoading, KyDialogUtil, SingleBtnWidget, isFacilityUnavailable, singleDialogTag } from '@ky/common';
 import { Controller, nav, registry, showBottomSheet, type Route } from '@ky/framework';
 import { kyCaptcha, type CaptchaEvent } from '@ky/captcha';
 import { SteelRequest } from '@/common/networking/apis/steel';
@@ -52,7 +52,12 @@ export class PreviewController extends Controller implements SmsCodeSource {
       return false;
     }
     this.appId = appId;
-    await kyCaptcha.init(appId);
+    try {
+      await kyCaptcha.init(appId);
+    } catch (e) {
+      // A phone without the captcha SDK: said when the user asks for a captcha, not on opening the page.
+      if (!isFacilityUnavailable(e)) throw e;
+    }
     return true;
   }
 
@@ -84,7 +89,10 @@ export class PreviewController extends Controller implements SmsCodeSource {
         if (event.type === 'failure') settle();
         if (event.type === 'success') void this.startVerifyCallback({ ticket: event.ticket, randstr: event.randstr }).finally(settle);
       };
-      kyCaptcha.verify({ appId: this.appId!, bizState: captchaBizState, enableDarkMode: true }, onEvent).catch(() => settle());
+      kyCaptcha.verify({ appId: this.appId!, bizState: captchaBizState, enableDarkMode: true }, onEvent).catch((e: unknown) => {
+        if (isFacilityUnavailable(e)) kyToast(e.message);
+        settle();
+      });
     });
   }
 

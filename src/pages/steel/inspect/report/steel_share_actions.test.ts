@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { KyDialogUtil } from '@ky/common';
 import { SharePlatform, ShareStatus, UnifyShare } from '@ky/share';
 import { shareWeb } from '@ky/share/web';
+import { rejectAsPhone } from '@/testing/phone_without_plugin';
 import { KyUtil } from '@/common/utils/ky_util';
 import { kyToast } from '@/common/widgets/ky_toast';
 import { captureName, clickToSave, clickToShare, type SteelShareContext } from './steel_share_actions';
@@ -40,6 +41,14 @@ describe('clickToShare', () => {
     await clickToShare(platform, ctx());
     expect(kyToast).toHaveBeenCalledWith('请先安装对应平台');
     expect([toPng.mock.calls.length, show.mock.calls.length, onDismiss.mock.calls.length]).toEqual([0, 0, 0]);
+  });
+
+  it.each([SharePlatform.WECHAT, SharePlatform.DD])('%s on a phone without the share SDK: "当前设备不支持该功能" once, nothing captured or sent, the sheet stays', async (platform) => {
+    rejectAsPhone(shareWeb, 'UnifyShare', ['isWechatInstalled', 'isDingTalkInstalled', 'startShare']);
+    const show = vi.spyOn(KyDialogUtil, 'show');
+    await clickToShare(platform, ctx());
+    expect(vi.mocked(kyToast).mock.calls).toEqual([['当前设备不支持该功能']]);
+    expect([toPng.mock.calls.length, show.mock.calls.length, onDismiss.mock.calls.length, shareWeb.calls.length]).toEqual([0, 0, 0, 0]);
   });
 
   it.each([ShareStatus.SUCCESS, ShareStatus.FAIL, ShareStatus.CANCAL])('an answer of %s closes the sheet', async (status) => {

@@ -1,4 +1,4 @@
-import { KYLoading, LogUtil } from '@ky/common';
+import { KYLoading, LogUtil, isFacilityUnavailable } from '@ky/common';
 import { ShareBody, SharePlatform, UnifyShare } from '@ky/share';
 import type { KyCaptureKey } from '@/common/utils/ky_media_util';
 import { KyUtil } from '@/common/utils/ky_util';
@@ -27,7 +27,16 @@ export function captureName(imgPath: string, ms: number): string {
 export async function clickToShare(platform: SharePlatform, ctx: SteelShareContext): Promise<void> {
   const share = UnifyShare._getInstance();
   share.platform = platform;
-  if ((await share.checkPlatformInstall()) !== true) {
+  let installed: boolean | undefined;
+  try {
+    installed = await share.checkPlatformInstall();
+  } catch (e) {
+    // A phone without the share SDK: said once, and the sheet stays.
+    if (!isFacilityUnavailable(e)) throw e;
+    kyToast(e.message);
+    return;
+  }
+  if (installed !== true) {
     kyToast('请先安装对应平台');
     return;
   }

@@ -5,6 +5,7 @@ import { defineRoutes, nav, registry } from '@ky/framework';
 import { DoubleBtnWidget, KyDialogUtil, SingleBtnWidget, loadingTag } from '@ky/common';
 import { aliyunFaceWeb } from '@ky/aliyun_face_plugin/web';
 import { locationSdkWeb } from '@ky/location_sdk/web';
+import { rejectAsPhone } from '@/testing/phone_without_plugin';
 import { refusedEnvelope, useRequestTests } from '@/testing/request_tests';
 import { useSwitchableSession } from '@/testing/switchable_connectivity';
 import { InspectsRequest } from '@/common/networking/apis/inspects';
@@ -645,6 +646,19 @@ describe('clickToSave', () => {
     expect((await bodies(SAVE)).map((b) => b.bid)).toEqual(['', id]);
     expect([c.detailBid.value, c.taskSaveStatus.value, pushed.length]).toEqual([id, 'DONE', 1]);
     expect(await recordCount('T1001')).toBe(1);
+  });
+
+  it('a phone without the face SDK: "当前设备不支持该功能" once, no check asked of the server, the record saved and the form as it was', async () => {
+    const c = await ready();
+    rejectAsPhone(aliyunFaceWeb, 'AliyunFace', ['init', 'getMetaInfos', 'verify']);
+    const form = () => [c.xz.value, c.lw.value, c.lwxt.value, c.tempRecordOne.value, c.lwImages.value.map((i) => i.id), c.uploadedFiles.value.map((f) => f.id), c.aMountController!.text.value];
+    const before = form();
+    await c.clickToSave(args);
+    expect([toasts, c.taskSaveStatus.value, KyDialogUtil.openCount(loadingTag), pushed]).toEqual([['当前设备不支持该功能'], 'WAIT_VERIFY', 0, []]);
+    expect((await standin.requests()).map((r) => r.path).filter((p) => p.includes('/auth/') || p === COMPLETE)).toEqual([]);
+    expect(await saves(SAVE)).toHaveLength(1);
+    expect(form()).toEqual(before);
+    expect(c.detailBid.value).toMatch(/^D-N\d+$/);
   });
 
   it('a refused completion gives "提交失败！"', async () => {

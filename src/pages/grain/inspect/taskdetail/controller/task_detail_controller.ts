@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue';
 import { Controller, nav, registry } from '@ky/framework';
-import { DateUtil, DoubleBtnWidget, KyDialogUtil, KYLoading, doubleDialogTag } from '@ky/common';
+import { DateUtil, DoubleBtnWidget, KyDialogUtil, KYLoading, doubleDialogTag, isFacilityUnavailable } from '@ky/common';
 import { inspectsRequest as requests } from '@/common/networking/apis/inspects_lazy';
 import { inspectHomeControllerToken } from '@/common/registry_tokens';
 import { ApplicationService } from '@/common/services/application';
@@ -473,6 +473,11 @@ export class TaskDetailController extends Controller {
     let verified: boolean;
     try {
       verified = await KyAliYunFace.startVerify();
+    } catch (e) {
+      // A phone without the face SDK: said once; the saved record and the form stay as they are.
+      if (!isFacilityUnavailable(e)) throw e;
+      kyToast(e.message);
+      return;
     } finally {
       await KYLoading.dismiss();
     }
