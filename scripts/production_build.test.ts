@@ -69,19 +69,20 @@ describe('the built app', () => {
 
 // The stand-ins of vendor services answer as the service would, and so must never reach a user: a
 // production build (every phone build is one) leaves them out and falls to the unavailable facility.
-const vendorStandIns = ['packages/aliyun_face_plugin/src/web.ts', 'packages/captcha/src/web.ts', 'packages/kyblekey/src/web.ts'];
+// Each is found by a text of its own: the captcha modal and its tickets, the face check's set answers,
+// the lock-key simulator's keys.
+const standInTexts = ['通过验证', 'standin-ticket-', 'web-standin', 'D4:36:39:8A:10:01'];
 
 describe('the vendor stand-ins and the web halves', () => {
   it('the stand-ins are in a test build only; the camera players\' web half (HLS) is in both', { timeout: 240_000 }, async () => {
     const [test, production] = await Promise.all([builtApp(true), builtApp(false)]);
-    expect(test.sources).toEqual(expect.arrayContaining([...vendorStandIns, 'packages/iscvideoplugin/src/web.ts']));
-    expect(production.sources.filter((source) => vendorStandIns.includes(source))).toEqual([]);
-    expect(production.sources).toContain('packages/iscvideoplugin/src/web.ts');
-    // Their texts too: the captcha modal, its tickets, the face check's set answers, the simulator's keys.
-    for (const text of ['通过验证', 'standin-ticket-', 'web-standin', 'D4:36:39:8A:10:01']) {
+    for (const text of standInTexts) {
       expect(test.scripts, text).toContain(text);
       expect(production.scripts, text).not.toContain(text);
     }
-    for (const text of ['hls.js version', '当前设备不支持该功能']) expect(production.scripts, text).toContain(text);
+    for (const text of ['data-isc-view-id', 'hls.js version', '当前设备不支持该功能']) {
+      expect(test.scripts, text).toContain(text);
+      expect(production.scripts, text).toContain(text);
+    }
   });
 });
