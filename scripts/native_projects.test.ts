@@ -166,3 +166,39 @@ describe('Info.plist', () => {
     expect(new Set([...pbxproj.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = ([^;]+);/g)].map((m) => m[1]))).toEqual(new Set(['com.cangheng.supervision']));
   });
 });
+
+describe('the launcher icons and launch screens, drawn from the app mark', () => {
+  const res = 'android/app/src/main/res';
+  const blue = /<rect[^>]*fill="(#[0-9A-Fa-f]{6})"/.exec(read(repoRoot, 'src/assets/images/brand/app_mark.svg'))?.[1];
+  /** Width, height and PNG colour type (2 RGB, 6 RGBA). */
+  const pngHead = (file: string) => {
+    const b = readFileSync(join(repoRoot, file));
+    expect(b.subarray(1, 4).toString('ascii'), file).toBe('PNG');
+    return [b.readUInt32BE(16), b.readUInt32BE(20), b[25]];
+  };
+
+  it.each([
+    ['mdpi', 48],
+    ['hdpi', 72],
+    ['xhdpi', 96],
+    ['xxhdpi', 144],
+    ['xxxhdpi', 192],
+  ])('android %s: the icon, the round icon and the adaptive foreground at their sizes', (density, size) => {
+    expect(pngHead(`${res}/mipmap-${density}/ic_launcher.png`)).toEqual([size, size, 6]);
+    expect(pngHead(`${res}/mipmap-${density}/ic_launcher_round.png`)).toEqual([size, size, 6]);
+    expect(pngHead(`${res}/mipmap-${density}/ic_launcher_foreground.png`)).toEqual([(size * 108) / 48, (size * 108) / 48, 6]);
+  });
+
+  it('android: the adaptive icons lie on the mark\'s blue; the template\'s own vector artwork is gone', () => {
+    expect(blue).toMatch(/^#[0-9A-Fa-f]{6}$/);
+    expect(read(repoRoot, `${res}/values/ic_launcher_background.xml`)).toContain(`<color name="ic_launcher_background">${blue}</color>`);
+    expect(existsSync(join(repoRoot, `${res}/drawable-v24/ic_launcher_foreground.xml`))).toBe(false);
+    expect(existsSync(join(repoRoot, `${res}/drawable/ic_launcher_background.xml`))).toBe(false);
+  });
+
+  it('ios: a 1024 icon without transparency, and the launch screen', () => {
+    expect(pngHead('ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png')).toEqual([1024, 1024, 2]);
+    expect(read(repoRoot, 'ios/App/App/Assets.xcassets/AppIcon.appiconset/Contents.json')).toContain('"AppIcon-512@2x.png"');
+    expect(pngHead('ios/App/App/Assets.xcassets/Splash.imageset/splash-2732x2732.png')).toEqual([2732, 2732, 2]);
+  });
+});
