@@ -2,6 +2,7 @@ import { shallowRef } from 'vue';
 import { nav, registry } from '@ky/framework';
 import { KYHttpConfig, SpUser } from '@ky/common';
 import { ApplicationService } from '@/common/services/application';
+import { Session } from '@/common/services/session';
 import { lookUp, mainScreenControllerToken, mainScreenManagerToken } from '@/common/registry_tokens';
 import { BasicRequest, type Read } from '@/common/networking/apis/basic';
 import { toldUser } from '@/common/networking/interceptors/error_message';
@@ -90,7 +91,7 @@ export const MainScreenManager = {
     if (!user) {
       if (sessionEnded()) return;
       if (!toldUser(result)) kyToast('获取用户信息失败');
-      await SpUser.removeToken();
+      await Session.end();
       return;
     }
     if (user.auth !== true) {
@@ -127,13 +128,7 @@ export const MainScreenManager = {
    * False, with nothing changed, when the server gave no token for the switch.
    */
   async _selected(service: BusinessTypeObject, company: CurrentCompany, isInit: boolean, services: BusinessTypeObject[]): Promise<boolean> {
-    if (company.currentCompany !== true) {
-      const token = await BasicRequest.switchCompany(company.uscc ?? '');
-      if (!token) return false;
-      // The new token first: everything read after this belongs to the new enterprise.
-      await SpUser.updateToken(token);
-      await ApplicationService.remove();
-    }
+    if (company.currentCompany !== true && !(await Session.switchEnterprise(company.uscc ?? ''))) return false;
     void MainScreenManager.didSelectService(service, services, { isInit });
     return true;
   },

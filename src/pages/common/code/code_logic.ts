@@ -1,7 +1,8 @@
 import { nav } from '@ky/framework';
 import { SpKeys, SpUser, type ResultData } from '@ky/common';
 import { AccountRequest } from '@/common/networking/apis/account';
-import { accepted, errorMessageOf, tokenOf } from '@/common/networking/utils/envelope';
+import { accepted, errorMessageOf } from '@/common/networking/utils/envelope';
+import { Session } from '@/common/services/session';
 import { VerifyCodeState } from '@/widgets/result_status';
 import { kyToast } from '@/common/widgets/ky_toast';
 
@@ -57,8 +58,7 @@ export class RegisterCodeLogic extends CodeLogic {
   async verfieyCode(account: string, code: string): Promise<boolean> {
     const result = await AccountRequest.register(account, code);
     if (!acceptedOrSay(result)) return false;
-    const token = tokenOf(result);
-    if (token !== undefined) await SpUser.updateToken(token);
+    await Session.adoptTokenOf(result);
     return true;
   }
 
@@ -99,8 +99,7 @@ export class InviteCodeLogic extends CodeLogic {
     const result = await AccountRequest.joinByInvite(code);
     if (!acceptedOrSay(result)) return false;
     // A reply without a token leaves the session as it was.
-    const token = tokenOf(result);
-    if (token !== undefined) await SpUser.updateToken(token);
+    await Session.adoptTokenOf(result);
     return true;
   }
 

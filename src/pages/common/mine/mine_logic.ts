@@ -1,7 +1,8 @@
-import { KyDialogUtil, SingleBtnWidget, SpUser, singleDialogTag } from '@ky/common';
+import { KyDialogUtil, SingleBtnWidget, singleDialogTag } from '@ky/common';
 import { Controller, nav, registry } from '@ky/framework';
 import { MineRequest } from '@/common/networking/apis/mine_apis';
 import { UserInfoService } from '@/common/services/application';
+import { Session } from '@/common/services/session';
 import type { BasicUserInfoModel } from '@/models/userinfo/basic_user_info_model';
 import { TemptureUtils } from '@/pages/grain/inspect/utils/tempture_utils';
 import { DepotsSpHelper } from '@/pages/grain/depots/depots_sp_helper';
@@ -25,7 +26,7 @@ export class MineLogic extends Controller {
   /** What logout, the enterprise list's "退出" and an expired session all remove, in this order. */
   static async clearUserData(): Promise<void> {
     await TemptureUtils.removeTempRead();
-    await SpUser.removeToken();
+    await Session.end();
     await DepotsSpHelper.clearHistory();
     await OASearchSpHelper.clearHistory();
     await UserInfoService.remove();

@@ -1,0 +1,41 @@
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+
+const repo = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The product's source files: the app and the packages, without tests and test helpers. */
+function productFiles(): string[] {
+  return execFileSync('git', ['ls-files', 'src', 'packages'], { cwd: repo, encoding: 'utf8' })
+    .split('\n')
+    .filter((file) => /\.(ts|vue)$/.test(file) && !file.endsWith('.test.ts') && !file.startsWith('src/testing/'));
+}
+
+/** The files, among `files`, whose text matches `pattern`, leaving out the allowed ones. */
+export function filesMatching(files: readonly string[], read: (file: string) => string, pattern: RegExp, allowed: readonly string[]): string[] {
+  return files.filter((file) => !allowed.includes(file) && pattern.test(read(file)));
+}
+
+/** A write of the session token: the store's own two calls. */
+export const TOKEN_WRITE = /\b(updateToken|removeToken)\s*\(/;
+/** Where the token may be written: the store's helper, which defines the calls, and the session's owner. */
+export const TOKEN_WRITERS = ['packages/common/src/helper/ky_sp_helper.ts', 'src/common/services/session.ts'];
+
+describe('the house rules', () => {
+  it('only the session owner writes the session token', () => {
+    const read = (file: string) => readFileSync(join(repo, file), 'utf8');
+    expect(filesMatching(productFiles(), read, TOKEN_WRITE, TOKEN_WRITERS)).toEqual([]);
+  });
+
+  it('names a file that writes the token elsewhere', () => {
+    const texts: Record<string, string> = {
+      'src/pages/login.vue': 'await SpUser.updateToken(token);',
+      'src/pages/mine.ts': 'await SpUser.removeToken ();',
+      'src/common/services/session.ts': 'await SpUser.updateToken(token);',
+      'src/pages/reader.ts': 'const token = SpUser.userToken();',
+    };
+    expect(filesMatching(Object.keys(texts), (file) => texts[file], TOKEN_WRITE, TOKEN_WRITERS)).toEqual(['src/pages/login.vue', 'src/pages/mine.ts']);
+  });
+});
