@@ -420,7 +420,7 @@ test('a protector who resolved an exception returns to a list refreshed 200 ms a
   await expect(cardOf(page, '2号仓', '顺义二号粮库')).toHaveCount(0);
 });
 
-test('a failed base-info read shows the dialog and the mode\'s view in the reset state; READ without a risk id reads no risk', async ({ page, standin }) => {
+test('a failed base-info read shows the dialog, then "重新加载" without a save or a next step; READ without a risk id reads no risk', async ({ page, standin }) => {
   await openApp(page, 'u1');
   await standin.fault({ path: '/qz-mt-api/mt/pollingdetail/baseInfo', status: 500, times: 1, raw: 'down' });
   await page.request.delete(`${standinUrl}/__standin/requests`);
@@ -428,9 +428,13 @@ test('a failed base-info read shows the dialog and the mode\'s view in the reset
   await expect(dialog(page).getByText('异常错误')).toBeVisible();
   await tap(page, dialog(page).getByText('我知道了'));
   const d = detail(page);
+  await expect(d.getByRole('button', { name: '重新加载' })).toBeVisible();
+  await expect(bar(d)).toHaveCount(0);
+  await expect(d.locator('[data-card="depot"]')).toHaveCount(0);
+  await tap(page, d.getByRole('button', { name: '重新加载' }));
   await expect(bar(d).getByRole('button', { name: '下一步' })).toBeVisible();
-  await expect(d.locator('[data-card="depot"]')).toBeVisible();
-  await expect(d.locator('.warehouse-card__house')).toHaveText('');
+  await expect(d.locator('.warehouse-card__house')).not.toHaveText('');
+  expect(await requests(page, '/qz-mt-api/mt/pollingdetail/tmpSave')).toEqual([]);
 
   await page.evaluate(() => (window as unknown as { __kyTest: KyTest }).__kyTest.nav.back());
   await openArgs(page, 'READ', 'T1004', null, 'D1004');

@@ -90,7 +90,7 @@ const taskDetailRows: Row[] = [
       expect(r.pollingDetailResp).toMatchObject({ bid: 'D1004', status: 'COMPLETE', pollingResult: true });
       expect(r.pollingDetailResp.pollingDetailAttachmentRespList).toHaveLength(1);
     },
-    refused: undefined, httpFailed: undefined, dialog: true,
+    refused: undefined, httpFailed: undefined, dialog: true, refusedDialog: true,
   },
   {
     name: 'getDetailBasicInfo before any record',
@@ -100,7 +100,7 @@ const taskDetailRows: Row[] = [
       expect(r.pollingTaskResp.status).toBe('WAIT_POLLING');
       expect(r.pollingDetailResp).toBeUndefined();
     },
-    refused: undefined, httpFailed: undefined, dialog: true,
+    refused: undefined, httpFailed: undefined, dialog: true, refusedDialog: true,
   },
   {
     name: 'getRiskDetailInfo',

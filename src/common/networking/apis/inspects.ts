@@ -144,7 +144,8 @@ export class InspectsRequest {
   static async getDetailBasicInfo(taskId: string | null | undefined, detailId: string | null | undefined): Promise<PollingBasicInfo | undefined> {
     const path = withQuery(InspectPath.pollingBasicInfo, { taskId: taskId ?? null, detailId: detailId ?? null });
     const result = await KYClient.get(path, { showLoading: true });
-    if (!result.isSuccess) {
+    // A refusal inside a 2xx reply says why as a failed exchange does: the page then offers a reload.
+    if (!accepted(result)) {
       showCallFailure(result);
       return undefined;
     }

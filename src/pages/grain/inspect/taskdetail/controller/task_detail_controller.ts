@@ -1,4 +1,4 @@
-import { ref, shallowRef } from 'vue';
+import { ref, shallowRef, watch, type WatchStopHandle } from 'vue';
 import { Controller, nav, registry } from '@ky/framework';
 import { DateUtil, DoubleBtnWidget, KyDialogUtil, KYLoading, doubleDialogTag, isFacilityUnavailable } from '@ky/common';
 import { inspectsRequest as requests } from '@/common/networking/apis/inspects_lazy';
@@ -7,6 +7,7 @@ import { ApplicationService } from '@/common/services/application';
 import { KyAliYunFace } from '@/common/utils/ky_aliyun_face';
 import { KyLocationUtil, type LocationTextMap } from '@/common/utils/ky_location_util';
 import type { KyMediaInfoBean } from '@/common/utils/ky_file_types';
+import { FormSavepoint, RESTORED_TEXT, readSavepoint } from '@/common/utils/form_savepoint';
 import { kyToast } from '@/common/widgets/ky_toast';
 import { AmapLocationInfo } from '@/models/inspect/amap_location_info';
 import { InspectSaveInfo } from '@/models/inspect/inspect_save_info';
@@ -15,11 +16,12 @@ import { PollingBasicInfo } from '@/models/inspect/polling_basic_info';
 import { RiskBasicInfo } from '@/models/inspect/risk_basic_info';
 import type { UploadRespInfo } from '@/models/inspect/upload_resp_info';
 import { DetailJumpLogic } from '../detail_jump_logic';
-import type { TaskDetailArgs } from '../task_detail_args';
+import { isEditableMode, type TaskDetailArgs } from '../task_detail_args';
 import { emptyTemp, hasAllTemps, type GrainTempBean } from './grain_temp_bean';
 import { readAttachments, readSituation, readTemperatures, undecodableRecordText } from './record_reader';
 import { flagOf, getSituationRecords, getTempsStr, tonnageOf } from './save_body';
 import { KyTextInput } from './text_input';
+import { copyMedia, copyUploads, isGrainFormCopy, localTimeMs, mediaGroups, mediaOf, tempOf, uploadsOf, type GrainFormCopy } from './form_copy';
 
 const MISSING_TEXT = '还有必填数据没有填哦';
 const AMOUNT_MAX = 20;
@@ -41,6 +43,8 @@ const answerOf = (flag: boolean | undefined, yes: string, no: string) => (flag =
 export class TaskDetailController extends Controller {
   // Identity, state and loaded information
   readonly loaded = ref(false);
+  /** The task could not be read: the page offers "重新加载" and nothing else. */
+  readonly loadFailed = ref(false);
   readonly basicInfo = shallowRef<PollingBasicInfo | undefined>(new PollingBasicInfo({}));
   readonly houseId = ref('');
   houseLocation = '';
@@ -100,6 +104,11 @@ export class TaskDetailController extends Controller {
   private saving: Promise<unknown> = Promise.resolve();
   /** "巡检完成" is running: a second one does nothing, and no temporary save starts. */
   private submitting = false;
+  /** Counts the loads; a load whose task has been left (or reset) since stops where it is. */
+  private loadRun = 0;
+  /** The device copy of the form while an editable task is open. */
+  private savepoint: FormSavepoint<GrainFormCopy> | undefined;
+  private stopWatch: WatchStopHandle | undefined;
 
   constructor() {
     super();
@@ -138,6 +147,9 @@ export class TaskDetailController extends Controller {
 
   /** Clears the form before a task; the base info, depot position and location utility stay. */
   reset(): void {
+    this.loadRun += 1;
+    void this.closeSavepoint();
+    this.loadFailed.value = false;
     for (const input of this.inputs) input.text.value = '';
     for (const list of [this.videos, this.gsImages, this.cmImages, this.qtImages, this.lwImages]) list.value = [];
     this.loaded.value = false;
@@ -164,6 +176,125 @@ export class TaskDetailController extends Controller {
 
   private clearTemps(): void {
     for (const row of [this.tempRecordOne, this.tempRecordTwo, this.tempRecordThree, this.tempRecordFour, this.tempRecordFive, this.tempRecordAll]) row.value = emptyTemp();
+  }
+
+  /**
+   * Reads the task (and its risk record when the argument names one) and fills the form. A task
+   * that cannot be read, or comes without its task, is not shown as an empty form that could be
+   * saved: `loadFailed` is set and the page offers a reload. An editable task then takes the
+   * device copy when it is newer than the server's draft. True when the task is shown.
+   */
+  async load(args: TaskDetailArgs): Promise<boolean> {
+    const run = ++this.loadRun;
+    const editable = isEditableMode(args.taskDetailEnum);
+    this.loadFailed.value = false;
+    const api = await requests();
+    const info = await api.getDetailBasicInfo(args.taskId, args.detailId);
+    if (run !== this.loadRun) return false;
+    if (!info || (editable && !info.pollingTaskResp?.bid)) {
+      this.loadFailed.value = true;
+      return false;
+    }
+    this.basicInfo.value = info;
+    this.initBasicInfo(info, editable);
+    // Only a risk id is read: an exception without one has nothing to read.
+    if (args.riskId) {
+      const risk = await api.getRiskDetailInfo(args.riskId);
+      if (run !== this.loadRun) return false;
+      if (risk) {
+        this.riskBasicInfo.value = risk;
+        this.hasHandleException.value = risk.followStatus === 'CONDUCTED';
+        this.exceptionHandleDesc.value = risk.riskRemark ?? '';
+      }
+    }
+    if (editable) {
+      await this.restoreCopy(info);
+      if (run !== this.loadRun) return false;
+    }
+    this.loaded.value = true;
+    return true;
+  }
+
+  /** The device copy's key: one per task. */
+  private copyKey(): string {
+    return `grain-task-${this.task?.bid ?? ''}`;
+  }
+
+  /** Takes the device copy when it is newer than the server's draft, and says so once. */
+  private async restoreCopy(info: PollingBasicInfo): Promise<void> {
+    const status = info.pollingDetailResp?.status ?? '';
+    if (status !== '' && status !== 'TEMP_SAVE') return;
+    const copy = await readSavepoint(this.copyKey(), isGrainFormCopy);
+    if (!copy || copy.data.taskId !== this.task?.bid) return;
+    const serverAt = localTimeMs(info.pollingDetailResp?.pollingTime);
+    if (info.pollingDetailResp && serverAt !== undefined && serverAt >= copy.savedAt) return;
+    this.applyCopy(copy.data);
+    kyToast(RESTORED_TEXT);
+  }
+
+  private applyCopy(copy: GrainFormCopy): void {
+    const a = copy.answers;
+    for (const key of ['xz', 'tf', 'ch', 'lw', 'ck', 'hasVisitor', 'lwxt', 'suggest'] as const) this[key].value = a[key];
+    if (this.aMountController) this.aMountController.text.value = a.amount.slice(0, AMOUNT_MAX);
+    this.amount.value = a.amount.slice(0, AMOUNT_MAX);
+    if (this.nameController) this.nameController.text.value = a.visitorName;
+    this.visitorName.value = a.visitorName;
+    if (this.targetController) this.targetController.text.value = a.visitorTarget;
+    this.visitorTarget.value = a.visitorTarget;
+    this.taskResult.value = a.taskResult;
+    const rows = [this.tempRecordOne, this.tempRecordTwo, this.tempRecordThree, this.tempRecordFour, this.tempRecordFive, this.tempRecordAll];
+    rows.forEach((row, i) => (row.value = tempOf(copy.temps[i]!)));
+    for (const group of mediaGroups) this[group].value = mediaOf(copy.media[group]);
+    this.uploadedFiles.value = uploadsOf(copy.uploadedFiles);
+    this.riskCheckLogic();
+  }
+
+  /** What the device keeps of the form. */
+  private takeCopy(): GrainFormCopy {
+    const text = (input: KyTextInput | undefined, mirror: string) => input?.text.value ?? mirror;
+    return {
+      taskId: this.task?.bid ?? '',
+      answers: {
+        xz: this.xz.value, tf: this.tf.value, ch: this.ch.value, lw: this.lw.value, ck: this.ck.value,
+        hasVisitor: this.hasVisitor.value, lwxt: this.lwxt.value, taskResult: this.taskResult.value, suggest: this.suggest.value,
+        amount: text(this.aMountController, this.amount.value),
+        visitorName: text(this.nameController, this.visitorName.value),
+        visitorTarget: text(this.targetController, this.visitorTarget.value),
+      },
+      temps: [...this.layers, this.tempRecordAll.value].map(tempOf),
+      media: { videos: copyMedia(this.videos.value), cmImages: copyMedia(this.cmImages.value), gsImages: copyMedia(this.gsImages.value), qtImages: copyMedia(this.qtImages.value), lwImages: copyMedia(this.lwImages.value) },
+      uploadedFiles: copyUploads(this.uploadedFiles.value),
+    };
+  }
+
+  /**
+   * Keeps the device copy from now on: written within a second of every change, at once when the
+   * app goes to the background, which also saves to the server. The editable view starts it once
+   * saving is allowed.
+   */
+  startSavepoint(): void {
+    if (this.savepoint || !this.task?.bid) return;
+    const savepoint = new FormSavepoint(this.copyKey(), () => this.takeCopy());
+    this.savepoint = savepoint;
+    this.stopWatch = watch(() => this.takeCopy(), () => savepoint.changed(), { deep: true });
+    savepoint.watchBackground(() => {
+      if (this.canTempSave.value) void this.tempSave({ showToast: false });
+    });
+  }
+
+  /** Stops keeping the copy; a change not yet written is written first. */
+  closeSavepoint(): Promise<void> {
+    this.stopWatch?.();
+    this.stopWatch = undefined;
+    const savepoint = this.savepoint;
+    this.savepoint = undefined;
+    return savepoint?.close() ?? Promise.resolve();
+  }
+
+  /** The task is left: a load still running stops, and the copy is closed. */
+  leave(): void {
+    this.loadRun += 1;
+    void this.closeSavepoint();
   }
 
   /** Fills the form from the base information; `editable` for the modes that fill in a task. */
@@ -345,13 +476,32 @@ export class TaskDetailController extends Controller {
 
   /** A temporary save: silent offline and for a form not yet started. A failure never stops later autosaves. */
   tempSave({ showToast = true }: { showToast?: boolean } = {}): Promise<void> {
-    if (this.offline || this.submitting) return Promise.resolve();
+    // Never a save of a task that was not read: the server would take it as a new record of nothing.
+    if (this.offline || this.submitting || this.loadFailed.value || !this.task?.bid) return Promise.resolve();
     return this.serialised(async () => {
       const started = this.locationString.value !== '' || [this.videos, this.cmImages, this.gsImages].some((l) => l.value.length > 0);
       if (!started) return;
+      const savepoint = this.savepoint;
+      const sent = savepoint?.snapshotText();
       const id = await (await requests()).tempSave(this.getSaveInfo(), showToast);
-      if (id) this.detailBid.value = id;
+      if (!id) return;
+      this.detailBid.value = id;
+      if (savepoint && sent !== undefined) await savepoint.settled(sent);
     });
+  }
+
+  /** The task is done with (submitted, or its draft deleted): its device copy goes. */
+  private async dropCopy(): Promise<void> {
+    const savepoint = this.savepoint;
+    this.stopWatch?.();
+    this.stopWatch = undefined;
+    this.savepoint = undefined;
+    if (savepoint) {
+      await savepoint.close();
+      await savepoint.remove();
+    } else if (this.task?.bid) {
+      await new FormSavepoint(this.copyKey(), () => this.takeCopy()).remove();
+    }
   }
 
   /** One tick of the view's 60 s timer: false when the timer is to stop. */
@@ -375,6 +525,7 @@ export class TaskDetailController extends Controller {
           const deleted = await (await requests()).deleteTaskInfo(this.basicInfo.value?.pollingDetailResp?.bid ?? '');
           await KyDialogUtil.dismiss({ tag: doubleDialogTag });
           if (!deleted) return;
+          await this.dropCopy();
           kyToast('删除成功');
           DetailJumpLogic.listController?.refreshData();
           const back = DetailJumpLogic.untilRoute();
@@ -436,7 +587,7 @@ export class TaskDetailController extends Controller {
 
   /** "巡检完成": checks, the final save, the face check and the completion. Not re-entrant. */
   async clickToSave(args: TaskDetailArgs): Promise<void> {
-    if (this.submitting) return;
+    if (this.submitting || this.loadFailed.value || !this.task?.bid) return;
     if (this.offline) {
       kyToast('请检查网络');
       return;
@@ -491,6 +642,7 @@ export class TaskDetailController extends Controller {
     }
     if (registry.isRegistered(inspectHomeControllerToken)) void registry.find(inspectHomeControllerToken).requestOverviewInfo();
     this.taskSaveStatus.value = 'DONE';
+    await this.dropCopy();
     void nav.toNamed(COMPLETE_ROUTE, { arguments: args });
   }
 }

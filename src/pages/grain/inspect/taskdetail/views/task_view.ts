@@ -99,7 +99,10 @@ abstract class EditableTaskView extends TaskView {
   override async initLogic(): Promise<void> {
     const c = this.taskDetailController;
     if (c.taskSaveStatus.value === 'TEMP_SAVE' || c.taskSaveStatus.value === '') c.canTempSave.value = true;
-    if (c.canTempSave.value) this.stopTimer = startAutoSave(c);
+    if (c.canTempSave.value) {
+      this.stopTimer = startAutoSave(c);
+      c.startSavepoint();
+    }
     if (c.houseId.value !== '') c.mustCheckTemp.value = await (await requests()).checkTempMust(c.houseId.value);
     c.startLocation(false);
     c.pollingName.value = registry.peek(ApplicationService)?.currentUserBase?.name ?? '';
