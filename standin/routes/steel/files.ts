@@ -17,8 +17,8 @@ function fileReply(s: SteelState, name: string): Reply | undefined {
     }
     return { status: 200, raw: minimalPdf(['CangHeng Steel Supervision', ...lines]), headers: { 'Content-Type': 'application/pdf' } };
   }
-  const report = /^check-report-(\d+)\.png$/.exec(name);
-  if (report) return { status: 200, raw: reportPng(Number(report[1])), headers: { 'Content-Type': 'image/png' } };
+  const report = /^check-report-\d+\.png$/.test(name);
+  if (report) return { status: 200, raw: reportPng(), headers: { 'Content-Type': 'image/png' } };
   const image = /^(photo|attach)-(\d+)(?:-\d+)?\.png$/.exec(name);
   if (image) return { status: 200, raw: photoPng(Number(image[2])), headers: { 'Content-Type': 'image/png' } };
   return undefined;
