@@ -28,11 +28,12 @@ export function decodePicture(file: string): Pixels {
 
 /** Below this share of opaque pixels a picture shows next to nothing. */
 export const MIN_OPAQUE = 0.02;
-const OPAQUE_ALPHA = 128;
+// Faint on purpose (a 40 % grey arrow) still counts as drawn.
+const OPAQUE_ALPHA = 64;
 /** Colours this close (per channel) count as one: antialiasing and JPEG noise are not a shape. */
 const SAME = 12;
 
-const near = (a: number[], b: number[]) => Math.abs(a[0] - b[0]) <= SAME && Math.abs(a[1] - b[1]) <= SAME && Math.abs(a[2] - b[2]) <= SAME;
+const near = (a: number[], b: number[]) => a.every((v, k) => Math.abs(v - b[k]) <= SAME);
 
 /** Why `p` looks blank, or undefined when it draws something. */
 export function blankReason(p: Pixels): string | undefined {
@@ -44,7 +45,8 @@ export function blankReason(p: Pixels): string | undefined {
   // A cut-out outline (a glyph, a ring, a frame) is a shape whatever its colours; a solid blob (a box,
   // a disc, a rounded tile) is only a picture when something is drawn inside it.
   if (!isSolidBlob(p, opaque)) return undefined;
-  const rgb = (i: number) => [p.data[i * 4], p.data[i * 4 + 1], p.data[i * 4 + 2]];
+  // Colour with its alpha: a lighter part of a white glyph is drawn, not ground.
+  const rgb = (i: number) => [p.data[i * 4], p.data[i * 4 + 1], p.data[i * 4 + 2], p.data[i * 4 + 3]];
   const ground = dominant(opaque.map(rgb));
   const other = opaque.filter((i) => !near(rgb(i), ground));
   if (other.length <= opaque.length * 0.005) return 'a uniform fill with no shape';
@@ -82,12 +84,12 @@ function isSolidBlob(p: Pixels, opaque: number[]): boolean {
 function dominant(colours: number[][]): number[] {
   const counts = new Map<number, { c: number[]; k: number }>();
   for (const c of colours) {
-    const key = ((c[0] >> 4) << 8) | ((c[1] >> 4) << 4) | (c[2] >> 4);
+    const key = ((c[0] >> 4) << 12) | ((c[1] >> 4) << 8) | ((c[2] >> 4) << 4) | (c[3] >> 4);
     const e = counts.get(key);
     if (e) e.k++;
     else counts.set(key, { c, k: 1 });
   }
-  let best = { c: [0, 0, 0], k: -1 };
+  let best = { c: [0, 0, 0, 0], k: -1 };
   for (const e of counts.values()) if (e.k > best.k) best = e;
   return best.c;
 }
