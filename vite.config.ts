@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
+import icons from 'unplugin-icons/vite';
 import { fileURLToPath, URL } from 'node:url';
 import { vantStyles } from './scripts/vite/vant_styles.ts';
 import { loginFirstFrame } from './scripts/vite/login_first_frame.ts';
@@ -12,7 +13,8 @@ const proxied = ['/user-api', '/qz-user-api', '/qz-mt-api', '/steel-api', '/arte
 const proxy = Object.fromEntries(proxied.map((p) => [p, { target: standin, changeOrigin: true }]));
 
 export default defineConfig(({ command }) => ({
-  plugins: [vue(), vantStyles(), loginFirstFrame()],
+  // Icons come from one set (Tabler), compiled into SVG components that load with the page that shows them.
+  plugins: [vue(), icons({ compiler: 'vue3', scale: 1 }), vantStyles(), loginFirstFrame()],
   // Every component here is written with setup or a render function: a built app leaves Vue's options API out.
   define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -103,6 +103,14 @@ ${[0, 1, 2].map((i) => `<rect x="${24 + i * 154}" y="668" width="144" height="10
   );
 }
 
+/** A Tabler icon alone on a clear ground, `w` × `h` design units, the drawing `share` of the height. */
+const glyph = (name, color, { w = 24, h = w, share = 0.84, stroke = 2 } = {}) => {
+  const size = h * share;
+  return svg(w, h, icon(name, { color, size, x: (w - size) / 2, y: (h - size) / 2, stroke }));
+};
+const WHITE = '#FFFFFF';
+const BLUE = '#4988FF';
+
 const share = (name) => readFileSync(join(images, 'share', name), 'utf8');
 
 const pictures = [
@@ -119,6 +127,30 @@ const pictures = [
   ['video/video_bg.png', cameraTile, 540, 360],
   ['inspect/image_location.png', pin, 42, 48],
   ['inspect/2.0x/image_location.png', pin, 28, 32],
+  // The camera players' pad and buttons, white over the video (22 units).
+  ['video/play.png', glyph('player-play-filled', WHITE), 66, 66],
+  ['video/stop.png', glyph('player-pause-filled', WHITE), 66, 66],
+  ['video/top.png', glyph('chevron-up', WHITE, { stroke: 2.2 }), 66, 66],
+  ['video/bottom.png', glyph('chevron-down', WHITE, { stroke: 2.2 }), 66, 66],
+  ['video/left.png', glyph('chevron-left', WHITE, { stroke: 2.2 }), 66, 66],
+  ['video/right.png', glyph('chevron-right', WHITE, { stroke: 2.2 }), 66, 66],
+  ['video/zoom_in.png', glyph('zoom-in', WHITE), 66, 66],
+  ['video/zoom_out.png', glyph('zoom-out', WHITE), 66, 66],
+  ['video/video_to_play.png', svg(40, 40, `<circle cx="20" cy="20" r="18.6" fill="#000000" fill-opacity="0.25" stroke="#FFFFFF" stroke-width="1.6"/>${icon('player-play-filled', { color: WHITE, size: 18, x: 12, y: 11 })}`), 120, 120],
+  ['video/video_notion.png', glyph('alert-circle-filled', WHITE, { share: 0.92 }), 60, 60],
+  ['common/back_white.png', glyph('chevron-left', WHITE, { stroke: 2.2, share: 1 }), 48, 48],
+  ['home/camera_white.png', glyph('video-filled', WHITE, { share: 0.92 }), 42, 42],
+  // The steel forms' row buttons.
+  ['steels/edit_goods_steel.png', glyph('pencil', BLUE, { share: 0.9 }), 48, 48],
+  ['steels/del_goods_steel.png', glyph('trash', BLUE, { share: 0.9 }), 48, 48],
+  ['steels/del_steel_superivor.png', glyph('circle-x-filled', '#999999', { share: 1 }), 42, 42],
+  // The media lists' add button, in the label's blue.
+  ['inspect/media_icon.png', glyph('circle-plus', BLUE, { share: 1, stroke: 1.8 }), 48, 48],
+  // The tour's text plate: 250 × 66, corners of 8, in the tour's blue; the title text is laid on it.
+  ['steels/inspect/cover_text_bg.png', svg(250, 66, `<rect width="250" height="66" rx="8" fill="${BLUE}"/>`), 750, 198],
+  // The lock record cards' background padlocks, light tints of the card's colour (80 units).
+  ['elock/card_close_lock_bg.png', glyph('lock', '#FFF0EB', { share: 1, stroke: 2.4 }), 240, 240],
+  ['elock/card_open_lock_bg.png', glyph('lock-open', '#ECF2FF', { share: 1, stroke: 2.4 }), 240, 240],
 ];
 
 await withRenderer(async (render) => {

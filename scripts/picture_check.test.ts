@@ -57,7 +57,7 @@ describe('the blank check', () => {
     ['a box of one colour', pixels(48, 48, () => grey), /uniform fill/],
     ['a plain disc on a clear ground', pixels(60, 60, (x, y) => (inDisc(x, y, 30, 28) ? blue : clear)), /uniform fill/],
     ['a box crossed by a diagonal stripe', pixels(120, 120, (x, y) => (Math.abs(x - y) < 12 ? [245, 245, 245, 255] : [77, 146, 214, 255])), /straight stripe/],
-    ['a box crossed by a level stripe', pixels(90, 60, (x, y) => (y > 26 && y < 34 ? white : grey)), /straight stripe/],
+    ['a box crossed by a level stripe', pixels(90, 60, (_x, y) => (y > 26 && y < 34 ? white : grey)), /straight stripe/],
     ['a disc crossed by a stripe', pixels(150, 150, (x, y) => (!inDisc(x, y, 75, 70) ? clear : Math.abs(x - (150 - y)) < 10 ? white : grey)), /straight stripe/],
   ])('fails %s', (_, picture, reason) => {
     expect(blankReason(picture)).toMatch(reason);
