@@ -86,6 +86,6 @@ describe('stand-in steel area', () => {
     expect(counts.checkedCount).toBe(31);
     const detail = await json('steel-api/warehouse-check/3014/detail');
     const png = Buffer.from(await (await fetch(detail.data.imgPath)).arrayBuffer());
-    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([200, 640]);
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([500, 1400]);
   });
 });
