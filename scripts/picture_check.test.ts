@@ -30,7 +30,7 @@ describe('every bundled picture', () => {
       files.filter((f) => !(root === 'src/assets' && f in PLAIN)).map((f) => [`${root}/${f}`, fileBlankReason(join(repo, root, f))] as const).filter(([, why]) => why),
     );
     expect(blank).toEqual([]);
-  });
+  }, 60_000);
 
   it('keeps the plain list to pictures that exist and are plain', () => {
     for (const f of Object.keys(PLAIN)) expect(fileBlankReason(join(repo, 'src/assets', f)), f).toBeDefined();

@@ -47,11 +47,11 @@ export function blankReason(p: Pixels): string | undefined {
   if (!isSolidBlob(p, opaque)) return undefined;
   // Colour with its alpha: a lighter part of a white glyph is drawn, not ground.
   const rgb = (i: number) => [p.data[i * 4], p.data[i * 4 + 1], p.data[i * 4 + 2], p.data[i * 4 + 3]];
-  const ground = dominant(opaque.map(rgb));
+  const ground = dominant(p.data, opaque);
   const other = opaque.filter((i) => !near(rgb(i), ground));
   if (other.length <= opaque.length * 0.005) return 'a uniform fill with no shape';
   // What is not ground: is it one colour, lying in one straight band across the fill?
-  const ink = dominant(other.map(rgb));
+  const ink = dominant(p.data, other);
   const offInk = other.filter((i) => !near(rgb(i), ink)).length;
   if (offInk > other.length * 0.15) return undefined; // several colours: a drawing
   if (isStraightBand(other.map((i) => [i % p.width, Math.floor(i / p.width)]), p.width, p.height)) {
@@ -81,17 +81,18 @@ function isSolidBlob(p: Pixels, opaque: number[]): boolean {
   return opaque.length >= 0.7 * (x1 - x0 + 1) * (y1 - y0 + 1);
 }
 
-function dominant(colours: number[][]): number[] {
-  const counts = new Map<number, { c: number[]; k: number }>();
-  for (const c of colours) {
-    const key = ((c[0] >> 4) << 12) | ((c[1] >> 4) << 8) | ((c[2] >> 4) << 4) | (c[3] >> 4);
-    const e = counts.get(key);
-    if (e) e.k++;
-    else counts.set(key, { c, k: 1 });
+/** The most common colour (in steps of 16 a channel) among the pixels `at`, as one of them has it. */
+function dominant(data: Uint8Array, at: number[]): number[] {
+  const counts = new Map<number, number>();
+  let best = -1, bestAt = at[0];
+  for (const i of at) {
+    const o = i * 4;
+    const key = ((data[o] >> 4) << 12) | ((data[o + 1] >> 4) << 8) | ((data[o + 2] >> 4) << 4) | (data[o + 3] >> 4);
+    const k = (counts.get(key) ?? 0) + 1;
+    counts.set(key, k);
+    if (k > best) { best = k; bestAt = i; }
   }
-  let best = { c: [0, 0, 0, 0], k: -1 };
-  for (const e of counts.values()) if (e.k > best.k) best = e;
-  return best.c;
+  return [data[bestAt * 4], data[bestAt * 4 + 1], data[bestAt * 4 + 2], data[bestAt * 4 + 3]];
 }
 
 /**
