@@ -222,9 +222,9 @@ test('分享: WeChat missing gives the toast and the sheet stays; installed, a P
   await expect(sheet.locator('[data-poster="shown"]')).toBeVisible();
   await expect(sheet.locator('[data-poster="shown"]')).toHaveCSS('height', '424.5px');
   await expect(sheet.locator('[data-poster="shown"] .share-poster__picture')).toHaveCSS('height', '263px');
-  // The captured poster holds the whole picture (640 px high at 250 of its 200 px width).
+  // The captured poster holds the whole picture (the report page, 1400 px high at 250 of its 500 px width).
   await expect(sheet.locator('[data-poster="capture"] .share-poster__image')).toHaveJSProperty('complete', true);
-  expect(await sheet.locator('[data-poster="capture"] .share-poster__picture').evaluate((e) => e.getBoundingClientRect().height)).toBe(800);
+  expect(await sheet.locator('[data-poster="capture"] .share-poster__picture').evaluate((e) => e.getBoundingClientRect().height)).toBe(700);
   await settled(page);
   await tapCentre(page, sheet.getByText('微信好友'));
   await expect(toast(page, '请先安装对应平台')).toBeVisible();
