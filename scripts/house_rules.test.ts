@@ -23,10 +23,28 @@ export const TOKEN_WRITE = /\b(updateToken|removeToken)\s*\(/;
 /** Where the token may be written: the store's helper, which defines the calls, and the session's owner. */
 export const TOKEN_WRITERS = ['packages/common/src/helper/ky_sp_helper.ts', 'src/common/services/session.ts'];
 
+/** A registration with the registry. */
+export const REGISTRATION = /\bregistry\s*\.\s*(put|lazyPut|putAsync)\s*\(/;
+
 describe('the house rules', () => {
   it('only the session owner writes the session token', () => {
     const read = (file: string) => readFileSync(join(repo, file), 'utf8');
     expect(filesMatching(productFiles(), read, TOKEN_WRITE, TOKEN_WRITERS)).toEqual([]);
+  });
+
+  it('no view registers with the registry: bindings and composables in .ts files do', () => {
+    const read = (file: string) => readFileSync(join(repo, file), 'utf8');
+    const views = execFileSync('git', ['ls-files', 'src', 'packages'], { cwd: repo, encoding: 'utf8' }).split('\n').filter((file) => file.endsWith('.vue'));
+    expect(filesMatching(views, read, REGISTRATION, [])).toEqual([]);
+  });
+
+  it('names a view that registers, however it spells the call', () => {
+    const texts: Record<string, string> = {
+      'src/a.vue': 'registry.put(controller);',
+      'src/b.vue': 'registry\n  .lazyPut(C, () => new C());',
+      'src/c.vue': 'const c = registry.find(C);',
+    };
+    expect(filesMatching(Object.keys(texts), (file) => texts[file], REGISTRATION, [])).toEqual(['src/a.vue', 'src/b.vue']);
   });
 
   it('names a file that writes the token elsewhere', () => {
