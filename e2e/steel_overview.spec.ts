@@ -257,6 +257,23 @@ test('分享: WeChat missing gives the toast and the sheet stays; installed, a P
   expect(saved[0].size).toBeGreaterThan(1000);
 });
 
+test('分享 on a phone without the share SDK: "当前设备不支持该功能" once, nothing is shared and the sheet stays; 保存图片 still saves', async ({ page }) => {
+  await openReport(page);
+  await fakes(page, "fakes.withoutNativeHalf('share')");
+  await tapCentre(page, report(page).getByRole('button', { name: '分享' }));
+  const sheet = shareSheet(page);
+  await expect(sheet.locator('[data-poster="shown"]')).toBeVisible();
+  await settled(page);
+  await tapCentre(page, sheet.getByText('钉钉'));
+  await expect(toast(page, '当前设备不支持该功能')).toBeVisible();
+  await expect(toast(page, '请先安装对应平台')).toHaveCount(0);
+  await expect(sheet).toBeVisible();
+  expect(await fakes<{ name: string }[]>(page, 'fakes.files.list("external")')).toEqual([]);
+  await tapCentre(page, sheet.getByText('保存图片'));
+  await expect(toast(page, '保存成功')).toBeVisible({ timeout: 15_000 });
+  await expect(sheet).toHaveCount(0);
+});
+
 test('a row of 本月查仓记录 opens the same record detail', async ({ page }) => {
   await page.clock.setFixedTime(new Date(TEST_NOW));
   const home = await openInspectionHome(page);

@@ -258,6 +258,24 @@ test('a closed captcha opens nothing and "盖章" works again; a failed certific
   expect((await heard(request)).filter((h) => h.path === '/steel-api/common/getSealConfigList')).toHaveLength(1);
 });
 
+test('a phone without the captcha SDK: "当前设备不支持该功能" once, no code is asked for, and the preview stays with "盖章"', async ({ page, request }) => {
+  await openDetail(page, 1003);
+  await page.evaluate(() => (window as unknown as { __kyTest: { fakes: { withoutNativeHalf(name: string): void } } }).__kyTest.fakes.withoutNativeHalf('captcha'));
+  await tapCentre(page, detailPage(page).getByRole('button', { name: /^预览/ }));
+  await expect.poll(() => route(page)).toBe('/steels/detail/preview');
+  await expect.poll(() => pdfDrawn(page), { timeout: 15_000 }).toBe(true);
+  await settled(page);
+  await tapCentre(page, signButton(page));
+  await tapCentre(page, sealSheet(page).getByRole('option').first());
+  await tapCentre(page, sealSheet(page).getByRole('button', { name: '确定' }));
+  await expect(toast(page).getByText('当前设备不支持该功能')).toBeVisible();
+  await expect(captcha(page)).toHaveCount(0);
+  await expect(smsSheet(page)).toHaveCount(0);
+  await expect(signButton(page)).toBeVisible();
+  expect(await route(page)).toBe('/steels/detail/preview');
+  expect((await heard(request)).filter((h) => h.path === '/steel-api/common/signatureCaptchaValid')).toHaveLength(0);
+});
+
 test('a sealed document shows "预览", its PDF with the switch and no "盖章"; the switch opens it full screen', async ({ page }) => {
   await openDetail(page, 1013);
   await expect(detailPage(page).getByRole('button', { name: '预览', exact: true })).toBeVisible();

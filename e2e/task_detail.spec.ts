@@ -285,6 +285,23 @@ test('a failed face check shows "人脸认证失败！" and stays; the retry sen
   expect((await requests(page, '/qz-mt-api/mt/pollingdetail/save')).map((r) => r.body.bid)).toEqual(['D9006', 'D9006']);
 });
 
+test('a phone without the face SDK: "当前设备不支持该功能" once; the task stays on its page with its answers and is not completed', async ({ page }) => {
+  await firstPageFilled(page);
+  await tap(page, bar(detail(page)).getByRole('button', { name: '下一步' }));
+  await secondPageFilled(page);
+  await fakes(page, "fakes.withoutNativeHalf('face')");
+  await tap(page, bar(submit(page)).getByRole('button', { name: '巡检完成' }));
+  await expect(toastLayer(page).getByText('当前设备不支持该功能')).toBeVisible();
+  await expect(toastLayer(page).getByText('人脸认证失败！')).toHaveCount(0);
+  await expect(submit(page)).toBeVisible();
+  await expect(submit(page).locator('.temp-cell[data-row="5"][data-column="0"]')).toHaveText('26');
+  await expect(submit(page).getByLabel('该仓数量(吨)')).toHaveValue('1980.5');
+  expect(await requests(page, '/qz-mt-api/mt/pollingdetail/complete')).toHaveLength(0);
+  expect(await requests(page, '/qz-user-api/api/personal/auth/getCertifyId')).toHaveLength(0);
+  // The record itself was saved for later, as before any face check.
+  expect((await requests(page, '/qz-mt-api/mt/pollingdetail/save')).map((r) => r.body.bid)).toEqual(['D9006']);
+});
+
 test('the autosave runs every 60 s while page 2 is open', async ({ page }) => {
   await page.clock.install();
   await firstPageFilled(page);

@@ -1,3 +1,4 @@
+import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { aliyunFaceWeb } from '@ky/aliyun_face_plugin/web';
 import { captchaWeb } from '@ky/captcha/web';
 import { kyBleKeyWeb } from '@ky/kyblekey/web';
@@ -11,6 +12,38 @@ import { galleryWeb } from '@/common/utils/ky_gallery';
 import { mediaWatermarkWeb } from '@ky/media_watermark/web';
 import { ffmpegTestSwitch } from '@/common/utils/ky_ffmpeg';
 import { cameraWeb } from '@/common/utils/ky_camera';
+
+/** The stand-ins a phone may lack the native half of: the plugin's name and the calls the app makes into it. */
+const nativeHalves = {
+  face: [aliyunFaceWeb, 'AliyunFace', ['init', 'getMetaInfos', 'verify']],
+  captcha: [captchaWeb, 'TencentCaptcha', ['init', 'verify', 'addListener']],
+  share: [shareWeb, 'UnifyShare', ['startShare', 'isWechatInstalled', 'isDingTalkInstalled', 'registerWx', 'registerDD', 'configAndroidPackage', 'addListener']],
+  bluetooth: [kyBleKeyWeb, 'KyBleKey', ['initBleLockSdk', 'scanBleKey', 'connectBleKey', 'disconnectBleKey', 'getBlueToothStatus', 'changeBlueToothStatus', 'addListener']],
+  location: [locationSdkWeb, 'LocationSdk', ['updatePrivacy', 'setApiKey', 'setLocationOption', 'startLocation', 'stopLocation', 'destroy', 'getAccuracyAuthorization', 'addListener']],
+  locationService: [locationServiceCheckWeb, 'LocationServiceCheck', ['checkLocationIsOpen', 'openSetting']],
+} as const;
+type NativeHalf = keyof typeof nativeHalves;
+const missing = new Set<NativeHalf>();
+
+/**
+ * `withoutNativeHalf(name)`: from now on the stand-in answers every call as a phone whose build lacks
+ * that plugin: Capacitor's "not implemented". `withNativeHalves()` undoes it for all of them.
+ */
+function withoutNativeHalf(name: NativeHalf): void {
+  const [web, plugin, methods] = nativeHalves[name];
+  for (const method of methods) {
+    Object.defineProperty(web, method, {
+      configurable: true,
+      value: () => Promise.reject(new CapacitorException(`"${plugin}" plugin is not implemented on android`, ExceptionCode.Unimplemented)),
+    });
+  }
+  missing.add(name);
+}
+
+function withNativeHalves(): void {
+  for (const name of missing) for (const method of nativeHalves[name][2]) delete (nativeHalves[name][0] as unknown as Record<string, unknown>)[method];
+  missing.clear();
+}
 
 /** The browser stand-ins of the phone's facilities, as tests steer and read them (`__kyTest.fakes`). */
 export const deviceFakes = {
@@ -38,4 +71,6 @@ export const deviceFakes = {
   },
   camera: cameraWeb,
   captcha: captchaWeb,
+  withoutNativeHalf,
+  withNativeHalves,
 };
