@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, seedStore } from './fixtures';
 import { settled, tapCentre } from './touch';
 import { fakesReady } from './device_fakes';
-import { expectAccessible } from './a11y';
+import { expectAccessible, expectFocusRing } from './a11y';
 import { openInspectionHome } from './steel_helpers';
 import { SEEDED_TOKEN } from '../standin/auth';
 
@@ -160,4 +160,68 @@ test('steel: the signing list and a document, the inspection home, drafts, step 
   await expect(page.locator('[data-route="/steel/inspect/overview"]')).toBeVisible();
   await settled(page);
   await expectAccessible(page, 'steel overview');
+});
+
+test('the login form with the keyboard alone: every stop in order with its ring, the tick by Space, 登录 by Enter', async ({ page }) => {
+  await seedStore(page, { agreed: true });
+  await page.goto('/');
+  await expect(login(page)).toBeVisible();
+  await settled(page);
+  // From the top of the page, as a keyboard user starts.
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const form = login(page);
+  const stops: Array<[string, Locator]> = [
+    ['账号密码登录', form.getByRole('tab', { name: '账号密码登录' })],
+    ['验证码登录', form.getByRole('tab', { name: '验证码登录' })],
+    ['账户名', form.getByRole('textbox', { name: '账户名' })],
+    ['密码', form.getByLabel('密码', { exact: true })],
+    ['the tick', form.getByRole('checkbox')],
+    ['《用户协议》', form.getByRole('link', { name: '《用户协议》' })],
+    ['《隐私条款》', form.getByRole('link', { name: '《隐私条款》' })],
+    ['登录', form.getByRole('button', { name: '登录', exact: true })],
+    ['新用户注册', form.getByRole('button', { name: '新用户注册' })],
+    ['忘记密码', form.getByRole('button', { name: '忘记密码' })],
+  ];
+  for (const [name, stop] of stops) {
+    await page.keyboard.press('Tab');
+    await expect(stop, `Tab reaches ${name}`).toBeFocused();
+    await expectFocusRing(page, name);
+  }
+
+  // Back to the fields, typed in; the tick by Space; 登录 by Enter.
+  await form.getByRole('textbox', { name: '账户名' }).focus();
+  await page.keyboard.type('zhangsan');
+  await page.keyboard.press('Tab');
+  await page.keyboard.type('Abc12345');
+  await page.keyboard.press('Tab');
+  await expect(form.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
+  await page.keyboard.press('Space');
+  await expect(form.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+  for (let i = 0; i < 3; i++) await page.keyboard.press('Tab');
+  await expect(form.getByRole('button', { name: '登录', exact: true })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('[data-route="/"]')).toBeVisible();
+  await expect(login(page)).toHaveCount(0);
+});
+
+test('the SMS tab by the keyboard: Enter switches to it, and its fields and 获取验证码 are the next stops', async ({ page }) => {
+  await seedStore(page, { agreed: true });
+  await page.goto('/');
+  await expect(login(page)).toBeVisible();
+  await settled(page);
+  const form = login(page);
+  await form.getByRole('tab', { name: '验证码登录' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(form.getByRole('tab', { name: '验证码登录' })).toHaveAttribute('aria-selected', 'true');
+  await settled(page);
+  await page.keyboard.press('Tab');
+  await expect(form.getByRole('textbox', { name: '手机号' })).toBeFocused();
+  await page.keyboard.type('13800000001');
+  await page.keyboard.press('Tab');
+  await expect(form.getByRole('textbox', { name: '验证码' })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(form.getByRole('button', { name: '获取验证码' })).toBeFocused();
+  await expectFocusRing(page, '获取验证码');
+  await page.keyboard.press('Enter');
+  await expect(form.getByText(/\d+ 秒/)).toBeVisible();
 });

@@ -100,3 +100,40 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   expect.soft(failures, `${screen}: no critical or serious axe violation`).toEqual([]);
   expect.soft(unreachable, `${screen}: every control on screen takes the focus and has a name`).toEqual([]);
 }
+
+/**
+ * The focused element shows the keyboard's focus ring: with the ring taken away (the keyboard mark off,
+ * the focus kept) the picture around it loses a blue line at least as long as the element's outline.
+ */
+export async function expectFocusRing(page: Page, what: string): Promise<void> {
+  const focused = page.locator(':focus');
+  await expect(focused, `${what} holds the focus`).toHaveCount(1);
+  const box = (await focused.boundingBox())!;
+  const screen = page.viewportSize()!;
+  const x = Math.max(0, box.x - 5);
+  const y = Math.max(0, box.y - 5);
+  const clip = { x, y, width: Math.min(screen.width, box.x + box.width + 5) - x, height: Math.min(screen.height, box.y + box.height + 5) - y };
+  const withRing = await page.screenshot({ clip, scale: 'css' });
+  await page.evaluate(() => document.documentElement.removeAttribute('data-ky-keyboard'));
+  const without = await page.screenshot({ clip, scale: 'css' });
+  await page.evaluate(() => document.documentElement.setAttribute('data-ky-keyboard', ''));
+  const ringPixels = await page.evaluate(async ([a, b]) => {
+    const read = async (src: string) => {
+      const img = new Image();
+      img.src = src;
+      await img.decode();
+      const c = document.createElement('canvas');
+      c.width = img.width;
+      c.height = img.height;
+      const g = c.getContext('2d')!;
+      g.drawImage(img, 0, 0);
+      return g.getImageData(0, 0, img.width, img.height).data;
+    };
+    const [on, off] = [await read(a!), await read(b!)];
+    const blue = (d: Uint8ClampedArray, i: number) => Math.abs(d[i]! - 73) < 45 && Math.abs(d[i + 1]! - 136) < 45 && Math.abs(d[i + 2]! - 255) < 45;
+    let n = 0;
+    for (let i = 0; i < on.length; i += 4) if (blue(on, i) && !blue(off, i)) n++;
+    return n;
+  }, [`data:image/png;base64,${withRing.toString('base64')}`, `data:image/png;base64,${without.toString('base64')}`]);
+  expect(ringPixels, `${what}: its focus ring is drawn`).toBeGreaterThanOrEqual(Math.min(box.width, clip.width) + Math.min(box.height, clip.height));
+}

@@ -1,6 +1,7 @@
 import { createApp, type Component } from 'vue';
 import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
+import { trackKeyboardUse } from '@ky/common';
 // Vant's base (its variables and animations) before the app's theme, which overrides them; each
 // component's own style comes with its import.
 import 'vant/es/style/base.css';
@@ -34,6 +35,7 @@ function testHandle(): Promise<typeof import('./dev/test_handle')> | undefined {
 
 async function main(): Promise<void> {
   const handle = testHandle();
+  trackKeyboardUse();
   try {
     await Global.init();
   } catch (e) {

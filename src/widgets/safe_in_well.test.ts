@@ -90,4 +90,27 @@ describe('SafeInWell', () => {
     expect(() => vi.advanceTimersByTime(1000)).not.toThrow();
     expect(onTap).toHaveBeenCalledTimes(1);
   });
+
+  it('is the control the keyboard reaches around text, and Enter goes through the same guard as a tap', async () => {
+    const onTap = vi.fn();
+    const wrapper = mount(SafeInWell, { props: { onTap }, slots: { default: '<span>新用户注册</span>' } });
+    await wrapper.vm.$nextTick();
+    const well = wrapper.find('.safe-in-well');
+    expect(well.attributes()).toMatchObject({ role: 'button', tabindex: '0' });
+    await well.trigger('keydown', { key: 'Enter' });
+    await well.trigger('keydown', { key: 'Enter' });
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(kyToast).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1000);
+    await well.trigger('keyup', { key: ' ' });
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves the keyboard to a control it wraps', async () => {
+    const wrapper = mount(SafeInWell, { slots: { default: '<button type="button">下一步</button>' } });
+    await wrapper.vm.$nextTick();
+    const well = wrapper.find('.safe-in-well');
+    expect(well.attributes('role')).toBeUndefined();
+    expect(well.attributes('tabindex')).toBeUndefined();
+  });
 });

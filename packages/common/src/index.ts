@@ -28,3 +28,4 @@ export { TimeRangePicker, WheelController, wheelItems, type TimeRangeCallback } 
 export { default as ShareGroupWidget } from './views/share/share_group_widget.vue';
 export { default as ShareItemWidget } from './views/share/share_item_widget.vue';
 export { facilityUnsupportedText, FacilityUnavailableError, isFacilityUnavailable, isNotImplemented, guardFacility, registerFacility } from './native/facility_guard';
+export { vTap, trackKeyboardUse, KEYBOARD_USE_ATTRIBUTE } from './a11y/tap';
