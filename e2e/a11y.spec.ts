@@ -167,11 +167,16 @@ test('the login form with the keyboard alone: every stop in order with its ring,
   await page.goto('/');
   await expect(login(page)).toBeVisible();
   await settled(page);
-  // From the top of the page, as a keyboard user starts.
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  // 登录 holds the focus at first (Enter signs in); the way through the form starts at the page's top.
+  await expect(login(page).getByRole('button', { name: '登录', exact: true })).toBeFocused();
+  await page.evaluate(() => {
+    document.body.tabIndex = -1;
+    document.body.focus();
+    document.body.removeAttribute('tabindex');
+  });
   const form = login(page);
   const stops: Array<[string, Locator]> = [
-    ['账号密码登录', form.getByRole('tab', { name: '账号密码登录' })],
+    ['账户密码登录', form.getByRole('tab', { name: '账户密码登录' })],
     ['验证码登录', form.getByRole('tab', { name: '验证码登录' })],
     ['账户名', form.getByRole('textbox', { name: '账户名' })],
     ['密码', form.getByLabel('密码', { exact: true })],
@@ -204,7 +209,7 @@ test('the login form with the keyboard alone: every stop in order with its ring,
   await expect(login(page)).toHaveCount(0);
 });
 
-test('the SMS tab by the keyboard: Enter switches to it, and its fields and 获取验证码 are the next stops', async ({ page }) => {
+test('the SMS tab by the keyboard: Enter switches to it, its first field takes the focus, 获取验证码 answers Enter', async ({ page }) => {
   await seedStore(page, { agreed: true });
   await page.goto('/');
   await expect(login(page)).toBeVisible();
@@ -213,8 +218,7 @@ test('the SMS tab by the keyboard: Enter switches to it, and its fields and 获�
   await form.getByRole('tab', { name: '验证码登录' }).focus();
   await page.keyboard.press('Enter');
   await expect(form.getByRole('tab', { name: '验证码登录' })).toHaveAttribute('aria-selected', 'true');
-  await settled(page);
-  await page.keyboard.press('Tab');
+  // Its first field takes the keyboard once the slide has settled.
   await expect(form.getByRole('textbox', { name: '手机号' })).toBeFocused();
   await page.keyboard.type('13800000001');
   await page.keyboard.press('Tab');
