@@ -36,6 +36,13 @@ test('the version shows, no dot without an offered version, and the manual check
   await openAbout(page);
   await expect(about(page).getByText('Version 1.3.0')).toBeVisible();
   await expect(about(page).locator('[data-testid="update-dot"]')).toHaveCount(0);
+  // The logo and both row icons have loaded and show at their sizes.
+  const pictures = await about(page).locator('img').evaluateAll((imgs) =>
+    imgs.map((i) => ({ src: (i as HTMLImageElement).src, loaded: (i as HTMLImageElement).complete && (i as HTMLImageElement).naturalWidth > 0, w: Math.round(i.getBoundingClientRect().width) })),
+  );
+  expect(pictures.find((p) => /logo/.test(p.src))).toMatchObject({ loaded: true, w: 72 });
+  expect(pictures.filter((p) => /(feature|setting)_icon/.test(p.src) && p.loaded)).toHaveLength(2);
+  if (process.env.KIT_SHOTS) await page.screenshot({ path: `${process.env.KIT_SHOTS}/about.png` });
   await tapCentre(page, about(page).getByText('检测更新'));
   await expect(page.locator('.ky-dialog-layer').getByText('当前已是最新版本')).toBeVisible();
 });

@@ -38,5 +38,10 @@ test('the contact sheet shows every picture, loaded, at its design size, with it
   if (shots) {
     await settled(page);
     await page.screenshot({ path: `${shots}/kit_pictures.png` });
+    for (const [name, file] of [['assets/images/steels/inspect/dd_icon.png', 'kit_pictures_share'], ['assets/images/video/video_bg.png', 'kit_pictures_video'], ['assets/images/inspect/image_location.png', 'kit_pictures_pin'], ['assets/images/mine/feature_icon.png', 'kit_pictures_mine']]) {
+      await sheet.locator(`[data-name="${name}"]`).evaluate((el) => el.scrollIntoView({ block: 'start' }));
+      await settled(page);
+      await page.screenshot({ path: `${shots}/${file}.png` });
+    }
   }
 });

@@ -226,6 +226,7 @@ test('分享: WeChat missing gives the toast and the sheet stays; installed, a P
   await expect(sheet.locator('[data-poster="capture"] .share-poster__image')).toHaveJSProperty('complete', true);
   expect(await sheet.locator('[data-poster="capture"] .share-poster__picture').evaluate((e) => e.getBoundingClientRect().height)).toBe(700);
   await settled(page);
+  if (process.env.KIT_SHOTS) await page.screenshot({ path: `${process.env.KIT_SHOTS}/share_sheet.png` });
   await tapCentre(page, sheet.getByText('微信好友'));
   await expect(toast(page, '请先安装对应平台')).toBeVisible();
   await expect(sheet).toBeVisible();

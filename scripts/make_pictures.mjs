@@ -120,6 +120,7 @@ const pictures = [
   ['steels/inspect/summary_con.png', badge(40, '#4988FF', 'clipboard-check', { share: 0.55, stroke: 1.8 }), 120, 120],
   ['steels/inspect/wx_icon.png', share('wechat.svg'), 150, 150],
   ['steels/inspect/dd_icon.png', share('dingtalk.svg'), 150, 150],
+  ['steels/inspect/save_icon.png', badge(50, '#FFA31A', 'download', { share: 0.5, stroke: 2.2 }), 150, 150],
   ['steels/inspect/share_bg.png', posterBg, 840, 1274],
   ['steels/inspect/share_text.png', shareText, 450, 195],
   ['steels/inspect/qcode.png', await qr(), 195, 195],
