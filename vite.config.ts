@@ -4,6 +4,7 @@ import icons from 'unplugin-icons/vite';
 import { fileURLToPath, URL } from 'node:url';
 import { vantStyles } from './scripts/vite/vant_styles.ts';
 import { loginFirstFrame } from './scripts/vite/login_first_frame.ts';
+import { releaseSecrets, useTestSecretsForTestBuilds } from './scripts/vite/release_secrets.ts';
 
 // The stand-in back end listens here during `npm run dev` and the browser tests;
 // Vite proxies the server's path families to it so the app talks to one origin.
@@ -12,9 +13,16 @@ const standin = `http://127.0.0.1:${standinPort}`;
 const proxied = ['/user-api', '/qz-user-api', '/qz-mt-api', '/steel-api', '/artemis', '/h5', '/steel/addGoodsDetail.html', '/files', '/__standin'];
 const proxy = Object.fromEntries(proxied.map((p) => [p, { target: standin, changeOrigin: true }]));
 
-export default defineConfig(({ command }) => ({
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+export default defineConfig(({ command }) => {
+  useTestSecretsForTestBuilds(root, command);
+  return config(command);
+});
+
+const config = (command: string) => ({
   // Icons come from one set (Tabler), compiled into SVG components that load with the page that shows them.
-  plugins: [vue(), icons({ compiler: 'vue3', scale: 1 }), vantStyles(), loginFirstFrame()],
+  plugins: [vue(), icons({ compiler: 'vue3', scale: 1 }), vantStyles(), loginFirstFrame(), releaseSecrets()],
   // Every component here is written with setup or a render function: a built app leaves Vue's options API out.
   define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -28,4 +36,4 @@ export default defineConfig(({ command }) => ({
     // The users' time zone, so `npx vitest` alone gives the same dates on any machine.
     env: { TZ: 'Asia/Shanghai' },
   },
-}));
+});

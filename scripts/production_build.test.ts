@@ -5,8 +5,17 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
+import { releaseSecretNames, releaseSecretProblems, testSecrets } from './vite/release_secrets';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** A deployment's own secrets, as its .env.local would give them. */
+const releaseValues = {
+  VITE_ISC_APP_KEY: 'release-key-7731',
+  VITE_ISC_APP_SECRET: 'release-secret-0f3a9c',
+  VITE_BLE_KEY_PASSWORD: 'release-password-2468',
+  VITE_BLE_INITIAL_LOCK_ID: '200000000002',
+};
 const out = mkdtempSync(join(tmpdir(), 'ky-build-'));
 afterAll(() => rmSync(out, { recursive: true, force: true }));
 
@@ -21,7 +30,7 @@ interface Built {
 async function buildApp(testHandle: boolean): Promise<Built> {
   const outDir = join(out, testHandle ? 'test' : 'production');
   // As on the command line: Vitest's own NODE_ENV would make the build a development one.
-  const env = { VITE_TEST_HANDLE: testHandle ? 'true' : undefined, NODE_ENV: 'production' };
+  const env = { VITE_TEST_HANDLE: testHandle ? 'true' : undefined, NODE_ENV: 'production', ...(testHandle ? {} : releaseValues) };
   const before = Object.fromEntries(Object.keys(env).map((key) => [key, process.env[key]]));
   const put = (values: Record<string, string | undefined>) => {
     for (const [key, value] of Object.entries(values)) {
@@ -83,6 +92,46 @@ describe('the vendor stand-ins and the web halves', () => {
     for (const text of ['data-isc-view-id', 'hls.js version', '当前设备不支持该功能']) {
       expect(test.scripts, text).toContain(text);
       expect(production.scripts, text).toContain(text);
+    }
+  });
+});
+
+describe('the deployment secrets', () => {
+  const tests = testSecrets(root);
+
+  it('the stand-in\'s test values are in .env.test, never in .env, and only a test build carries them', { timeout: 240_000 }, async () => {
+    const dotEnv = readFileSync(join(root, '.env'), 'utf8');
+    for (const name of releaseSecretNames) {
+      expect(tests[name], name).toBeTruthy();
+      expect(dotEnv, name).not.toContain(tests[name]!);
+    }
+    const [test, production] = await Promise.all([builtApp(true), builtApp(false)]);
+    expect(test.scripts).toContain(tests.VITE_ISC_APP_SECRET);
+    for (const name of ['VITE_ISC_APP_SECRET', 'VITE_BLE_KEY_PASSWORD'] as const) expect(production.scripts, name).not.toContain(tests[name]!);
+    expect(production.scripts).toContain(releaseValues.VITE_ISC_APP_SECRET);
+  });
+
+  it.each([
+    ['none set', {}, releaseSecretNames.map((n) => `${n} is not set`)],
+    ['blanks', Object.fromEntries(releaseSecretNames.map((n) => [n, '  '])), releaseSecretNames.map((n) => `${n} is not set`)],
+    ['the test values', 'tests', releaseSecretNames.map((n) => `${n} holds the stand-in's test value`)],
+    ['one test value among real ones', 'one', ['VITE_BLE_KEY_PASSWORD holds the stand-in\'s test value']],
+    ['real values', releaseValues, []],
+  ] as const)('a release with %s: %j', (_, given, want) => {
+    const env = given === 'tests' ? tests : given === 'one' ? { ...releaseValues, VITE_BLE_KEY_PASSWORD: tests.VITE_BLE_KEY_PASSWORD } : given;
+    expect(releaseSecretProblems(env as Record<string, string>, tests)).toEqual(want);
+  });
+
+  // Under Vitest the environment carries the test values of .env.test, which a release refuses as well.
+  it('a release build without its own secrets stops with a message that names them', { timeout: 120_000 }, async () => {
+    const before = process.env.NODE_ENV;
+    process.env.NODE_ENV = 'production';
+    try {
+      await expect(
+        build({ root, configFile: join(root, 'vite.config.ts'), mode: 'production', logLevel: 'silent', build: { outDir: join(out, 'refused'), write: false } }),
+      ).rejects.toThrow(/A release build needs its own secrets:[\s\S]*VITE_ISC_APP_SECRET (is not set|holds the stand-in's test value)[\s\S]*\.env\.local/);
+    } finally {
+      process.env.NODE_ENV = before;
     }
   });
 });

@@ -21,7 +21,7 @@ describe('stand-in video gateway', () => {
 
   const control = (path: string, init?: RequestInit) => fetch(`${standin.url}/__standin/artemis/${path}`, init).then((r) => r.json());
 
-  it('reads the app key and secret of .env', () => {
+  it('reads the app key and secret of .env.test', () => {
     expect({ appKey, appSecret }).toEqual({ appKey: '12345678', appSecret: 'abcdefghij1234567890' });
     expect(gatewaySignature(appKey, appSecret, previewPath)).toBe('avo1no4qfvMt6LCuTEHETpFuMqXaTosJtvj0MQp02j0=');
   });

@@ -8,8 +8,8 @@ import { bodyOf, type Reply, type StandinRequest } from '../router';
 const here = dirname(fileURLToPath(import.meta.url));
 const liveDir = join(here, '..', 'fixtures', 'live');
 
-/** The key and secret the app is built with: the stand-in reads the same `.env`. */
-export function gatewaySettings(envText = readFileSync(join(here, '..', '..', '.env'), 'utf8')): { appKey: string; appSecret: string } {
+/** The key and secret the app's test and development builds carry: the stand-in reads the same `.env.test`. */
+export function gatewaySettings(envText = readFileSync(join(here, '..', '..', '.env.test'), 'utf8')): { appKey: string; appSecret: string } {
   const value = (name: string) => new RegExp(`^${name}=(.*)$`, 'm').exec(envText)?.[1]?.trim() ?? '';
   return { appKey: value('VITE_ISC_APP_KEY'), appSecret: value('VITE_ISC_APP_SECRET') };
 }
