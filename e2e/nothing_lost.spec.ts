@@ -2,6 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { test, expect, seedStore, tapCentre } from './fixtures';
 import { fakes, fakesReady } from './device_fakes';
 import { settled } from './touch';
+import { openInspectionHome } from './steel_helpers';
+import { SEEDED_TOKEN } from '../standin/auth';
 
 // What a supervisor entered survives a reload, a task the server will not give is never an empty
 // form that saves, an odd server value leaves the rest of the task on screen, and a corrupted
@@ -155,3 +157,54 @@ for (const [kind, raw] of [
     await expect(page.locator('[data-route="/"] [data-business="GRAIN"]')).toBeVisible();
   });
 }
+
+// ---- the steel inspection ----
+
+const inspection = (page: Page) => page.locator('[data-route="/steels/inspect"]');
+const steelDrafts = (page: Page) => page.locator('[data-route="/steels/drafts"] .pageable-list:visible .steel-cell');
+/** 台账记录是否存在异常, 货物是否存在生锈、破损、卷散等问题, 仓库经营是否异常: the first three choices of step 2. */
+const questions = [0, 1, 2];
+
+async function openFirstDraft(page: Page): Promise<void> {
+  const home = await openInspectionHome(page);
+  await tap(page, home.locator('.steel-inspect-home__entry').filter({ hasText: '草稿箱' }));
+  await tap(page, steelDrafts(page).first());
+  await expect(inspection(page)).toBeVisible();
+}
+
+test('a steel draft whose detail cannot be read offers "重新加载" and no save, then opens after it', async ({ page, request, standin }) => {
+  const drafts = await request.get(`${standinUrl}/steel-api/warehouse-check/draftPage?pageNum=1&pageSize=100`, { headers: { Authorization: SEEDED_TOKEN } });
+  const [first] = ((await drafts.json()) as { data: { records: { id: number }[] } }).data.records;
+  await standin.fault({ method: 'GET', path: `/steel-api/warehouse-check/${first!.id}/detail`, status: 200, body: { success: false, data: null, error: { message: '草稿不存在' } }, times: 1 });
+  await openFirstDraft(page);
+  const retry = inspection(page).getByRole('button', { name: '重新加载' });
+  await expect(retry).toBeVisible();
+  await expect(inspection(page).locator('[data-inspect-bar]')).toHaveCount(0);
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await page.waitForTimeout(300);
+  expect(await recorded(page, '/steel-api/warehouse-check/save')).toEqual([]);
+  await tap(page, retry);
+  await expect(inspection(page).locator('[data-pager-page="2"] [data-step="2"]')).toBeVisible();
+  await expect(inspection(page).locator('[data-inspect-bar] button')).toHaveText(['删除', '暂存', '下一步']);
+});
+
+test('a steel step filled and reloaded two seconds later comes back filled', async ({ page }) => {
+  await openFirstDraft(page);
+  const step = inspection(page).locator('[data-pager-page="2"]');
+  await expect(step.locator('[data-step="2"]')).toBeVisible();
+  const chosen: string[] = [];
+  const question = (i: number) => step.getByRole('radiogroup').nth(i);
+  for (let i = 0; i < questions.length; i++) {
+    const yes = question(i).getByRole('radio', { name: '是' });
+    const answer = (await yes.getAttribute('aria-checked')) === 'true' ? '否' : '是';
+    await tap(page, question(i).getByRole('radio', { name: answer }));
+    await expect(question(i).getByRole('radio', { name: answer })).toHaveAttribute('aria-checked', 'true');
+    chosen.push(answer);
+  }
+  await page.waitForTimeout(2000);
+  await page.reload();
+
+  await openFirstDraft(page);
+  await expect(toast(page).getByText('已恢复未保存的内容')).toBeVisible();
+  for (let i = 0; i < questions.length; i++) await expect(question(i).getByRole('radio', { name: chosen[i]! })).toHaveAttribute('aria-checked', 'true');
+});

@@ -1,4 +1,4 @@
-import { shallowRef, watch, type ShallowRef } from 'vue';
+import { shallowRef, watch, type ShallowRef, type WatchStopHandle } from 'vue';
 import { ApiPathExtension } from '@/common/networking/apis/api_path';
 import { Controller, nav, registry, type Route } from '@ky/framework';
 import { DoubleBtnWidget, KyDialogUtil, KYLoading } from '@ky/common';
@@ -8,6 +8,7 @@ import { ApplicationService } from '@/common/services/application';
 import { KyFileType, KyMediaInfoBean } from '@/common/utils/ky_file_types';
 import { KyLocationUtil, type LocationTextMap } from '@/common/utils/ky_location_util';
 import { KyUtil } from '@/common/utils/ky_util';
+import { FormSavepoint, RESTORED_TEXT, readSavepoint } from '@/common/utils/form_savepoint';
 import { kyToast } from '@/common/widgets/ky_toast';
 import { ownEntry } from '@/models/base/json';
 import { AmapLocationInfo } from '@/models/inspect/amap_location_info';
@@ -19,6 +20,7 @@ import { SteelSaveBody } from '@/models/steel/detail/steel_save_body';
 import { SteelJumpArgs, SteelJumpSource } from '../utils/steel_jump_util';
 import { DraftsController } from './drafts/drafts_controller';
 import { DetailState, attachKinds } from './detail_state';
+import { isInspectCopy, readInspectCopy, takeInspectCopy, type InspectCopy } from './inspect_copy';
 import {
   changeFinishStepWithStepFour,
   changeFinishStepWithStepThree,
@@ -93,6 +95,11 @@ export class SteelInspectController extends Controller {
   readonly pdfViewVersion = shallowRef(0);
   /** The save in flight (or the last one); the next save waits for it. */
   private saving: Promise<unknown> = Promise.resolve();
+  /** A saved inspection whose detail could not be read: the page offers "重新加载" and nothing else. */
+  readonly loadFailed = shallowRef(false);
+  /** The device copy of the form while it can be edited. */
+  private savepoint: FormSavepoint<InspectCopy> | undefined;
+  private stopWatch: WatchStopHandle | undefined;
 
   constructor(private readonly route?: Route) {
     super();
@@ -109,7 +116,70 @@ export class SteelInspectController extends Controller {
     this.startAutoSave();
   }
 
+  /** The device copy's key: the saved inspection's id, else the warehouse of a new one. */
+  private copyKey(): string {
+    return this.steelId != null ? `steel-inspect-${this.steelId}` : `steel-inspect-new-${this.warehouseId ?? ''}`;
+  }
+
+  /**
+   * Keeps the device copy from now on: within a second of every change, at once when the app goes
+   * to the background, which also saves to the server where a save is possible.
+   */
+  startSavepoint(): void {
+    if (this.savepoint || !this.isCanEdit || this.jumpSource === SteelJumpSource.OVERDUE) return;
+    const savepoint = new FormSavepoint(this.copyKey(), () => takeInspectCopy(this.state));
+    this.savepoint = savepoint;
+    this.stopWatch = watch(() => takeInspectCopy(this.state), () => savepoint.changed(), { deep: true });
+    savepoint.watchBackground(() => {
+      if (this.state.curStep.value === 1 && this.state.address.value === '') return;
+      void this.tempSave({ showToast: false });
+    });
+  }
+
+  private closeSavepoint(): Promise<void> {
+    this.stopWatch?.();
+    this.stopWatch = undefined;
+    const savepoint = this.savepoint;
+    this.savepoint = undefined;
+    return savepoint?.close() ?? Promise.resolve();
+  }
+
+  /** The inspection is done with (submitted or deleted): its device copy goes. */
+  private async dropCopy(): Promise<void> {
+    const savepoint = this.savepoint;
+    await this.closeSavepoint();
+    await (savepoint ?? new FormSavepoint(this.copyKey(), () => takeInspectCopy(this.state))).remove();
+  }
+
+  /** Takes the device copy of this inspection when there is one (it outlived its last server save), and says so once. */
+  private async restoreCopy(): Promise<void> {
+    const stored = await readSavepoint(this.copyKey(), isInspectCopy);
+    const read = stored && readInspectCopy(stored.data);
+    if (!read) return;
+    const s = this.state;
+    const a = read.copy.answers;
+    s.ledgerState.value = a.ledgerState;
+    s.goodsState.value = a.goodsState;
+    s.warehouseState.value = a.warehouseState;
+    s.checkResult.value = a.checkResult;
+    if (this.suggestController) this.suggestController.text.value = a.suggests;
+    if (this.reasonController) this.reasonController.text.value = a.reason;
+    s.suggests.value = a.suggests;
+    s.reason.value = a.reason;
+    s.purchaseList.value = read.goods;
+    s.noticeUsers.value = read.people;
+    for (const [kind, files] of read.files) {
+      const lists = attachKinds[kind]!;
+      s[lists.files].value = [];
+      s[lists.media].value = [];
+      this.initFilesWithType(files, lists.media, lists.files, kind);
+    }
+    kyToast(RESTORED_TEXT);
+  }
+
   override onClose(): void {
+    // First: the copy is written as the form stands, before the inputs are cleared below.
+    void this.closeSavepoint();
     this.clearController();
     clearInterval(this.autoSaveTimer);
     this.autoSaveTimer = undefined;
@@ -156,12 +226,28 @@ export class SteelInspectController extends Controller {
     if (this.jumpSource !== SteelJumpSource.OVERDUE) s.checkDate.value = todayText(new Date());
   }
 
+  /**
+   * Opens the inspection: the prefill, then a saved one's detail. A detail that cannot be read leaves
+   * the inspection unopened (`loadFailed`): no empty step 2 that could be saved over the draft. An
+   * editable inspection then takes its device copy, and the copy is kept from here on.
+   */
   async getBasicInfoWithId(id: number | string | undefined): Promise<void> {
     this.getBasicInfo();
-    if (id === undefined || id === null) return;
+    this.loadFailed.value = false;
+    if (id === undefined || id === null) {
+      if (this.isCanEdit) await this.restoreCopy();
+      this.startSavepoint();
+      return;
+    }
     const detail = await (await steelInspectRequest()).getDetailWithId(Number(id));
-    if (detail) this.fillFromDetail(detail);
+    if (!detail) {
+      this.loadFailed.value = true;
+      return;
+    }
+    this.fillFromDetail(detail);
+    if (this.isCanEdit && this.jumpSource !== SteelJumpSource.OVERDUE) await this.restoreCopy();
     this.initStepWithDetail();
+    this.startSavepoint();
   }
 
   private fillFromDetail(detail: SteelInspectDetail): void {
@@ -314,15 +400,23 @@ export class SteelInspectController extends Controller {
    * when its turn comes, so it carries the id the save before it returned.
    */
   tempSave({ showToast = true }: { showToast?: boolean } = {}): Promise<number | undefined> {
+    // A saved inspection that was not read is never saved over: its body would be empty.
+    if (this.loadFailed.value) return Promise.resolve(undefined);
     if (this.state.curStep.value === 1 && this.state.address.value === '') {
       kyToast('请先获取定位信息');
       return Promise.resolve(undefined);
     }
     return this.serialised(async () => {
+      const savepoint = this.savepoint;
+      const sent = savepoint?.snapshotText();
       const id = await (await steelInspectRequest()).tempSave(this.getSaveBody(), showToast);
       if (id !== undefined) {
         this.steelId = id;
         this.hasSaved = true;
+        if (savepoint) {
+          await savepoint.rekey(this.copyKey());
+          if (sent !== undefined) await savepoint.settled(sent);
+        }
       }
       return id;
     });
@@ -394,6 +488,7 @@ export class SteelInspectController extends Controller {
   async toSubmit(): Promise<boolean> {
     const reply = await this.serialised(async () => (await steelInspectRequest()).submitCheckReply(this.getSaveBody()));
     if (reply.submitted === true) {
+      await this.dropCopy();
       void nav.offNamed('/steels/check/complete', { arguments: this.steelJumpArgs });
       return true;
     }
@@ -542,6 +637,7 @@ export class SteelInspectController extends Controller {
   async deleteDetail(): Promise<boolean> {
     const reply = await this.serialised(async () => (await steelInspectRequest()).deleteCheckReply(this.steelId ?? ''));
     if (reply.deleted === true) {
+      await this.dropCopy();
       DraftsController.callRefreshData();
       nav.back();
       return true;
