@@ -12,7 +12,7 @@ import { DateFilterState } from '@/widgets/date_filter/date_filter_controller';
 import { rangeText, sameDay } from '@/common/utils/range_text';
 import { OverviewDetailParamModel } from '../overview_detail/overview_detail_param';
 import { TaskListControllerBase } from '../tasks/task_list_controller';
-import { DetailJumpLogic, type DetailReturnTarget } from '../taskdetail/detail_jump_logic';
+import { DETAIL_ROUTE, DetailJumpLogic, type DetailReturnTarget } from '../taskdetail/detail_jump_logic';
 import { KyTaskDetailEnum, TaskDetailArgs } from '../taskdetail/task_detail_args';
 import { TemptureUtils } from '../utils/tempture_utils';
 
@@ -160,7 +160,7 @@ export class OverviewController extends TaskListControllerBase(Controller) imple
     if (!r.bid || !r.taskId) return;
     DetailJumpLogic.listController = this;
     DetailJumpLogic.listRoute = nav.currentRoute;
-    void nav.toNamed('/inspect/task/detail', { arguments: new TaskDetailArgs(riskModeOf(GrainUserRole.current), r.taskId, r.bid, r.detailId) });
+    void nav.toNamed(DETAIL_ROUTE, { arguments: new TaskDetailArgs(riskModeOf(GrainUserRole.current), r.taskId, r.bid, r.detailId) });
   }
 
   /** After a task was handled from here: the figures again and a forced refresh of the list. */
