@@ -46,6 +46,7 @@ for (const c of path.commands) {
 const d = path.toPathData(1);
 
 const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${SIZE} ${SIZE}" width="${SIZE}" height="${SIZE}">
+  <!-- 仓: glyph outline from WenQuanYi Micro Hei (Apache-2.0), drawn by scripts/make_app_mark.mjs -->
   <rect width="${SIZE}" height="${SIZE}" rx="${RADIUS}" fill="${BLUE}"/>
   <path fill="#FFFFFF" stroke="#FFFFFF" stroke-width="26" stroke-linejoin="round" d="${d}"/>
 </svg>
