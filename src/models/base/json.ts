@@ -69,11 +69,19 @@ export function readNum(json: JsonMap, key: string): number | undefined {
   return v === undefined ? undefined : element.num(v, key);
 }
 
-/** An id: an integer, and one beyond 2^53 as its exact decimal text. */
+/** The decimal text of an integer beyond 2^53, as an id holds it. */
+const bigIdText = /^-?[1-9]\d{15,}$/;
+
+/**
+ * An id: an integer, and one beyond 2^53 as its exact decimal text. That text is also what the
+ * model writes back (JSON has no other exact form here), so the text of such an id reads too:
+ * what a model writes, its reader reads.
+ */
 export function readId(json: JsonMap, key: string): number | string | undefined {
   const v = present(json, key);
   if (v === undefined) return undefined;
   if (isLosslessNumber(v) && isInteger(v.value)) return v.value;
+  if (typeof v === 'string' && bigIdText.test(v) && !Number.isSafeInteger(Number(v))) return v;
   return element.int(v, key);
 }
 
