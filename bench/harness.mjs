@@ -24,7 +24,7 @@ async function up(url) {
 
 /** Builds into `outDir`, starts both servers, waits for them and resets the stand-in; gives the stopper. */
 export async function startServers(outDir = 'dist-bench') {
-  const build = spawnSync('node_modules/.bin/vite', ['build', '--outDir', outDir], {
+  const build = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn', '--outDir', outDir], {
     stdio: 'inherit',
     env: { ...process.env, VITE_TEST_HANDLE: 'true', VITE_WEBVIEW_HOST: webPagesHost(), VITE_GOODS_EDITOR_HOST: webPagesHost() },
   });

@@ -1,7 +1,7 @@
 // The camera wall's benchmark (not a test), in Chromium at 375 × 812 against the stand-in gateway and
 // its clip: the time from a live tile's player mounting to its first "playing" (five loads), then the
-// frame times while a wall of 20 cameras scrolls 40 px a frame to its end and back, with the CPU
-// throttled 4× (BENCH_CPU_THROTTLE). Run with `npm run bench:live` (STANDIN_PORT and E2E_PORT move its servers).
+// frame times while a wall of 20 cameras scrolls 40 px a frame to its end and back; the CPU is
+// throttled 4× (BENCH_CPU_THROTTLE) for the whole run, loads and scroll alike. Run with `npm run bench:live` (STANDIN_PORT and E2E_PORT move its servers).
 import { app, cpuThrottle as throttle, grainService, launchPhone, percentile, seedSignedIn, startServers } from './harness.mjs';
 
 const LOADS = 5;
@@ -11,6 +11,8 @@ const stop = await startServers();
 try {
   const { browser, context } = await launchPhone();
   const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   await page.addInitScript(seedSignedIn, grainService);
   await page.addInitScript(() => {
     // The first player's video (muted, so it may start by itself): when it was put in the page, and when it first played.
@@ -34,14 +36,12 @@ try {
   const mountToPlaying = [];
   for (let i = 0; i < LOADS; i++) {
     await page.goto(app);
-    await page.waitForFunction(() => window.__bench.playing !== undefined, null, { timeout: 20_000 });
+    await page.waitForFunction(() => window.__bench.playing !== undefined, null, { timeout: 60_000 });
     mountToPlaying.push(await page.evaluate(() => window.__bench.playing - window.__bench.mounted));
   }
 
   const wall = page.getByTestId('camera-wall');
   await wall.locator('.android-video-player').nth(19).waitFor({ state: 'attached' });
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
   const frameTimes = await wall.evaluate(
     (el) =>
       new Promise((resolve) => {

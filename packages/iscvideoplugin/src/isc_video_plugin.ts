@@ -48,6 +48,11 @@ export class IscVideoPlugin {
     return this._channel.invokeMethod('changeStream', { url });
   }
 
+  /** Stops hearing the view: its handler, and whatever that keeps alive, is let go. */
+  dispose(): void {
+    this._channel.setMethodCallHandler(undefined);
+  }
+
   /** The player's status reports; a later callback replaces this one. */
   setStatusCallback(callback: IscStatusCallback): void {
     this._channel.setMethodCallHandler((method, args) => {

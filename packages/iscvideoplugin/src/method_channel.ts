@@ -22,6 +22,16 @@ async function answer(call: IscChannelCall): Promise<void> {
   await IscVideoNative.answerCall(error === undefined ? { callId: call.callId } : { callId: call.callId, error }).catch(() => {});
 }
 
+/** How many channels have a handler (each keeps what it closes over alive until dropped). */
+export function methodCallHandlerCount(): number {
+  return handlers.size;
+}
+
+/** Drops the handler of the channel `name`: its view has gone and nothing will call on it again. */
+export function releaseMethodChannel(name: string): void {
+  handlers.delete(name);
+}
+
 /** One named channel to a native view: calls to it, and a handler of its calls back. */
 export class MethodChannel {
   constructor(readonly name: string) {}

@@ -1,5 +1,7 @@
 import { onBeforeUnmount, onMounted, type Ref } from 'vue';
 import { iscViewType, type IscViewKind } from './definitions';
+import { IscVideoPlugin } from './isc_video_plugin';
+import { releaseMethodChannel } from './method_channel';
 import { IscVideoNative } from './plugin';
 
 /**
@@ -15,6 +17,8 @@ async function createNativeView(kind: IscViewKind, container: HTMLElement, ios: 
 }
 
 function disposeNativeView(viewId: number): void {
+  // A gone view calls on its channel no more: its handler must not keep the player alive.
+  releaseMethodChannel(`${IscVideoPlugin.channelPrefix}${viewId}`);
   void IscVideoNative.disposeView({ viewId }).catch(() => {});
 }
 

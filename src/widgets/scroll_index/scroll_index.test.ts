@@ -31,7 +31,7 @@ describe('visibleIndexRange', () => {
 });
 
 describe('ScrollIndexWidget', () => {
-  it('reports once per scroll and scrollend event of its grid, and lets the event go on', async () => {
+  it('reports once a frame however many scroll events come, at once on scrollend, and lets the events go on', async () => {
     const onIndexChanged = vi.fn();
     const outer = vi.fn();
     const w = mount(
@@ -39,11 +39,31 @@ describe('ScrollIndexWidget', () => {
       { attachTo: document.body },
     );
     const el = w.find('.grid').element;
+    for (let i = 0; i < 5; i++) el.dispatchEvent(new Event('scroll'));
+    expect(onIndexChanged).not.toHaveBeenCalled();
+    await new Promise((r) => requestAnimationFrame(r));
+    expect(onIndexChanged).toHaveBeenCalledTimes(1);
+    expect(onIndexChanged).toHaveBeenLastCalledWith(0, 1);
     el.dispatchEvent(new Event('scroll'));
     el.dispatchEvent(new Event('scrollend'));
+    // The end is reported before anyone after hears it, and the frame's report is not sent twice.
     expect(onIndexChanged).toHaveBeenCalledTimes(2);
+    await new Promise((r) => requestAnimationFrame(r));
+    expect(onIndexChanged).toHaveBeenCalledTimes(2);
+    expect(outer).toHaveBeenCalledTimes(6);
+    w.unmount();
+  });
+
+  it('measures the tiles again once they change', async () => {
+    const onIndexChanged = vi.fn();
+    const w = mount(ScrollIndexWidget, { props: { onIndexChanged }, slots: { default: () => h('div', { class: 'grid' }, [h('i'), h('i')]) }, attachTo: document.body });
+    const el = w.find('.grid').element;
+    el.dispatchEvent(new Event('scrollend'));
     expect(onIndexChanged).toHaveBeenLastCalledWith(0, 1);
-    expect(outer).toHaveBeenCalledTimes(1);
+    el.appendChild(document.createElement('i'));
+    await new Promise((r) => setTimeout(r, 0));
+    el.dispatchEvent(new Event('scrollend'));
+    expect(onIndexChanged).toHaveBeenLastCalledWith(0, 2);
     w.unmount();
   });
 });

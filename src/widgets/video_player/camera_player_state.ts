@@ -120,6 +120,7 @@ export class CameraPlayerState {
   dispose(): void {
     this.removed = true;
     void this.plugin?.stopPlay().catch(() => {});
+    this.plugin?.dispose();
     LogUtil.d(`${this.inputs.cameraName()} player removed`, TAG);
   }
 }
