@@ -69,6 +69,7 @@ try {
     p95FrameMs: round(percentile(frameTimes, 95)),
     maxFrameMs: round(Math.max(...frameTimes)),
     framesOver50ms: frameTimes.filter((t) => t > 50).length,
+    ...(process.env.LIVE_DEBUG ? { longFrames: frameTimes.map((t, i) => [i, Math.round(t)]).filter(([, t]) => t > 20) } : {}),
   };
   console.log(JSON.stringify(report, null, 2));
   await browser.close();
