@@ -33,20 +33,27 @@ function instance(): Promise<FFmpegInstance> {
   return loaded;
 }
 
-/** Test switch (`__kyTest.fakes.videoWatermark`): the next `failRuns` runs end as failures without running. */
-export const ffmpegTestSwitch = { failRuns: 0, runs: 0 };
+/**
+ * Test switch (`__kyTest.fakes.videoWatermark`) of the video runs, on WebCodecs or FFmpeg: the next
+ * `failRuns` runs end as failures without running; `engine` "ffmpeg" keeps the watermark on FFmpeg.
+ */
+export const ffmpegTestSwitch = { failRuns: 0, runs: 0, engine: 'auto' as 'auto' | 'ffmpeg', lastEngine: '' as '' | 'webcodecs' | 'ffmpeg' };
+
+/** Counts a run; false when the switch says it fails. */
+export function countRun(): boolean {
+  ffmpegTestSwitch.runs += 1;
+  if (ffmpegTestSwitch.failRuns <= 0) return true;
+  ffmpegTestSwitch.failRuns -= 1;
+  return false;
+}
 
 /**
  * Runs FFmpeg with `args` over the inputs and answers the bytes of `output`, or nothing when the
- * run fails. Runs wait for each other: there is one FFmpeg.
+ * run fails. Runs wait for each other: there is one FFmpeg. `counted`: the caller has counted the run.
  */
-export function runFfmpeg(args: string[], inputs: FfmpegInput[], output: string, onProgress?: (progress: number) => void): Promise<Uint8Array | undefined> {
+export function runFfmpeg(args: string[], inputs: FfmpegInput[], output: string, onProgress?: (progress: number) => void, counted = false): Promise<Uint8Array | undefined> {
   const run = queue.then(async () => {
-    ffmpegTestSwitch.runs += 1;
-    if (ffmpegTestSwitch.failRuns > 0) {
-      ffmpegTestSwitch.failRuns -= 1;
-      return undefined;
-    }
+    if (!counted && !countRun()) return undefined;
     const ffmpeg = await instance();
     listener = onProgress;
     try {

@@ -12,6 +12,16 @@ vi.mock('./ky_ffmpeg', () => ({
     ffmpeg.runs.push({ args, inputs });
     return ffmpeg.answer;
   },
+  countRun: () => true,
+  ffmpegTestSwitch: { engine: 'auto', lastEngine: '' },
+}));
+// The web view's encoder: what it makes (nothing: it cannot), and what it was given.
+const webCodecs = vi.hoisted(() => ({ answer: undefined as Uint8Array | undefined, given: [] as { video: Uint8Array; width: number }[] }));
+vi.mock('./ky_webcodecs_watermark', () => ({
+  burnWithWebCodecs: async (video: Uint8Array, overlay: { width: number }) => {
+    webCodecs.given.push({ video, width: overlay.width });
+    return webCodecs.answer;
+  },
 }));
 
 const graph = (w: string, h: string) => `[1:v]scale=${w}:${h}, format=argb,geq=r='r(X,Y)':a='1.0*alpha(X,Y)'[i];[0:v][i]overlay=0+0.0-0.0:((H-h)/1)+0.0-0.0[o]`;
@@ -72,7 +82,23 @@ describe('burning a video', () => {
     mediaWatermarkWeb.reset();
     ffmpeg.runs = [];
     ffmpeg.answer = new Uint8Array([1, 2, 3]);
+    webCodecs.answer = undefined;
+    webCodecs.given = [];
     await KyFileStore.write('temporary/v.mp4', new Uint8Array([9, 9]));
+  });
+
+  it.each([
+    ['the web view encodes it: no FFmpeg', new Uint8Array([7, 7, 7]), 0],
+    ['the web view cannot: FFmpeg runs on the same video', undefined, 1],
+  ])('on Android %s', async (_, made, ffmpegRuns) => {
+    KyPlatform.override('android');
+    webCodecs.answer = made;
+    const path = await KyVideoWatermark.burn('temporary/v.mp4', 360, overlay);
+    expect(path).toMatch(/^documents\/videowatermark_\d+_\d+\.mp4$/);
+    expect(await KyFileStore.read(path!)).toEqual(made ?? new Uint8Array([1, 2, 3]));
+    expect(webCodecs.given).toEqual([{ video: new Uint8Array([9, 9]), width: 750 }]);
+    expect(ffmpeg.runs).toHaveLength(ffmpegRuns);
+    if (ffmpegRuns) expect(ffmpeg.runs[0]!.inputs[0]!.bytes).toEqual(new Uint8Array([9, 9]));
   });
   afterEach(() => KyPlatform.override());
 

@@ -1,7 +1,8 @@
 import { KyPlatform, LogUtil } from '@ky/common';
 import { MediaWatermark } from '@ky/media_watermark';
 import { KyFileStore } from './ky_file_store';
-import { runFfmpeg } from './ky_ffmpeg';
+import { countRun, ffmpegTestSwitch, runFfmpeg } from './ky_ffmpeg';
+import { burnWithWebCodecs } from './ky_webcodecs_watermark';
 import { readMp4Info, type Mp4Info } from './mp4_info';
 
 const tag = 'KyVideoWatermark';
@@ -104,7 +105,8 @@ export const KyVideoWatermark = {
 
   /**
    * Burns the overlay into the video's bottom-left corner: on iOS the native plugin first, else (and
-   * when it makes nothing) FFmpeg into the documents. Answers the watermarked file, or nothing.
+   * when it makes nothing) the web view's own H.264 encoder where it can encode the video's size, and
+   * FFmpeg where it cannot; into the documents. Answers the watermarked file, or nothing.
    */
   async burn(videoPath: string, videoWidth: number, overlay: OverlayPicture, onProgress?: (progress: number) => void): Promise<string | undefined> {
     const overlayPath = KyFileStore.path(videoWorkFolder(), workFileName('image_', 'png'));
@@ -120,23 +122,33 @@ export const KyVideoWatermark = {
     // FFmpeg reads the very file the plugin was given.
     const [video, picture] = await Promise.all([KyFileStore.read(videoPath), KyFileStore.read(overlayPath)]);
     if (!video || !picture) return undefined;
+    if (!countRun()) return undefined;
+    const progress = (p: number) => {
+      LogUtil.d(`增加水印的进度是: ${p}`, tag);
+      onProgress?.(p);
+    };
+    const fast = ffmpegTestSwitch.engine === 'ffmpeg' ? undefined : await burnWithWebCodecs(video, overlay, progress);
+    ffmpegTestSwitch.lastEngine = fast ? 'webcodecs' : 'ffmpeg';
+    const out = fast ?? (await KyVideoWatermark.burnWithFfmpeg(video, picture, videoWidth, overlay, progress));
+    if (!out) return undefined;
+    const path = KyFileStore.path('documents', workFileName('videowatermark_', 'mp4'));
+    await KyFileStore.write(path, out);
+    return path;
+  },
+
+  /** The FFmpeg run of the watermark: the command of `watermarkArgs` over the two files. */
+  burnWithFfmpeg(video: Uint8Array, picture: Uint8Array, videoWidth: number, overlay: OverlayPicture, onProgress: (progress: number) => void): Promise<Uint8Array | undefined> {
     const args = watermarkArgs({ video: 'input.mp4', overlay: 'overlay.png', output: 'output.mp4', videoWidth, overlayWidth: overlay.width, waterHeight: overlay.height });
-    const out = await runFfmpeg(
+    return runFfmpeg(
       args,
       [
         { name: 'input.mp4', bytes: video },
         { name: 'overlay.png', bytes: picture },
       ],
       'output.mp4',
-      (p) => {
-        LogUtil.d(`增加水印的进度是: ${p}`, tag);
-        onProgress?.(p);
-      },
+      onProgress,
+      true,
     );
-    if (!out) return undefined;
-    const path = KyFileStore.path('documents', workFileName('videowatermark_', 'mp4'));
-    await KyFileStore.write(path, out);
-    return path;
   },
 
   /** The finished video as handed to the list: a copy under a new media name in the working folder. */
