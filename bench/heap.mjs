@@ -7,7 +7,7 @@
 import { app, grainService, launchPhone, seedSignedIn, startServers, steelService } from './harness.mjs';
 
 const CYCLES = Number(process.env.HEAP_CYCLES ?? 100);
-const WARM_UP = 5;
+const WARM_UP = 20;
 const EVERY = 20;
 const only = process.env.HEAP_ONLY?.split(',');
 
