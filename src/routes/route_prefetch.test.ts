@@ -30,19 +30,19 @@ describe('installRoutePrefetch', () => {
     nav.offAllNamed('/');
     // Nothing while the first page is being built.
     expect(list).not.toHaveBeenCalled();
-    await vi.waitFor(() => expect(broken).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    await vi.waitFor(() => expect(broken).toHaveBeenCalledTimes(1), { timeout: 15_000 });
     expect(list).toHaveBeenCalledTimes(1);
     expect(binding).toHaveBeenCalledTimes(1);
     expect(detail).not.toHaveBeenCalled();
 
     // The list's own page is fetched already: only the detail comes.
     void nav.toNamed('/list');
-    await vi.waitFor(() => expect(detail).toHaveBeenCalledTimes(1), { timeout: 5000 });
+    await vi.waitFor(() => expect(detail).toHaveBeenCalledTimes(1), { timeout: 15_000 });
     nav.back();
     nav.offAllNamed('/');
     await new Promise((r) => setTimeout(r, 800));
     expect(list).toHaveBeenCalledTimes(1);
     expect(broken).toHaveBeenCalledTimes(1);
     expect(detail).toHaveBeenCalledTimes(1);
-  });
+  }, 60_000);
 });

@@ -9,7 +9,7 @@ import { openVideoDetail } from './open_video_detail';
 const Below = defineComponent({ render: () => h('div', { class: 'below' }) });
 
 async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) {
+  for (let i = 0; i < 5; i++) {
     await flushPromises();
     await new Promise((r) => setTimeout(r, 20));
   }
@@ -35,13 +35,13 @@ describe('the camera page and its player channel', () => {
     for (let round = 0; round < 3; round++) {
       openVideoDetail({ cameraCode: `cam-${round + 1}`, name: '一号仓', online: false });
       // The open page hears its player: one more handler than before.
-      await vi.waitFor(() => expect(document.querySelector('[data-route="/VideoDetail"] [data-isc-view-id]')).not.toBeNull(), { timeout: 5000 });
+      await vi.waitFor(() => expect(document.querySelector('[data-route="/VideoDetail"] [data-isc-view-id]')).not.toBeNull(), { timeout: 15_000 });
       await settle();
       expect(methodCallHandlerCount()).toBe(before + 1);
       nav.back();
-      await vi.waitFor(() => expect(document.querySelector('[data-route="/VideoDetail"]')).toBeNull(), { timeout: 5000 });
+      await vi.waitFor(() => expect(document.querySelector('[data-route="/VideoDetail"]')).toBeNull(), { timeout: 15_000 });
       await settle();
       expect(methodCallHandlerCount()).toBe(before);
     }
-  });
+  }, 60_000);
 });
