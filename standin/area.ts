@@ -10,6 +10,13 @@ export interface StandinContext {
   tokens: Tokens;
   /** What both upload paths received since the last reset. */
   uploads: UploadedFiles;
+  /**
+   * The enterprise (credit code) a signed-in user works in: their current one, as the account area
+   * keeps it; null for none. Areas lay their records out per enterprise with it.
+   */
+  companyOf(userId: string | undefined): string | null;
+  /** The account area hands over how it answers `companyOf`. */
+  provideCompanyOf(lookup: (userId: string | undefined) => string | null): void;
   /** Runs `seed` at every reset of this stand-in (and once at its start), with the now of that reset. */
   onReset(seed: (now: Date) => void): void;
 }

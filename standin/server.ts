@@ -45,7 +45,17 @@ class Instance {
 
   constructor(private readonly startNow: Date | undefined) {
     this.clock = startNow ? fixedClock(startNow) : realClock;
-    const ctx: StandinContext = { now: () => this.clock(), tokens: this.tokens, uploads: this.uploads, onReset: (seed) => this.seeds.push(seed) };
+    let companyOf: (userId: string | undefined) => string | null = () => null;
+    const ctx: StandinContext = {
+      now: () => this.clock(),
+      tokens: this.tokens,
+      uploads: this.uploads,
+      companyOf: (userId) => companyOf(userId),
+      provideCompanyOf: (lookup) => {
+        companyOf = lookup;
+      },
+      onReset: (seed) => this.seeds.push(seed),
+    };
     for (const m of modules) m.register(this.router, ctx);
     this.reset();
   }

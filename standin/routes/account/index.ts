@@ -16,6 +16,7 @@ export const account: StandinModule = {
     // One state object for the stand-in's life, refilled at each reset, so every handler sees the same.
     const s = seeded();
     ctx.onReset(() => Object.assign(s, seeded()));
+    ctx.provideCompanyOf((userId) => s.users.find((u) => u.id === userId)?.currentUscc ?? null);
     registerLogin(router, ctx, s);
     registerRegistration(router, ctx, s);
     registerProfile(router, ctx, s);

@@ -1,7 +1,8 @@
 // A task's detail: its basic information, temporary and final saves, completion, deletion of a
 // temporary save, and the confirmation of a finished task.
 import { bodyOf, fail, ok, type Reply, type Router, type StandinRequest } from '../../router';
-import { GRAIN_COMPANY_NAME, GRAIN_COMPANY_USCC, houseOf, timeText, type GrainTask } from '../../fixtures/grain';
+import { companies } from '../../fixtures/account';
+import { companyOfHouse, houseOf, timeText, type GrainTask } from '../../fixtures/grain';
 import { A, arg, nameOf } from './query';
 import type { GrainState } from './state';
 
@@ -136,9 +137,10 @@ function basicInfo(g: GrainState, req: StandinRequest): Reply {
   const detail = detailId ? g.detailByBid(detailId) : g.detailByBid(task.detailBid);
   if (detailId && !detail) return fail('巡检记录不存在');
   const house = houseOf(task.houseId);
+  const keeper = companies.find((c) => c.uscc === companyOfHouse(task.houseId));
   return ok({
-    storeCompany: GRAIN_COMPANY_NAME,
-    storeCompanyUscc: GRAIN_COMPANY_USCC,
+    storeCompany: keeper?.name ?? null,
+    storeCompanyUscc: keeper?.uscc ?? null,
     owerCompany: house?.owerCompany ?? null,
     owerCompanyUscc: house?.owerCompanyUscc ?? null,
     variety: house?.variety ?? null,

@@ -126,8 +126,9 @@ describe('stand-in grain area', () => {
     expect(figures).toMatchObject({ todaySupervisionNo: 4, supervisedNo: 2, actualExceptionNo: 1, actualOverTimeNo: 0 });
     const exceptions = (await call('GET', `qz-mt-api//mt/pollingOverview/overview/pageActualException?pageNo=1&pageSize=10&${dayRange}`)).json.data;
     expect(exceptions.total).toBe(figures.actualExceptionNo);
+    // Today's five and two done; the waiting count is every open task of the supervisor, as the list has them.
     const mine = (await call('GET', 'qz-mt-api/mt/pollingtask/supervisorOverviewInfo')).json.data;
-    expect(mine).toMatchObject({ totalSupervisionNum: 5, doneSupervisionNum: 2, waitSupervisionNum: 3, toOverTimeNum: 1 });
+    expect(mine).toMatchObject({ totalSupervisionNum: 5, doneSupervisionNum: 2, waitSupervisionNum: 5, toOverTimeNum: 1 });
   });
 
   it('pages temperature records newest first and names the latest', async () => {
@@ -204,10 +205,11 @@ describe('stand-in grain area', () => {
     ((await call('GET', `qz-mt-api/mt/pollingdetail/pageDraftListResp?pageNo=1&pageSize=10&overviewBeginTime&overviewEndTime&expired=${expired}`)).json.data.records as Json[]).map((d) => d.detailId);
 
   it.each([
-    // D9101 is the early round of today (06:00–07:59), a draft only the draft box lists.
-    ['in the morning', '2026-03-11 06:00:00', ['D1006', 'D9101'], ['D1008']],
-    ['just before the afternoon window closes', '2026-03-11 18:00:00', ['D1006'], ['D9101', 'D1008']],
-    ['late in the evening', '2026-03-11 23:30:00', [], ['D1006', 'D9101', 'D1008']],
+    // The supervisor's own drafts: D1006 of this afternoon, and from noon D9101 of this morning, which
+    // only the draft box lists; D1008 is a colleague's.
+    ['in the morning', '2026-03-11 06:00:00', ['D1006'], []],
+    ['just before the afternoon window closes', '2026-03-11 18:00:00', ['D1006'], ['D9101']],
+    ['late in the evening', '2026-03-11 23:30:00', [], ['D1006', 'D9101']],
   ])('judges a draft expired by the now it is handed: %s', async (_, now, open, expired) => {
     standin.reset({ now: parseNow(now) });
     expect(await draftIds(false)).toEqual(open);

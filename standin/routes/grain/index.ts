@@ -19,7 +19,7 @@ import { registerBulk } from './bulk';
  */
 export const grain: StandinModule = {
   register(router, ctx) {
-    const g = new GrainState(ctx.now);
+    const g = new GrainState(ctx.now, ctx.companyOf);
     ctx.onReset((now) => g.reset(now));
     registerDetails(router, g);
     registerDrafts(router, g);

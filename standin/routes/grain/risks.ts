@@ -1,5 +1,5 @@
 import { fail, ok, type Router } from '../../router';
-import { houseOf, timeText, type GrainRisk } from '../../fixtures/grain';
+import { companyOfHouse, houseOf, timeText, type GrainRisk } from '../../fixtures/grain';
 import { A, arg, badTimes, nameOf, pageOf, within } from './query';
 import type { GrainState } from './state';
 
@@ -29,7 +29,9 @@ export function registerRisks(router: Router, g: GrainState): void {
     if (bad) return bad;
     const begin = arg(req, 'createBeginTime');
     const end = arg(req, 'createEndTime');
-    const list = g.risks.filter((r) => within(r.createdDate, begin, end)).sort((a, b) => (a.createdDate < b.createdDate ? 1 : -1));
+    const company = g.companyOfRequest(req);
+    const ours = (r: GrainRisk) => companyOfHouse(g.taskByBid(r.taskId)?.houseId ?? '') === company;
+    const list = g.risks.filter((r) => ours(r) && within(r.createdDate, begin, end)).sort((a, b) => (a.createdDate < b.createdDate ? 1 : -1));
     return pageOf(req, list.map((r) => riskRow(g, r)));
   });
   router.put(`${A}mt/riskfollow/process`, (req) => {

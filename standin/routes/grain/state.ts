@@ -1,7 +1,9 @@
 import type { Clock } from '../../clock';
+import type { StandinRequest } from '../../router';
+import { users } from '../../fixtures/account';
 import { detailCases } from '../../fixtures/grain_detail_cases';
 import { expiredDraftOfToday } from '../../fixtures/grain_drafts';
-import { grainSeed, temperatureExtras, type GrainDetail, type GrainRisk, type GrainTask, type SystemRecord, type TemperatureRow } from '../../fixtures/grain';
+import { companyOfHouse, dayText, grainSeed, temperatureExtras, type GrainDetail, type HalfDay, type GrainRisk, type GrainTask, type SystemRecord, type TemperatureRow } from '../../fixtures/grain';
 
 /**
  * One stand-in's grain records. Saves and changes live here until its next reset, so a save
@@ -29,7 +31,40 @@ export class GrainState {
   nextRiskId = 1;
   nextAttachmentId = 1;
 
-  constructor(readonly now: Clock) {}
+  constructor(
+    readonly now: Clock,
+    /** The enterprise a user works in; every list and count is of that enterprise's depots. */
+    readonly companyOf: (userId: string | undefined) => string | null = () => null,
+  ) {}
+
+  /** The enterprise of the request's user. */
+  companyOfRequest(req: StandinRequest): string | null {
+    return this.companyOf(req.userId);
+  }
+
+  /** Whether the request's user supervises as "SUPERVISOR" in that enterprise: their lists are their own tasks. */
+  isSupervisor(req: StandinRequest): boolean {
+    const company = this.companyOfRequest(req);
+    const membership = users.find((u) => u.id === req.userId)?.memberships.find((m) => m.uscc === company);
+    return membership?.roles.some((r) => r.code === 'SUPERVISOR') ?? false;
+  }
+
+  /** A half day set to rest: its tasks are withdrawn from the lists until the rest is cancelled. */
+  isRested(day: string, half: HalfDay): boolean {
+    return this.restChanges.get(`${day} ${half}`) === true;
+  }
+
+  /** The tasks of the request's enterprise, without those of rested half days. */
+  tasksFor(req: StandinRequest): GrainTask[] {
+    const company = this.companyOfRequest(req);
+    return this.tasks.filter((t) => companyOfHouse(t.houseId) === company && !this.isRested(t.taskTimeBegin.slice(0, 10), t.half));
+  }
+
+  /** The tasks of the request's enterprise on one local day ("yyyy-MM-dd"). */
+  tasksOfDay(req: StandinRequest, day: Date): GrainTask[] {
+    const text = dayText(day);
+    return this.tasksFor(req).filter((t) => t.taskTimeBegin.startsWith(text));
+  }
 
   reset(now: Date): void {
     const seed = grainSeed(now);
@@ -37,8 +72,8 @@ export class GrainState {
     const cases = detailCases(now);
     this.caseTasks = cases.tasks;
     const expiredDraft = expiredDraftOfToday(now);
-    this.draftTasks = [expiredDraft.task];
-    this.details = [...seed.details, ...cases.details, expiredDraft.detail];
+    this.draftTasks = expiredDraft ? [expiredDraft.task] : [];
+    this.details = [...seed.details, ...cases.details, ...(expiredDraft ? [expiredDraft.detail] : [])];
     this.risks = seed.risks;
     this.systemRecords = seed.systemRecords;
     this.temperatureRows = temperatureExtras(now);

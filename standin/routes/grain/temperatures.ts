@@ -1,14 +1,15 @@
 import { bodyOf, ok, type Router } from '../../router';
-import { temperatureExtras, timeText } from '../../fixtures/grain';
+import { companyOfHouse, companyOfPoint, temperatureExtras, timeText } from '../../fixtures/grain';
 import { A, arg, badTimes, pageOf, within } from './query';
 import type { GrainState } from './state';
 
-/** The temperatures of finished records and the statistics' own, newest first. */
-function temperatureRows(g: GrainState): Record<string, unknown>[] {
+/** The temperatures of finished records and the statistics' own of one enterprise, newest first. */
+function temperatureRows(g: GrainState, company: string | null): Record<string, unknown>[] {
   const fromDetails = g.temperatureRowsOnly
     ? []
     : g.details
     .filter((d) => typeof d.temperatureRecord === 'string' && d.temperatureRecord !== '' && d.status !== 'TEMP_SAVE')
+    .filter((d) => companyOfHouse(g.taskByBid(d.taskId)?.houseId ?? '') === company)
     .map((d) => ({
       dateTime: d.pollingTime,
       houseName: d.houseName,
@@ -16,11 +17,12 @@ function temperatureRows(g: GrainState): Record<string, unknown>[] {
       temperatureInfo: d.temperatureRecord,
       detailId: d.bid,
     }));
-  return [...fromDetails, ...g.temperatureRows].sort((a, b) => (String(a.dateTime) < String(b.dateTime) ? 1 : -1));
+  const extras = g.temperatureRows.filter((r) => companyOfPoint(r.pointName) === company);
+  return [...fromDetails, ...extras].sort((a, b) => (String(a.dateTime) < String(b.dateTime) ? 1 : -1));
 }
 
 /** The answer of the latest-temperature call: the newest record's time unless a test set it. */
-function latestTemperature(g: GrainState): string | null {
+function latestTemperature(g: GrainState, company: string | null): string | null {
   const now = g.now();
   switch (g.latestTemperature) {
     case 'today':
@@ -30,7 +32,7 @@ function latestTemperature(g: GrainState): string | null {
     case 'none':
       return null;
     default:
-      return (temperatureRows(g)[0]?.dateTime as string | undefined) ?? null;
+      return (temperatureRows(g, company)[0]?.dateTime as string | undefined) ?? null;
   }
 }
 
@@ -47,15 +49,16 @@ export function registerTemperatures(router: Router, g: GrainState): void {
     if (bad) return bad;
     const begin = arg(req, 'overviewBeginTime');
     const end = arg(req, 'overviewEndTime');
-    return pageOf(req, temperatureRows(g).filter((r) => within(String(r.dateTime), begin, end)));
+    return pageOf(req, temperatureRows(g, g.companyOfRequest(req)).filter((r) => within(String(r.dateTime), begin, end)));
   });
-  router.get(`${A}mt/pollingOverview/overview/existsTemperatureInfo`, () => ok(latestTemperature(g)));
+  router.get(`${A}mt/pollingOverview/overview/existsTemperatureInfo`, (req) => ok(latestTemperature(g, g.companyOfRequest(req))));
   router.get(`${A}mt/systempollingrecord/page`, (req) => {
     const bad = badTimes(req, 'pollingTimeBegin', 'pollingTimeEnd');
     if (bad) return bad;
     const begin = arg(req, 'pollingTimeBegin');
     const end = arg(req, 'pollingTimeEnd');
-    const list = g.systemRecords.filter((r) => within(r.pollingTime, begin, end)).sort((a, b) => (a.pollingTime < b.pollingTime ? 1 : -1));
+    const company = g.companyOfRequest(req);
+    const list = g.systemRecords.filter((r) => companyOfHouse(r.houseId) === company && within(r.pollingTime, begin, end)).sort((a, b) => (a.pollingTime < b.pollingTime ? 1 : -1));
     return pageOf(req, list);
   });
   router.post(

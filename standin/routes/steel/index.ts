@@ -12,7 +12,7 @@ import { registerBulk } from './bulk';
  */
 export const steel: StandinModule = {
   register(router, ctx) {
-    const s = new SteelState(ctx.now);
+    const s = new SteelState(ctx.now, ctx.companyOf);
     ctx.onReset((now) => s.reset(now));
     registerTakeDelivery(router, s);
     registerWarehouseCheck(router, s);

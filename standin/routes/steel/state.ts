@@ -1,4 +1,5 @@
 import type { Clock } from '../../clock';
+import type { StandinRequest } from '../../router';
 import {
   inspections as seedInspections,
   takeDeliveries as seedTakeDeliveries,
@@ -16,7 +17,17 @@ export class SteelState {
   /** When each SMS code was sent by a passed captcha check. */
   smsSent: number[] = [];
 
-  constructor(readonly now: Clock) {}
+  constructor(
+    readonly now: Clock,
+    /** The enterprise a user works in: the take-delivery documents are that enterprise's. */
+    readonly companyOf: (userId: string | undefined) => string | null = () => null,
+  ) {}
+
+  /** The take-delivery documents of the request's enterprise. */
+  documentsFor(req: StandinRequest): FixtureTakeDelivery[] {
+    const company = this.companyOf(req.userId);
+    return this.documents.filter((d) => d.uscc === company);
+  }
 
   reset(now: Date): void {
     this.documents = seedTakeDeliveries(now);

@@ -1,6 +1,6 @@
 // Take-delivery documents, their signing, and the look-ups the signing and the forms use.
 import { bodyOf, fail, ok, page, pageArgs, type Router, type StandinRequest } from '../../router';
-import { STANDIN_SMS_CODE } from '../../fixtures/account';
+import { COMPANY_GRAIN, STANDIN_SMS_CODE } from '../../fixtures/account';
 import { STEEL_CAPTCHA_APP_ID, materialNames, oaContacts, seals, type FixtureTakeDelivery } from '../../fixtures/steel';
 import { FILES, absolute, includes, keywordOf } from './common';
 import type { SteelState } from './state';
@@ -42,10 +42,10 @@ function documentDetail(req: StandinRequest, d: FixtureTakeDelivery) {
   };
 }
 
-/** `count` more documents waiting for the seal, made after the seeded ones with ids after the last. */
+/** `count` more documents waiting for the seal, the seeded user's enterprise's, with ids after the last. */
 function moreWaiting(s: SteelState, count: number): FixtureTakeDelivery[] {
-  const templates = s.documents.filter((d) => d.status === 6);
-  let id = Math.max(...s.documents.map((d) => d.id));
+  const templates = s.documents.filter((d) => d.status === 6 && d.uscc === COMPANY_GRAIN);
+  let id = Math.max(...s.documents.filter((d) => d.uscc === COMPANY_GRAIN).map((d) => d.id));
   return Array.from({ length: count }, (_, i) => {
     const t = templates[i % templates.length];
     id++;
@@ -70,7 +70,8 @@ export function registerTakeDelivery(router: Router, s: SteelState): void {
   router.get('/steel-api/takeDelivery/page', (req) => {
     const status = req.query.get('status');
     const keyword = keywordOf(req);
-    const rows = s.documents
+    const rows = s
+      .documentsFor(req)
       .filter((d) => !status || String(d.status) === status)
       .filter((d) => includes(keyword, d.title, d.warehouseAbbreviation, d.receiptsTypeDesc, d.businessLineFullCompanyName))
       .sort((a, b) => b.id - a.id)
@@ -78,12 +79,13 @@ export function registerTakeDelivery(router: Router, s: SteelState): void {
     const { pageNum, pageSize } = pageArgs(req);
     return page(rows, pageNum, pageSize);
   });
-  router.get('/steel-api/takeDelivery/counts', () =>
-    ok({ waitSignCount: s.documents.filter((d) => d.status === 6).length, signedCount: s.documents.filter((d) => d.status === 7).length }),
-  );
+  router.get('/steel-api/takeDelivery/counts', (req) => {
+    const docs = s.documentsFor(req);
+    return ok({ waitSignCount: docs.filter((d) => d.status === 6).length, signedCount: docs.filter((d) => d.status === 7).length });
+  });
   router.post('/steel-api/takeDelivery/autoSignature', (req) => {
     const body = bodyOf(req) ?? {};
-    const doc = s.documents.find((d) => String(d.id) === body.id);
+    const doc = s.documentsFor(req).find((d) => String(d.id) === body.id);
     if (typeof body.id !== 'string' || !doc) return fail('提货单不存在');
     // No seal configured for the enterprise: the server signs with its default, so null is accepted.
     if (body.sealId !== null && !seals.some((s) => s.bid === body.sealId)) return fail('请选择印章');
@@ -94,7 +96,7 @@ export function registerTakeDelivery(router: Router, s: SteelState): void {
     return ok(true);
   });
   router.get('/steel-api/takeDelivery/:id', (req) => {
-    const doc = s.documents.find((d) => String(d.id) === req.params.id);
+    const doc = s.documentsFor(req).find((d) => String(d.id) === req.params.id);
     return doc ? ok(documentDetail(req, doc)) : fail('提货单不存在');
   });
   router.get('/steel-api/common/captchaAppId', () => ok({ appid: STEEL_CAPTCHA_APP_ID }));
