@@ -9,8 +9,9 @@ const restPath = '/qz-mt-api/mt/pollingtask/rest';
 const cancelPath = '/qz-mt-api/mt/pollingtask/cancelRest';
 
 /**
- * The stand-in's now is Wednesday 2026-03-11 10:00: Thursday the 12th has two working half days,
- * Friday the 13th records without "rest", Sunday the 15th rests all day.
+ * The stand-in's now is Wednesday 2026-03-11 10:00: Thursday the 12th has tasks in both half days,
+ * Friday the 13th a morning task and a resting afternoon, Sunday the 15th rests all day, and
+ * Friday the 20th has records without "rest".
  */
 async function openCalendar(page: Page, userId: string, now: Date = new Date(TEST_NOW)): Promise<void> {
   await page.clock.setFixedTime(now);
@@ -45,7 +46,7 @@ test('today is blue with its lunar day, a past day dimmed, the month in five Sun
   await expect(cell(page, 3, 19).locator('.calendar-cell__lunar')).toHaveText('二月');
   await expect(chip(page, 15, 'am')).toHaveText('休息');
   await expect(chip(page, 12, 'am')).toHaveText('巡检任务');
-  await expect(chip(page, 13, 'am')).toHaveText('');
+  await expect(chip(page, 20, 'am')).toHaveText('');
   await expect(page.locator('.calendar-page__week').last()).toBeInViewport();
 });
 
@@ -98,8 +99,8 @@ test.describe('on the day itself', () => {
 
 test('a day whose records carry no rest flags opens no sheet for a supervisor', async ({ page }) => {
   await openCalendar(page, 'u1');
-  await expect(chip(page, 13, 'am')).toBeVisible();
-  await tapCentre(page, cell(page, 3, 13));
+  await expect(chip(page, 20, 'am')).toHaveText('');
+  await tapCentre(page, cell(page, 3, 20));
   await page.waitForTimeout(300);
   await expect(sheet(page)).toHaveCount(0);
 });
@@ -119,6 +120,34 @@ test('an advanced supervisor gets the day’s task sheet with the names; the bac
   await tapCentre(page, cell(page, 3, 16));
   await expect(sheet(page).locator('.calendar-tasks__card')).toHaveCount(1);
   await expect(sheet(page).locator('.calendar-tasks__card')).toHaveAttribute('data-half', 'am');
+});
+
+test('the cells of the days with tasks say what the task list holds for them; the sheet names their inspectors', async ({ page, request }) => {
+  await openCalendar(page, 'u-advanced');
+  // The stand-in's task rows of the 10th to the 13th, every state, as the lists give them.
+  const standinUrl = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8090'}`;
+  const range = 'overviewBeginTime=2026-03-10+00%3A00%3A00&overviewEndTime=2026-03-13+23%3A59%3A59&pageNo=1&pageSize=999';
+  const rows: { taskBeginTime: string; pollingType: string; taskId: string }[] = [];
+  for (const path of ['overview/supervisionDetail?taskStatus=WAIT_POLLING&', 'overview/supervisionDetail?taskStatus=POLLING_OVERTIME&', 'overview/supervisedDetail?']) {
+    const reply = await request.get(`${standinUrl}/qz-mt-api/mt/pollingOverview/${path}${range}`, { headers: { Authorization: 'standin-token-u-advanced' } });
+    rows.push(...((await reply.json()) as { data: { records: typeof rows } }).data.records);
+  }
+  for (const day of [10, 11, 12, 13]) {
+    for (const [half, label] of [['am', '上午'], ['pm', '下午']] as const) {
+      const tasks = rows.filter((r) => r.taskBeginTime.startsWith(`2026-03-${day}`) && r.pollingType === label);
+      await expect(chip(page, day, half), `3-${day} ${label}: ${tasks.length} tasks`).toHaveText(tasks.length > 0 ? '巡检任务' : '休息');
+    }
+  }
+  // Today's sheet: its title row is the date; each half day's card names who inspects its tasks.
+  await tapCentre(page, cell(page, 3, 11));
+  await expect(sheet(page).locator('.calendar-sheet__title')).toHaveText('2026-03-11');
+  await expect(sheet(page).locator('.calendar-sheet__title')).toHaveCSS('font-size', '16px');
+  await expect(sheet(page).locator('.calendar-sheet__title')).toHaveCSS('font-weight', '700');
+  await expect(sheet(page).getByRole('button', { name: '关闭' })).toBeVisible();
+  const cards = sheet(page).locator('.calendar-tasks__card');
+  await expect(cards).toHaveCount(2);
+  await expect(cards.nth(0).locator('.calendar-tasks__name')).toHaveText(['张三']);
+  await expect(cards.nth(1).locator('.calendar-tasks__name')).toHaveText(['李明', '张三']);
 });
 
 test('the built app carries the lunar tables in the calendar\'s own chunk and no lunar library', () => {

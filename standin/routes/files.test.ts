@@ -28,7 +28,7 @@ describe('stand-in stored files', () => {
       expect(text.startsWith('%PDF-')).toBe(true);
     }
     const report = Buffer.from(await (await get('report-20.pdf')).arrayBuffer()).toString('latin1');
-    expect(report).toContain('/Count 20 >>');
+    expect(report).toMatch(/\/Count 20\b/);
   });
 
   it('an unknown file is 404; the switch makes ranges ignored until reset', async () => {

@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { StandinModule } from '../area';
 import type { Reply, StandinRequest } from '../router';
-import { png } from '../fixtures/steel';
-import { pdfOf } from '../fixtures/pdf';
+import { scenePng } from '../fixtures/scenes';
 import type { UploadedFiles } from '../uploaded_files';
 import { uploadNamed } from './media';
 
@@ -22,37 +21,10 @@ function readClip(): Buffer {
   return readFileSync(here.protocol === 'file:' ? here : 'standin/fixtures/media/clip.mp4');
 }
 
-/** A PDF of `pages` A4 pages, each with a coloured band, a frame and its number, and a link on page 1. */
-export function multiPagePdf(title: string, pages: number): Buffer {
-  const objects: string[] = ['<< /Type /Catalog /Pages 2 0 R >>', '', '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>'];
-  const kids: number[] = [];
-  for (let p = 1; p <= pages; p++) {
-    const hue = (p * 37) % 100 / 100;
-    const content = [
-      `${hue.toFixed(2)} 0.45 0.85 rg 40 700 515 100 re f`,
-      '0.2 0.2 0.2 RG 2 w 40 60 515 620 re S',
-      `BT /F1 28 Tf 60 740 Td (${title}) Tj ET`,
-      `BT /F1 16 Tf 60 640 Td (Page ${p} of ${pages}) Tj ET`,
-      ...Array.from({ length: 20 }, (_, i) => `0.6 0.6 0.6 rg 60 ${600 - i * 26} ${300 + ((i * 53 + p * 11) % 180)} 8 re f`),
-    ].join('\n');
-    const contentId = objects.length + 2;
-    const pageId = objects.length + 1;
-    const link = p === 1 ? ` /Annots [${objects.length + 3} 0 R]` : '';
-    objects.push(
-      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 3 0 R >> >> /Contents ${contentId} 0 R${link} >>`,
-      `<< /Length ${Buffer.byteLength(content, 'latin1')} >>\nstream\n${content}\nendstream`,
-    );
-    if (p === 1) objects.push('<< /Type /Annot /Subtype /Link /Rect [60 630 300 660] /Border [0 0 0] /A << /S /URI /URI (https://example.com/terms) >> >>');
-    kids.push(pageId);
-  }
-  objects[1] = `<< /Type /Pages /Kids [${kids.map((k) => `${k} 0 R`).join(' ')}] /Count ${pages} >>`;
-  return pdfOf(objects);
-}
-
-/** A photo stand-in of `size` pixels: a colour field per seed with a light diagonal band. */
-function photo(seed: number, size: number): Buffer {
-  const base = [[214, 96, 77], [77, 146, 214], [96, 190, 120], [230, 180, 60], [150, 100, 200]][seed % 5];
-  return png(size, (x, y) => (Math.abs(x - y) < size / 10 ? [245, 245, 245, 255] : [base[0], base[1], base[2], 255]));
+/** A committed sample document (scripts/make_standin_pdfs.mjs), found beside this module. */
+function readDocument(name: string): Buffer {
+  const here = new URL(`../fixtures/documents/${name}`, import.meta.url);
+  return readFileSync(here.protocol === 'file:' ? here : `standin/fixtures/documents/${name}`);
 }
 
 interface StoredFile {
@@ -70,11 +42,9 @@ const stored: Record<string, StoredFile> = {
   'clip.mp4': lazy('video/mp4', readClip),
   // Filler of the size of a long inspection video, for timing the download into the file store.
   'big-30mb.mp4': lazy('video/mp4', () => Buffer.alloc(30 * 1024 * 1024, 7)),
-  'take-delivery.pdf': lazy('application/pdf', () => multiPagePdf('Take-delivery notice', 2)),
-  'report-20.pdf': lazy('application/pdf', () => multiPagePdf('Warehouse check report', 20)),
-  'contract/terms.pdf': lazy('application/pdf', () => multiPagePdf('Contract terms', 1)),
-  'archive/terms.pdf': lazy('application/pdf', () => multiPagePdf('Archived terms', 1)),
-  ...Object.fromEntries([1, 2, 3, 4, 5].map((n) => [`photo-${n}.png`, lazy('image/png', () => photo(n, 240))])),
+  ...Object.fromEntries(['take-delivery.pdf', 'report-20.pdf', 'contract/terms.pdf', 'archive/terms.pdf'].map((name) => [name, lazy('application/pdf', () => readDocument(name))])),
+  // Photographs of a depot and of a steel warehouse, in turn.
+  ...Object.fromEntries([1, 2, 3, 4, 5].map((n) => [`photo-${n}.png`, lazy('image/png', () => scenePng(n % 2 === 1 ? 'grain' : 'steel', n))])),
 };
 
 /** "bytes=START-" or "bytes=START-END"; undefined for no or another kind of range. */

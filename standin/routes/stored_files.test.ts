@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { inflateSync } from 'node:zlib';
 import { SEEDED_TOKEN, useStandin } from '../testing';
 
 type Json = Record<string, any>;
@@ -83,5 +84,37 @@ describe('stored files: every address the stand-in names, it serves', () => {
     const lisi = (await call('POST', 'user-api/user/login/account', '', { account: 'lisi', password: 'Abc12345' })).data.token as string;
     expect((await call('POST', 'steel-api/warehouse-check/submit', lisi, inspection(file, id))).success).toBe(true);
     expect((await call('GET', `steel-api/warehouse-check/${id}/detail`, lisi)).data.createdName).toBe('李四');
+  });
+
+  /** Width, height and how many distinct colours a PNG of ours holds. */
+  function picture(png: Buffer): { width: number; height: number; colours: number } {
+    expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+    const width = png.readUInt32BE(16);
+    const height = png.readUInt32BE(20);
+    const idat = png.indexOf('IDAT');
+    const raw = inflateSync(png.subarray(idat + 4, idat + 4 + png.readUInt32BE(idat - 4)));
+    const colours = new Set<number>();
+    for (let y = 0; y < height; y += 7) for (let x = 0; x < width; x += 7) colours.add(raw.readUInt32BE(y * (width * 4 + 1) + 1 + x * 4));
+    return { width, height, colours: colours.size };
+  }
+
+  it.each([
+    ['a grain record\'s stored door photograph', 'qz-mt-api/common/download/6001'],
+    ['a steel inspection\'s stored photograph', 'steel-api/files/photo-5001.png'],
+    ['a take-delivery attachment', 'steel-api/files/attach-1002-1.png'],
+    ['a sample photograph of the file server', 'files/photo-2.png'],
+  ])('%s is a picture of a phone photograph\'s proportions, not a blank', async (_, path) => {
+    const res = await fetch(`${standin.url}/${path}`);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    const png = Buffer.from(await res.arrayBuffer());
+    const p = picture(png);
+    expect([p.width, p.height]).toEqual([800, 600]);
+    expect(p.colours).toBeGreaterThan(40);
+    expect(png.length).toBeLessThan(60_000);
+  });
+
+  it('seeded photographs of neighbouring records differ', async () => {
+    const bodies = await Promise.all(['qz-mt-api/common/download/6001', 'qz-mt-api/common/download/6002'].map(async (p) => Buffer.from(await (await fetch(`${standin.url}/${p}`)).arrayBuffer())));
+    expect(bodies[0].equals(bodies[1])).toBe(false);
   });
 });

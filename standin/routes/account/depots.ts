@@ -1,6 +1,6 @@
 import { fail, ok, type Router } from '../../router';
 import { cameras as seedCameras, depots as seedDepots } from '../../fixtures/account';
-import { photoPng } from '../../fixtures/steel';
+import { scenePng } from '../../fixtures/scenes';
 import { userOf, type AccountState } from './state';
 
 /** The depots of the user's current enterprise, their cameras and the cameras' still pictures. */
@@ -25,7 +25,7 @@ export function registerDepots(router: Router, s: AccountState): void {
     '/qz-mt-api/mt/warehousepoint/cameraImage/:name',
     (req) => {
       const n = /^camera-(\d+)\.png$/.exec(req.params.name);
-      return n ? { status: 200, raw: photoPng(Number(n[1])), headers: { 'Content-Type': 'image/png' } } : { status: 404, body: { status: 404 } };
+      return n ? { status: 200, raw: scenePng('grain', Number(n[1]) % 6, 640), headers: { 'Content-Type': 'image/png' } } : { status: 404, body: { status: 404 } };
     },
     { public: true },
   );

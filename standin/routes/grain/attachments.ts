@@ -3,15 +3,11 @@ import { fail, ok } from '../../router';
 import type { UploadedFiles } from '../../uploaded_files';
 import { receiveUpload } from '../../uploaded_files';
 import { rangedReply } from '../files';
+import { scenePng } from '../../fixtures/scenes';
 import { storedPathOf, uploadReply } from '../media';
 import { A } from './query';
 import type { GrainState } from './state';
 
-// A 1×1 grey PNG: what a download of a seeded file (one nobody uploaded) answers.
-const PLACEHOLDER_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mP8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=',
-  'base64',
-);
 
 /** Attachment uploads, and the downloads of every uploaded file by id (the general upload is the media area's). */
 export function registerAttachments(router: Router, g: GrainState, uploads: UploadedFiles): void {
@@ -22,6 +18,9 @@ export function registerAttachments(router: Router, g: GrainState, uploads: Uplo
   });
   router.get(`${A}common/download/:id`, (req) => {
     const file = uploads.get(Number(req.params.id));
-    return file ? rangedReply(req, file.bytes, file.contentType) : { status: 200, raw: PLACEHOLDER_PNG, headers: { 'Content-Type': 'image/png' } };
+    if (file) return rangedReply(req, file.bytes, file.contentType);
+    // A seeded file (one nobody uploaded here): a photograph of the depot, one of a few by its id.
+    const id = Number(req.params.id);
+    return Number.isInteger(id) && id > 0 ? rangedReply(req, scenePng('grain', id % 6), 'image/png') : { status: 404, body: { success: false, data: null, error: { code: 404, message: '文件不存在' } } };
   }, { public: true });
 }

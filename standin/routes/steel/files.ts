@@ -1,34 +1,43 @@
 import type { Reply, Router } from '../../router';
-import { minimalPdf, photoPng, reportPng } from '../../fixtures/steel';
-import type { SteelState } from './state';
+import { readFileSync } from 'node:fs';
+import { reportPng } from '../../fixtures/steel';
+import { scenePng } from '../../fixtures/scenes';
 
 /** Where the rules link of a report preview goes. */
 export const REPORT_RULES_URL = 'https://www.example.com/steel-rules';
 
-function fileReply(s: SteelState, name: string): Reply | undefined {
+/** A committed sample PDF (scripts/make_standin_pdfs.mjs), read once. */
+const samples = new Map<string, Buffer>();
+function sample(name: string): Buffer {
+  let bytes = samples.get(name);
+  if (!bytes) {
+    const here = new URL(`../../fixtures/documents/steel/${name}`, import.meta.url);
+    bytes = readFileSync(here.protocol === 'file:' ? here : `standin/fixtures/documents/steel/${name}`);
+    samples.set(name, bytes);
+  }
+  return bytes;
+}
+
+/** Every document, report and preview is one of four Chinese samples: its state decides which. */
+function fileReply(name: string): Reply | undefined {
   const pdf = /^(take-delivery-(\d+)(-signed)?|check-report-(\d+)|preview-(\d+))\.pdf$/.exec(name);
   if (pdf) {
-    const lines = s.reports.get(name) ?? (pdf[2] ? [`Take-delivery document ${pdf[2]}`, pdf[3] ? 'Status: sealed' : 'Status: waiting for seal'] : [`Warehouse check report ${pdf[4]}`, 'Status: submitted']);
-    if (pdf[5]) {
-      // A report preview carries two links: one to the rules, and one that no app may follow.
-      const all = ['CangHeng Steel Supervision', ...lines, 'Inspection rules: www.example.com/steel-rules', 'Run script'];
-      const links = [{ line: all.length - 2, uri: REPORT_RULES_URL }, { line: all.length - 1, uri: 'javascript:alert(document.cookie)' }];
-      return { status: 200, raw: minimalPdf(all, links), headers: { 'Content-Type': 'application/pdf' } };
-    }
-    return { status: 200, raw: minimalPdf(['CangHeng Steel Supervision', ...lines]), headers: { 'Content-Type': 'application/pdf' } };
+    // A report preview carries two links: one to the rules, and one that no app may follow.
+    const file = pdf[5] ? 'check-report-preview.pdf' : pdf[4] ? 'check-report.pdf' : pdf[3] ? 'take-delivery-sealed.pdf' : 'take-delivery-waiting.pdf';
+    return { status: 200, raw: sample(file), headers: { 'Content-Type': 'application/pdf' } };
   }
   const report = /^check-report-\d+\.png$/.test(name);
   if (report) return { status: 200, raw: reportPng(), headers: { 'Content-Type': 'image/png' } };
   const image = /^(photo|attach)-(\d+)(?:-\d+)?\.png$/.exec(name);
-  if (image) return { status: 200, raw: photoPng(Number(image[2])), headers: { 'Content-Type': 'image/png' } };
+  if (image) return { status: 200, raw: scenePng('steel', Number(image[2]) % 6), headers: { 'Content-Type': 'image/png' } };
   return undefined;
 }
 
-export function registerFiles(router: Router, s: SteelState): void {
+export function registerFiles(router: Router): void {
   // Documents and pictures, fetched by viewers that send no token.
   router.get(
     '/steel-api/files/:name',
-    (req) => fileReply(s, req.params.name) ?? { status: 404, body: { status: 404, error: 'Not Found', path: req.path } },
+    (req) => fileReply(req.params.name) ?? { status: 404, body: { status: 404, error: 'Not Found', path: req.path } },
     { public: true },
   );
 }

@@ -16,7 +16,7 @@ export const steel: StandinModule = {
     ctx.onReset((now) => s.reset(now));
     registerTakeDelivery(router, s);
     registerWarehouseCheck(router, s);
-    registerFiles(router, s);
+    registerFiles(router);
     registerBulk(router, s);
   },
 };

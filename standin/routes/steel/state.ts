@@ -12,8 +12,8 @@ export class SteelState {
   documents: FixtureTakeDelivery[] = [];
   checks: FixtureInspection[] = [];
   nextCheckId = 1;
-  /** Report files made by a preview, by name → the lines they show. */
-  reports = new Map<string, string[]>();
+  /** How many report previews were made: each gets a file name of its own. */
+  previews = 0;
   /** When each SMS code was sent by a passed captcha check. */
   smsSent: number[] = [];
 
@@ -33,7 +33,7 @@ export class SteelState {
     this.documents = seedTakeDeliveries(now);
     this.checks = seedInspections(now);
     this.nextCheckId = Math.max(...this.checks.map((c) => c.id)) + 1;
-    this.reports = new Map();
+    this.previews = 0;
     this.smsSent = [];
   }
 }

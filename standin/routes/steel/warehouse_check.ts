@@ -183,9 +183,8 @@ export function registerWarehouseCheck(router: Router, s: SteelState): void {
     const body = bodyOf(req);
     const why = refusal(s, body);
     if (why) return fail(why);
-    const w = warehouseOf(body!.warehouseId)!;
-    const name = `preview-${s.reports.size + 1}.pdf`;
-    s.reports.set(name, [`Warehouse check report (preview) - warehouse ${w.id}`, `Result: ${body!.checkResult === true ? 'normal' : body!.checkResult === false ? 'abnormal' : 'not answered'}`]);
+    s.previews += 1;
+    const name = `preview-${s.previews}.pdf`;
     return ok(absolute(req, `${FILES}${name}`));
   });
   router.post('/steel-api/warehouse-check/submit', (req) => {
