@@ -13,7 +13,7 @@ const tasksPage = (page: Page) => page.locator('[data-route="/inspect/tasks"] .t
 const visibleCards = (page: Page) => tasksPage(page).locator('.pageable-list:visible .task-tile');
 
 /** The cards of the visible list (one page holds them all here), as texts. */
-async function allCardTexts(page: Page, cards: Locator): Promise<string[]> {
+async function allCardTexts(cards: Locator): Promise<string[]> {
   await expect(cards.first()).toBeVisible();
   return cards.allInnerTexts();
 }
@@ -28,13 +28,13 @@ test('wangwu of the Shanghai enterprise sees only his depot: its tasks, and the 
   await settled(page);
   await tapCentre(page, home.locator('.inspect-home__today'));
   await expect(tasksPage(page).getByRole('tab').first()).toHaveText('待巡检(3)');
-  const waiting = await allCardTexts(page, visibleCards(page));
+  const waiting = await allCardTexts(visibleCards(page));
   expect(waiting).toHaveLength(3);
   for (const card of waiting) expect(card).toContain('浦东粮油库');
   await settled(page);
   await tapCentre(page, tasksPage(page).getByRole('tab', { name: '已完成' }));
   await expect(tasksPage(page).locator('.pageable-list:visible')).toHaveAttribute('data-list-id', 'TaskListPage_已完成');
-  const done = await allCardTexts(page, visibleCards(page));
+  const done = await allCardTexts(visibleCards(page));
   expect(done.length).toBeGreaterThan(0);
   for (const card of done) {
     expect(card).toContain('浦东粮油库');
