@@ -139,6 +139,24 @@ describe('the stand-in tells one story: counts agree with rows, per account', ()
     expect(await waiting()).toBe(before);
   });
 
+  it.each([
+    // Tomorrow morning has a task; Sunday the 15th rests by the plan.
+    ['a half day with a task', 1, false],
+    ['a Sunday morning after the planned days', 4, true],
+  ])('the calendar shows a rest set or cancelled on %s', async (_, ahead, restAtFirst) => {
+    const d = testNow();
+    const dayOf = dayText(new Date(d.getFullYear(), d.getMonth(), d.getDate() + ahead));
+    const range = `taskTimeBegin=${enc(`${dayOf} 00:00:00`)}&taskTimeEnd=${enc(`${dayOf} 23:59:59`)}`;
+    const morning = async () => ((await get(`qz-mt-api/mt/pollingtask/pageTaskCalendar?pageNo=1&pageSize=99&${range}`, SEEDED_TOKEN)).records as Json[]).find((r) => r.type === '上午')!;
+    const put = (path: string) => fetch(`${standin.url}/qz-mt-api/mt/pollingtask/${path}?${range}&type=${enc('上午')}`, { method: 'PUT', headers: { Authorization: SEEDED_TOKEN } });
+    expect((await morning()).rest).toBe(restAtFirst);
+    await put(restAtFirst ? 'cancelRest' : 'rest');
+    expect((await morning()).rest).toBe(!restAtFirst);
+    expect((await morning()).nameList).toHaveLength(restAtFirst ? 1 : 0);
+    await put(restAtFirst ? 'rest' : 'cancelRest');
+    expect((await morning()).rest).toBe(restAtFirst);
+  });
+
   it('wangwu of the Shanghai enterprise sees Shanghai depots, tasks, drafts and monitor rounds only', async () => {
     const t = await login('wangwu');
     const shanghai = depots.filter((p) => p.province === '上海市').map((p) => p.name);

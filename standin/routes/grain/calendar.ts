@@ -50,7 +50,7 @@ function halfDay(g: GrainState, req: StandinRequest, day: Date, half: HalfDay, j
   const names = [...new Set(rows.map((t) => t.inspector))];
   if (rows.length > 0) return { rest: false, nameList: names };
   const rota = ROSTERS[g.companyOfRequest(req) ?? ''] ?? [];
-  const planned = rota.length > 0 && (after > PLANNED_AHEAD ? !restByDefault(day, half) : changed === false);
+  const planned = rota.length > 0 && (changed === false || (after > PLANNED_AHEAD && !restByDefault(day, half)));
   return planned ? { rest: false, nameList: [rota[(day.getDate() + j) % rota.length]] } : { rest: true, nameList: [] };
 }
 
