@@ -79,8 +79,8 @@ describe('the built app', () => {
 // The stand-ins of vendor services answer as the service would, and so must never reach a user: a
 // production build (every phone build is one) leaves them out and falls to the unavailable facility.
 // Each is found by a text of its own: the captcha modal and its tickets, the face check's set answers,
-// the lock-key simulator's keys.
-const standInTexts = ['通过验证', 'standin-ticket-', 'web-standin', 'D4:36:39:8A:10:01'];
+// the lock-key simulator's keys, the location stand-in's addresses of the stand-in's depots.
+const standInTexts = ['通过验证', 'standin-ticket-', 'web-standin', 'D4:36:39:8A:10:01', '朝阳一号粮库'];
 
 describe('the vendor stand-ins and the web halves', () => {
   it('the stand-ins are in a test build only; the camera players\' web half (HLS) is in both', { timeout: 240_000 }, async () => {

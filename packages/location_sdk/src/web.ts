@@ -16,7 +16,9 @@ function callbackTimeOf(ms: number): string {
 
 function eventOf(position: GeolocationPosition): LocationEvent {
   const { longitude, latitude, accuracy } = position.coords;
-  const place = placeNear(longitude, latitude);
+  // The fixture places are the stand-in back end's depots: their addresses exist in development and
+  // test builds only, so that a real fix near one of those points never gets a made-up address.
+  const place = import.meta.env.DEV || import.meta.env.VITE_TEST_HANDLE === 'true' ? placeNear(longitude, latitude) : undefined;
   return {
     callbackTime: callbackTimeOf(position.timestamp),
     latitude,
