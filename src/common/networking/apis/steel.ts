@@ -43,7 +43,8 @@ export class SteelRequest {
   static async autoSignature({ id, sealId, smsCode }: { id: number | string; sealId: string | null; smsCode: string }): Promise<boolean> {
     const result = await KYClient.post(SteelPaths.autoSignaturePath, { id: String(id), sealId, smsCode }, { showLoading: true });
     // A refusal inside a 2xx reply (a wrong code, say) reaches no interceptor: the server's reason is said here.
-    if (result.isSuccess && !accepted(result)) kyToast(errorMessageOf(result));
+    // Without a reason the refusal still says something: a silent refusal reads as a seal that never happened.
+    if (result.isSuccess && !accepted(result)) kyToast(errorMessageOf(result) || '异常错误');
     return accepted(result);
   }
 

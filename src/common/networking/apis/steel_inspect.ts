@@ -49,9 +49,13 @@ export const SteelInspect = {
   async tempSave(body: SteelSaveBody, showToast: boolean): Promise<number | undefined> {
     const result = await KYClient.post(SteelPaths.tempSavePath, body.toJsonText(), { showLoading: showToast });
     if (!result.isSuccess) return undefined;
-    if (showToast && ResultDataHandle.succeed(result)) kyToast('保存成功');
     const data = dataOf(result);
-    return typeof data === 'number' && Number.isInteger(data) ? data : undefined;
+    const id = typeof data === 'number' && Number.isInteger(data) ? data : undefined;
+    const saved = ResultDataHandle.succeed(result) && id !== undefined;
+    // The user's own save always hears back: "保存成功" only for an accepted save with its id, the
+    // server's reason (or the general failure text) for anything else.
+    if (showToast) kyToast(saved ? '保存成功' : errorMessageOf(result) || '异常错误');
+    return id;
   },
 
   /** Counts of drafts; the caller reads "draftCount" and "expiredCount". Fails silently. */

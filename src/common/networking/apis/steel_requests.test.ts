@@ -169,7 +169,7 @@ const rows: Row[] = [
     method: 'POST', path: '/steel-api/warehouse-check/save', query: '', body: body().toJson(), showError: true, showLoading: true,
     ok: (r) => expect(r).toBe(3014),
     toasts: ['保存成功'],
-    refused: undefined, httpFailed: undefined,
+    refused: undefined, httpFailed: undefined, refusedToasts: ['请求被拒绝'],
   },
   {
     name: 'tempSave by the autosave',
@@ -394,12 +394,21 @@ describe('edge cases of the steel calls', () => {
   it.each<[string, string, unknown, () => Promise<unknown>, unknown]>([
     ['submitCheck', '/steel-api/warehouse-check/submit', true, () => SteelInspect.submitCheck(body()), true],
     ['previewCheck', '/steel-api/warehouse-check/preview', 'http://files.example.com/r.pdf', () => SteelInspect.previewCheck(body()), 'http://files.example.com/r.pdf'],
-    ['tempSave', '/steel-api/warehouse-check/save', 77, () => SteelInspect.tempSave(body(), true), 77],
+    ['tempSave (silent)', '/steel-api/warehouse-check/save', 77, () => SteelInspect.tempSave(body(), false), 77],
     ['deleteCheck', '/steel-api/warehouse-check/3010/delete', true, () => SteelInspect.deleteCheck(3010), true],
   ])('%s hands back "data" even when the envelope says no, without its toast', async (_, path, data, call, want) => {
     await standin.fault({ path, ...envelope(false, data) });
     expect(await call()).toEqual(want);
     expect(toasts).toEqual([]);
+  });
+
+  it.each<[string, ReturnType<typeof envelope>, string]>([
+    ['a refusal without a reason', envelope(false, 77), '异常错误'],
+    ['an accepted reply without an id', envelope(true, ['x']), '异常错误'],
+  ])('the user\'s own save after %s never says "保存成功"', async (_, reply, said) => {
+    await standin.fault({ path: '/steel-api/warehouse-check/save', ...reply });
+    await SteelInspect.tempSave(body(), true);
+    expect(toasts).toEqual([said]);
   });
 
   it('getMaterialNames keeps only the texts of "data", in order', async () => {
