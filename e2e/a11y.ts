@@ -137,3 +137,124 @@ export async function expectFocusRing(page: Page, what: string): Promise<void> {
   }, [`data:image/png;base64,${withRing.toString('base64')}`, `data:image/png;base64,${without.toString('base64')}`]);
   expect(ringPixels, `${what}: its focus ring is drawn`).toBeGreaterThanOrEqual(Math.min(box.width, clip.width) + Math.min(box.height, clip.height));
 }
+
+/** The browser's text size as a user sets it (its default font size), before the app is loaded. */
+export async function setTextSize(page: Page, factor: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: Math.round(16 * factor), fixed: Math.round(13 * factor) } });
+}
+
+/**
+ * The screen holds its text: every piece of text on the top page (or in an open sheet or dialog)
+ * lies across the screen, inside the element that holds it, is not cut off by its own box, and
+ * covers no other text.
+ */
+export async function expectTextHolds(page: Page, screen: string): Promise<void> {
+  await settled(page);
+  const faults = await page.evaluate(() => {
+    const out: string[] = [];
+    const label = (el: Element) => `${el.tagName.toLowerCase()}.${String(el.className).split(' ')[0]} "${(el.textContent ?? '').trim().slice(0, 16)}"`;
+    const pages = Array.from(document.querySelectorAll('.ky-page:not([inert])'));
+    const top = pages[pages.length - 1];
+    const layers = Array.from(document.querySelectorAll('.van-popup, .ky-dialog-layer, [role="dialog"]')).filter((l) => (l as HTMLElement).checkVisibility());
+    const scopes = [top, ...layers].filter((s): s is Element => !!s);
+    const texts: Array<{ el: HTMLElement; box: DOMRect; lines: DOMRect[] }> = [];
+    for (const scope of scopes) {
+      const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const el = n.parentElement;
+        if (!el || !(n.textContent ?? '').trim() || el.closest('[inert], [aria-hidden="true"], svg, canvas')) continue;
+        if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        const lines = Array.from(range.getClientRects()).filter((r) => r.width > 0 && r.height > 0);
+        if (lines.length === 0) continue;
+        texts.push({ el, box: range.getBoundingClientRect(), lines });
+      }
+    }
+    // Text scrolled away down a list is still laid out; across, nothing may leave the screen.
+    const visibleDown = (b: DOMRect) => b.bottom > 0 && b.top < innerHeight;
+    const seen = new Set<Element>();
+    for (const { el, box } of texts) {
+      if (!visibleDown(box)) continue;
+      if (box.left < -1 || box.right > innerWidth + 1) out.push(`${label(el)} leaves the screen (${Math.round(box.left)}–${Math.round(box.right)})`);
+      if (seen.has(el)) continue;
+      seen.add(el);
+      const style = getComputedStyle(el);
+      const scrolls = (v: string) => v === 'auto' || v === 'scroll';
+      if ((style.overflowX !== 'visible' && !scrolls(style.overflowX) && el.scrollWidth > el.clientWidth + 1) || (style.overflowY !== 'visible' && !scrolls(style.overflowY) && el.scrollHeight > el.clientHeight + 1)) {
+        out.push(`${label(el)} is cut off in its own box`);
+      }
+      // The nearest ancestor that clips cuts the text off where the text reaches past it.
+      for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
+        const ps = getComputedStyle(p);
+        if (ps.overflowX === 'visible' && ps.overflowY === 'visible') continue;
+        const pb = p.getBoundingClientRect();
+        const outX = !scrolls(ps.overflowX) && (box.left < pb.left - 1 || box.right > pb.right + 1);
+        const outY = !scrolls(ps.overflowY) && (box.top < pb.top - 1 || box.bottom > pb.bottom + 1);
+        if (outX || outY) out.push(`${label(el)} is cut off by ${label(p)}`);
+        break;
+      }
+    }
+    // No two lines of text over each other. Text that scrolls under a bar that stays (a page's content
+    // passing under its bottom buttons) is not over it: a scroll brings it out.
+    const scroller = (el: Element) => {
+      for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
+        const ps = getComputedStyle(p);
+        if ((ps.overflowY === 'auto' || ps.overflowY === 'scroll') && p.scrollHeight > p.clientHeight + 1) return p;
+      }
+      return null;
+    };
+    const passesUnder = (a: Element, b: Element) => {
+      const sa = scroller(a);
+      const sb = scroller(b);
+      return (sa !== null && !sa.contains(b)) || (sb !== null && !sb.contains(a));
+    };
+    const shown = texts.filter((t) => visibleDown(t.box));
+    for (let i = 0; i < shown.length; i++) {
+      for (let j = i + 1; j < shown.length; j++) {
+        const a = shown[i]!;
+        const b = shown[j]!;
+        if (passesUnder(a.el, b.el)) continue;
+        const hit = a.lines.some((ra) =>
+          b.lines.some((rb) => Math.min(ra.right, rb.right) - Math.max(ra.left, rb.left) > 2 && Math.min(ra.bottom, rb.bottom) - Math.max(ra.top, rb.top) > 2),
+        );
+        if (hit) out.push(`${label(a.el)} overlaps ${label(b.el)}`);
+      }
+    }
+    return out;
+  });
+  expect.soft(faults, `${screen}: at this text size nothing is cut off or overlaps`).toEqual([]);
+}
+
+/**
+ * The side of the largest square around the drawn control's centre (up to `upTo`) whose every edge
+ * point a tap would land on a `receiver` (the elements whose tap runs the control's action, the control
+ * itself by default): the control's hit area as a finger meets it.
+ */
+export async function hitSquare(control: Locator, receiver: Locator = control, upTo = 44): Promise<number> {
+  const targets = await receiver.elementHandles();
+  return control.evaluate(
+    (el, [max, ...within]) => {
+      const b = el.getBoundingClientRect();
+      const cx = b.left + b.width / 2;
+      const cy = b.top + b.height / 2;
+      const lands = (x: number, y: number) => {
+        const at = document.elementFromPoint(x, y);
+        return at !== null && (within as Element[]).some((t) => t.contains(at));
+      };
+      let side = 0;
+      for (let s = 2; s <= (max as number); s += 2) {
+        const h = s / 2 - 0.5;
+        let all = true;
+        for (let t = -h; t <= h && all; t += 1) {
+          all = lands(cx + t, cy - h) && lands(cx + t, cy + h) && lands(cx - h, cy + t) && lands(cx + h, cy + t);
+        }
+        if (!all) break;
+        side = s;
+      }
+      return side;
+    },
+    [upTo, ...targets] as const,
+  );
+}

@@ -2,6 +2,7 @@ import { createApp, type Component } from 'vue';
 import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { trackKeyboardUse } from '@ky/common';
+import { followSystemTextSize } from './common/utils/system_text_size';
 // Vant's base (its variables and animations) before the app's theme, which overrides them; each
 // component's own style comes with its import.
 import 'vant/es/style/base.css';
@@ -37,7 +38,8 @@ async function main(): Promise<void> {
   const handle = testHandle();
   trackKeyboardUse();
   try {
-    await Global.init();
+    // The phone's text size is read beside the store's opening, so the first page has it.
+    await Promise.all([Global.init(), followSystemTextSize()]);
   } catch (e) {
     // The store did not open: the app starts as for a new user rather than never.
     reportCrash('error', e);

@@ -1,4 +1,4 @@
-export { w, h, sp, screenSize, scaleFactors, designSize, initScreenAdapter, setScreenSizeForTest, type ScreenSize, type ScaleFactors } from './utils/screen_adapter';
+export { w, h, sp, screenSize, scaleFactors, designSize, initScreenAdapter, setScreenSizeForTest, setSystemTextScale, userTextScale, type ScreenSize, type ScaleFactors } from './utils/screen_adapter';
 export { KyScreenUtil } from './utils/ky_screen_util';
 export { textStyle, mergeTextStyle, toCss, type TextStyle } from './styles/text_style';
 export { KyDialogUtil, KYLoading, singleDialogTag, doubleDialogTag, updateDialogTag, lockDialogTag, selectCompanyTag, loadingTag, defaultMaskColor, type DialogOptions } from './utils/dialog_util';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { h, initScreenAdapter, scaleFactors, setScreenSizeForTest, sp, w } from './screen_adapter';
+import { h, initScreenAdapter, scaleFactors, setScreenSizeForTest, setSystemTextScale, sp, userTextScale, w } from './screen_adapter';
 import { KyScreenUtil } from './ky_screen_util';
 
 afterEach(() => setScreenSizeForTest(null));
@@ -58,3 +58,46 @@ describe('design-size scaling', () => {
     setViewport(375, 812);
   });
 });
+
+describe('the user\'s text size', () => {
+  afterEach(() => {
+    setSystemTextScale(null);
+    document.documentElement.style.fontSize = '';
+    setScreenSizeForTest(null);
+  });
+  const rootFont = (px: string) => {
+    document.documentElement.style.fontSize = px;
+    // Read again as after a resize.
+    setScreenSizeForTest({ width: 360, height: 640 });
+  };
+
+  it.each([
+    // root font size, text factor on a 360 × 640 screen
+    ['16px', 700 / 812],
+    ['32px', (2 * 700) / 812],
+    ['20px', (1.25 * 700) / 812],
+    ['', 700 / 812],
+    ['4px', (0.75 * 700) / 812],
+    ['100px', (3 * 700) / 812],
+  ])('in a browser a root font size of "%s" gives text the factor %f, widths and heights unchanged', (px, st) => {
+    rootFont(px);
+    expect(scaleFactors().st).toBeCloseTo(st, 10);
+    expect(Number(document.documentElement.style.getPropertyValue('--ky-sp'))).toBeCloseTo(st, 10);
+    expect(w(10)).toBeCloseTo(9.6, 10);
+    expect(h(10)).toBeCloseTo((10 * 700) / 812, 10);
+  });
+
+  it('a phone\'s system text size wins over the root font size, rewrites --ky-sp, and gives way again when cleared', () => {
+    rootFont('16px');
+    setSystemTextScale(1.3);
+    expect(userTextScale()).toBe(1.3);
+    expect(sp(10)).toBeCloseTo((13 * 700) / 812, 10);
+    expect(Number(document.documentElement.style.getPropertyValue('--ky-sp'))).toBeCloseTo((1.3 * 700) / 812, 10);
+    setSystemTextScale(Number.NaN);
+    expect(userTextScale()).toBe(1);
+    setSystemTextScale(null);
+    rootFont('24px');
+    expect(userTextScale()).toBe(1.5);
+  });
+});
+
