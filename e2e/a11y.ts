@@ -1,7 +1,7 @@
 import { appendFileSync } from 'node:fs';
 import { AxeBuilder } from '@axe-core/playwright';
 import axe from 'axe-core';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 import { settled } from './touch';
 
@@ -235,7 +235,7 @@ export async function expectTextHolds(page: Page, screen: string): Promise<void>
 export async function hitSquare(control: Locator, receiver: Locator = control, upTo = 44): Promise<number> {
   const targets = await receiver.elementHandles();
   return control.evaluate(
-    (el, [max, ...within]) => {
+    (el: Element, [max, ...within]: [number, ...unknown[]]) => {
       const b = el.getBoundingClientRect();
       const cx = b.left + b.width / 2;
       const cy = b.top + b.height / 2;
@@ -255,6 +255,6 @@ export async function hitSquare(control: Locator, receiver: Locator = control, u
       }
       return side;
     },
-    [upTo, ...targets] as const,
+    [upTo, ...targets] as [number, ...unknown[]],
   );
 }
