@@ -151,7 +151,10 @@ test('steel: the signing list and a document, the inspection home, drafts, step 
   await expect(bar).toHaveText(['删除', '下一步']);
   await expectAccessible(page, 'steel step 1');
   for (let i = 0; i < 3; i++) await tap(page, bar.filter({ hasText: '下一步' }));
-  await expect(inspection.locator('[data-pager-page="4"]')).not.toHaveAttribute('aria-hidden');
+  const step4 = inspection.locator('[data-pager-page="4"]');
+  await expect(step4).not.toHaveAttribute('aria-hidden');
+  // Its field is named by the title over it, not by the placeholder "请输入".
+  await expect(step4.getByRole('textbox', { name: '查仓建议' })).toBeVisible();
   await expectAccessible(page, 'steel step 4');
   await back(page);
   await back(page);
