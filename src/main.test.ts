@@ -15,6 +15,8 @@ vi.mock('@capacitor/core', async (importOriginal) => {
 
 vi.mock('./common/global', () => ({ Global: { init: start.init } }));
 vi.mock('@capacitor/splash-screen', () => ({ SplashScreen: { hide: start.hide } }));
+// The phone's text size, read beside the store: answered at once, as the native half does.
+vi.mock('@capacitor/text-zoom', () => ({ TextZoom: { getPreferred: async () => ({ value: 1 }), set: async () => {} } }));
 vi.mock('./common/utils/crash_guard', () => ({ installCrashGuard: () => {}, reportCrash: start.reportCrash }));
 vi.mock('./dev/test_handle', () => ({ installTestHandle: start.installTestHandle }));
 vi.mock('./app.vue', () => ({ default: { render: () => 'first page' } }));
