@@ -15,7 +15,7 @@ const alongside: Readonly<Record<string, () => Promise<unknown>>> = {
   '/inspect/overview': () => import('@/common/networking/apis/inspects'),
 };
 
-const QUIET_MS = 300;
+const QUIET_MS = 800;
 
 /** Settles once the app is idle and has fetched nothing new for a moment: the page on top has what it asked for. */
 async function whenQuiet(): Promise<void> {

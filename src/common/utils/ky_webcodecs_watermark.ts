@@ -2,6 +2,29 @@ import { LogUtil } from '@ky/common';
 
 const tag = 'KyWebCodecsWatermark';
 
+/**
+ * A video that says nothing of its colours is read as players and FFmpeg read it: BT.601, limited range.
+ * The browser would guess BT.709 for a large frame, and saturated colours would shift (green 254 → 215).
+ */
+const untaggedColours: VideoColorSpaceInit = { matrix: 'smpte170m', primaries: 'smpte170m', transfer: 'smpte170m', fullRange: false };
+
+/** The frame as it is, or, for an untagged video, its pixels again with the colours named. */
+async function withColours(frame: VideoFrame, untagged: boolean, scratch: { bytes?: Uint8Array }): Promise<VideoFrame> {
+  if (!untagged || !frame.format) return frame;
+  const size = frame.allocationSize();
+  if (!scratch.bytes || scratch.bytes.byteLength !== size) scratch.bytes = new Uint8Array(size);
+  const layout = await frame.copyTo(scratch.bytes);
+  return new VideoFrame(scratch.bytes, {
+    format: frame.format,
+    // The copy holds the visible part only.
+    codedWidth: frame.visibleRect?.width ?? frame.codedWidth,
+    codedHeight: frame.visibleRect?.height ?? frame.codedHeight,
+    timestamp: frame.timestamp,
+    layout,
+    colorSpace: untaggedColours,
+  });
+}
+
 export interface WebCodecsOverlay {
   png: Uint8Array;
   width: number;
@@ -41,6 +64,9 @@ export async function burnWithWebCodecs(video: Uint8Array, overlay: WebCodecsOve
     const canvas = new OffscreenCanvas(width, height);
     const context = canvas.getContext('2d', { alpha: false });
     if (!context) return undefined;
+    const colours = await track.getColorSpace();
+    const untagged = !colours.matrix && !colours.primaries && !colours.transfer;
+    const scratch: { bytes?: Uint8Array } = {};
     const target = new mb.BufferTarget();
     const output = new mb.Output({ format: new mb.Mp4OutputFormat({ fastStart: 'in-memory' }), target });
     const conversion = await mb.Conversion.init({
@@ -53,8 +79,14 @@ export async function burnWithWebCodecs(video: Uint8Array, overlay: WebCodecsOve
         // Frames come upright, as FFmpeg turns them: the picture's bottom edge is the one seen.
         allowTransformationMetadata: false,
         quality: mb.QUALITY_MEDIUM,
-        process: (sample) => {
-          sample.draw(context, 0, 0, width, height);
+        process: async (sample) => {
+          if (untagged) {
+            const frame = sample.toVideoFrame();
+            const named = await withColours(frame, true, scratch);
+            context.drawImage(named, 0, 0, width, height);
+            if (named !== frame) named.close();
+            frame.close();
+          } else sample.draw(context, 0, 0, width, height);
           context.drawImage(picture, 0, height - overlayHeight, width, overlayHeight);
           return canvas;
         },
