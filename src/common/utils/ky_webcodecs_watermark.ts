@@ -4,7 +4,7 @@ const tag = 'KyWebCodecsWatermark';
 
 /**
  * A video that says nothing of its colours is read as players and FFmpeg read it: BT.601, limited range.
- * The browser would guess BT.709 for a large frame, and saturated colours would shift (green 254 → 215).
+ * The browser guesses BT.709 for a high-definition frame, and saturated colours would shift (green 254 → 215).
  */
 const untaggedColours: VideoColorSpaceInit = { matrix: 'smpte170m', primaries: 'smpte170m', transfer: 'smpte170m', fullRange: false };
 
@@ -65,7 +65,8 @@ export async function burnWithWebCodecs(video: Uint8Array, overlay: WebCodecsOve
     const context = canvas.getContext('2d', { alpha: false });
     if (!context) return undefined;
     const colours = await track.getColorSpace();
-    const untagged = !colours.matrix && !colours.primaries && !colours.transfer;
+    // Only a high-definition frame is guessed as BT.709; a smaller one is read as BT.601 already.
+    const untagged = !colours.matrix && !colours.primaries && !colours.transfer && Math.min(width, height) >= 720;
     const scratch: { bytes?: Uint8Array } = {};
     const target = new mb.BufferTarget();
     const output = new mb.Output({ format: new mb.Mp4OutputFormat({ fastStart: 'in-memory' }), target });
