@@ -216,15 +216,20 @@ test('a failure reconnects at once; once the budget is spent, 点击重试 fetch
   await expect.poll(async () => (await playerCalls(page, 'startRealPlay')).filter((c) => c.viewId === id).length).toBe(2);
 });
 
-test('a failing start is still followed by the stop', async ({ page, request, standin }) => {
+test('a failing start sends no stop; the next press moves and stops as usual', async ({ page, request, standin }) => {
   await openFromWall(page);
   await standin.fault({ method: 'POST', path: ptzPath, status: 500, times: 1 });
   await request.delete(`${standinUrl}/__standin/requests`);
   await tapCentre(page, pad(page, '向右'));
   const ptzRequests = async () => ((await (await request.get(`${standinUrl}/__standin/requests`)).json()) as { path: string; body: unknown }[]).filter((r) => r.path === ptzPath);
+  await expect.poll(async () => (await ptzRequests()).length).toBe(1);
+  // Well past the pause a stop would follow.
+  await page.waitForTimeout(600);
+  await tapCentre(page, pad(page, '向左'));
   await expect.poll(async () => (await ptzRequests()).map((r) => r.body)).toEqual([
     { cameraIndexCode: 'cam-102-1', action: 0, command: 'RIGHT' },
-    { cameraIndexCode: 'cam-102-1', action: 1, command: 'RIGHT' },
+    { cameraIndexCode: 'cam-102-1', action: 0, command: 'LEFT' },
+    { cameraIndexCode: 'cam-102-1', action: 1, command: 'LEFT' },
   ]);
   // The page says nothing of it.
   await expect(detail(page).getByText('播放失败')).toHaveCount(0);

@@ -112,11 +112,12 @@ test('a page over the wall pauses it and back plays afresh; 巡检 removes it; t
   await expect.poll(async () => (await gatewayCalls(request, previewPath)).length).toBeGreaterThan(0);
   await expect(tile(page, 0)).toHaveAttribute('data-status', '2');
 
-  // The app leaves the foreground: the view hears onPause and the player pauses its stream.
+  // The app leaves the foreground: the player sends "resume", the view around it "onPause" after
+  // it, and the picture stands still.
   await clearPlayerCalls(page);
   await setPageHidden(page, true);
-  await expect.poll(() => playerMethods(page)).toEqual(expect.arrayContaining(['onPause', 'pause']));
-  expect(await playerMethods(page)).not.toContain('resume');
+  await expect.poll(() => playerMethods(page)).toEqual(['resume', 'onPause']);
+  await expect.poll(() => tile(page, 0).locator('video').evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
   await clearGatewayCalls(request);
   await setPageHidden(page, false);
   await expect.poll(async () => (await gatewayCalls(request, previewPath)).length).toBeGreaterThan(0);

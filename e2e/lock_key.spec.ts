@@ -114,12 +114,21 @@ test('the opening flow loads the stored lock id into the key, then lists the loc
 
   await fakes(page, "fakes.bluetooth.send('handleLockCallBack', { cmd: 1, lockid: '300000000001', status: 0, time: '2026-03-11 10:00:00' })");
   await fakes(page, "fakes.bluetooth.send('handleLockCallBack', { status: 1, time: '2026-03-11 10:05:00' })");
+  await fakes(page, "fakes.bluetooth.send('handleLockCallBack', { time: '2026-03-11 10:10:00' })");
   const reports = action.locator('.lock-action__report');
-  await expect(reports).toHaveCount(2);
-  await expect(reports.nth(0)).toContainText('开锁成功');
-  await expect(reports.nth(0)).toContainText('2026-03-11 10:00:00');
-  await expect(reports.nth(1)).toContainText('关锁成功');
-  await expect(reports.nth(1).getByRole('img', { name: '关锁' })).toBeVisible();
+  await expect(reports).toHaveCount(3);
+  // Each report: its text, its time, and the padlock drawn beside it.
+  for (const [i, text, time, icon, file] of [
+    [0, '开锁成功', '2026-03-11 10:00:00', '开锁', 'lock_open_circle_icon'],
+    [1, '关锁成功', '2026-03-11 10:05:00', '关锁', 'lock_close_circle_icon'],
+    [2, '关锁成功', '2026-03-11 10:10:00', '开锁', 'lock_open_circle_icon'],
+  ] as const) {
+    await expect(reports.nth(i)).toContainText(text);
+    await expect(reports.nth(i)).toContainText(time);
+    const img = reports.nth(i).getByRole('img', { name: icon });
+    await expect(img).toBeVisible();
+    await expect(img).toHaveAttribute('src', new RegExp(file));
+  }
 
   await fakes(page, "fakes.bluetooth.send('onHandleLockErrorCallBack', 64)");
   await expect(toastLayer(page).getByText('钥匙与锁密码不匹配')).toBeVisible();

@@ -49,7 +49,18 @@ test('a tap on "验证码登录" brings the phone and code fields on screen, and
   await tapCentre(page, field(page, '输入验证码'));
   await expect(field(page, '输入验证码')).toBeFocused();
   await page.keyboard.type(STANDIN_SMS_CODE);
-  await tapCentre(page, login(page).locator('.login-page__tick'));
+  // The consent tick is a checkbox to assistive technology, and says whether it is ticked.
+  const consent = login(page).getByRole('checkbox', { name: '同意用户协议和隐私条款' });
+  await expect(consent).toHaveAttribute('aria-checked', 'false');
+  await tapCentre(page, consent);
+  await expect(consent).toHaveAttribute('aria-checked', 'true');
+  await expect(consent).toBeChecked();
+  // From a keyboard, the space key ticks and unticks it.
+  await consent.focus();
+  await page.keyboard.press('Space');
+  await expect(consent).toHaveAttribute('aria-checked', 'false');
+  await page.keyboard.press('Space');
+  await expect(consent).toHaveAttribute('aria-checked', 'true');
   await expect(login(page).getByTestId('login-consent')).toHaveAttribute('data-checked', 'true');
   await tapCentre(page, login(page).getByRole('button', { name: '登录' }));
   await expect(page.locator('[data-route="/"]')).toBeVisible();

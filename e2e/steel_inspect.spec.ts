@@ -34,6 +34,28 @@ test('a warehouse row opens a new inspection on step 1 with 暂存 and 下一步
   await expect(enterprises.locator('.steel-cell').first()).toBeVisible();
 });
 
+test('获取当前位置 while the browser gives no position says why; the button stays, and a position near the warehouse fills 查仓定位', async ({ page, context }) => {
+  const home = await openInspectionHome(page);
+  await tapCentre(page, home.locator('[data-card="enterprise"]'));
+  await tapCentre(page, page.locator('[data-route="/steels/enterprise"] .steel-cell').first());
+  const step1 = inspection(page).locator('[data-pager-page="1"]');
+  const locate = step1.getByRole('button', { name: '获取当前位置' });
+  await settled(page);
+  // Opening asks for a position by itself and stays quiet when none comes.
+  await page.waitForTimeout(2500);
+  await expect(page.getByText('定位失败，请检查定位权限')).toHaveCount(0);
+  await tapCentre(page, locate);
+  await expect(page.getByText('定位失败，请检查定位权限')).toHaveCount(1);
+  await expect(page.getByText('定位失败，请检查定位权限')).toHaveCount(0, { timeout: 10_000 });
+  await expect(locate).toBeVisible();
+
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 39.0135, longitude: 117.7012 });
+  await tapCentre(page, locate);
+  await expect(step1.getByRole('button', { name: '重新定位' })).toBeVisible();
+  await expect(step1.getByText('天津市', { exact: false }).first()).toBeVisible();
+});
+
 test('a draft opens on the step its saved data gives, with 删除 | 暂存; 删除 → 确认 goes back to refreshed drafts', async ({ page, request }) => {
   const home = await openInspectionHome(page);
   await tapCentre(page, home.locator('.steel-inspect-home__entry').filter({ hasText: '草稿箱' }));

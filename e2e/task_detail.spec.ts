@@ -389,6 +389,43 @@ test('advanced supervisor: an exception row opens for "已解决"; a remark reso
   await expect(bar(d).getByRole('button', { name: '已解决' })).toHaveAttribute('data-done', 'true');
 });
 
+test('获取当前位置 while the browser gives no position says why; the button stays, and a position near the depot fills the address', async ({ page, context }) => {
+  await openApp(page, 'u1');
+  await openCard(page, 'today', '2号仓');
+  const d = detail(page);
+  const locate = d.locator('[data-locate]');
+  await expect(locate).toHaveText('获取当前位置');
+  await tap(page, locate);
+  await expect(toastLayer(page).getByText('定位失败，请检查定位权限')).toHaveCount(1);
+  await expect(toastLayer(page).getByText('定位失败，请检查定位权限')).toHaveCount(0, { timeout: 10_000 });
+  await expect(locate).toHaveText('获取当前位置');
+  await expect(d.locator('[data-row="location"]')).not.toContainText('北京');
+
+  // The browser's own position, as a person allows it, next to the depot.
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: depot.lat, longitude: depot.lng });
+  await tap(page, locate);
+  await expect(locate).toHaveText('重新定位');
+  await expect(d.locator('[data-row="location"]')).toContainText('北京市');
+  await expect(toastLayer(page).getByText('定位失败，请检查定位权限')).toHaveCount(0);
+});
+
+test('a refused "已解决" says why and closes the sheet; the task stays unresolved', async ({ page, standin }) => {
+  await openApp(page, 'u-advanced');
+  await openCard(page, 'done', '2号仓', '顺义二号粮库');
+  const d = detail(page);
+  await standin.fault({ method: 'PUT', path: '/qz-mt-api/mt/riskfollow/process', status: 200, body: { success: false, data: null, error: { code: 1, message: '该异常已被处理' } }, times: 1 });
+  await tap(page, bar(d).getByRole('button', { name: '已解决' }));
+  const remark = page.locator('.ky-dialog-layer textarea');
+  await tap(page, remark);
+  await page.keyboard.type('已开窗通风');
+  await tap(page, dialog(page).getByRole('button', { name: '确定' }));
+  await expect(page.locator('.ky-dialog-layer').getByText('该异常已被处理')).toBeVisible();
+  await expect(remark).toHaveCount(0);
+  await expect(toastLayer(page).getByText('提交成功！')).toHaveCount(0);
+  await expect(bar(d).getByRole('button', { name: '已解决' })).not.toHaveAttribute('data-done', 'true');
+});
+
 test('a supervisor\'s handled exception opens read-only with its remark', async ({ page }) => {
   await openApp(page, 'u1');
   await openArgs(page, 'READ', 'T1009', 'K1009', 'D1009');

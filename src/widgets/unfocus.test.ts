@@ -18,6 +18,7 @@ describe('unfocusOutsideControls', () => {
     ['a tab label inside the tab', '<div role="tab"><span class="hit">tab</span></div>', true],
     ['a link', '<span role="link" class="hit">《用户协议》</span>', true],
     ['a button', '<div role="button"><b class="hit">ok</b></div>', true],
+    ['a checkbox', '<img role="checkbox" aria-checked="false" class="hit">', true],
   ])('a tap on %s keeps the keyboard: %s', (_, html, keeps) => {
     document.body.innerHTML = `<input class="field">${html}`;
     const field = document.querySelector<HTMLInputElement>('.field')!;

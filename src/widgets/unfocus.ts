@@ -1,5 +1,5 @@
 /** What a tap may land on without the keyboard going away. */
-const CONTROLS = 'input, textarea, select, button, [role="button"], [role="tab"], [role="link"], .ky-verification-box';
+const CONTROLS = 'input, textarea, select, button, [role="button"], [role="checkbox"], [role="tab"], [role="link"], .ky-verification-box';
 
 /**
  * The account pages' tap handler: a tap outside their controls takes the keyboard focus away,

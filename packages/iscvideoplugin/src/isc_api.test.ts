@@ -119,10 +119,15 @@ describe('the gateway log', () => {
 describe('the pan-tilt-zoom step', () => {
   afterEach(() => vi.useRealTimers());
 
-  it.each([
-    ['a good start', 200],
-    ['a failed start', 500],
-  ])('after %s, stops 100 ms after the start was answered', async (_name, firstStatus) => {
+  it('a failed start ends the press: no pause, no stop', async () => {
+    answer = async () => json({}, 500);
+    const pause = vi.fn(async () => {});
+    await expect(KYIscApi.ptzStep('cam001', 'UP', pause)).rejects.toThrow();
+    expect(pause).not.toHaveBeenCalled();
+    expect(sent.map((s) => JSON.parse(s.body))).toEqual([{ cameraIndexCode: 'cam001', action: 0, command: 'UP' }]);
+  });
+
+  it.each([['a good start', 200]])('after %s, stops 100 ms after the start was answered', async (_name, firstStatus) => {
     // Signing runs on the real event loop; only the pause is on the fake clock.
     vi.useFakeTimers({ toFake: ['setTimeout', 'Date'] });
     // Up to 5 s of real time (performance is not faked): a busy machine signs slowly.

@@ -45,19 +45,13 @@ export const KYIscApi = {
   },
 
   /**
-   * One press of the pan-tilt-zoom pad: start, a short pause, stop. The stop goes out after a
-   * failed start too, since the start may have reached the camera and left it moving.
+   * One press of the pan-tilt-zoom pad: start, a short pause, stop. A start that fails ends the
+   * press there: the camera refused to move, so there is nothing to stop.
    */
   async ptzStep(cameraIndexCode: string, command: PtzCommand, delay: Delay = timerDelay): Promise<void> {
-    let startError: unknown;
-    try {
-      ArtemisConfig.log(`开始云台控制 : ${JSON.stringify(await IscApi.ptzControl(cameraIndexCode, 0, command) ?? null)}`);
-    } catch (e) {
-      startError = e;
-    }
+    ArtemisConfig.log(`开始云台控制 : ${JSON.stringify(await IscApi.ptzControl(cameraIndexCode, 0, command) ?? null)}`);
     await delay(ptzStepMs);
     ArtemisConfig.log(`停止云台控制 : ${JSON.stringify(await IscApi.ptzControl(cameraIndexCode, 1, command) ?? null)}`);
-    if (startError !== undefined) throw startError;
   },
 };
 

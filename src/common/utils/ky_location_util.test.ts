@@ -4,7 +4,7 @@ import { KyDialogUtil, KYLoading, KyOverlayHost, KyPlatform, setScreenSizeForTes
 import { locationSdkWeb } from '@ky/location_sdk/web';
 import { locationServiceCheckWeb } from '@ky/location_service_check/web';
 import { rejectAsPhone } from '@/testing/phone_without_plugin';
-import { defaultLockServiceContent, KyLocationUtil, locationOptions } from './ky_location_util';
+import { defaultLockServiceContent, isLocationFailure, KyLocationUtil, LocationFailureNotice, locationFailedText, locationOptions } from './ky_location_util';
 import type { KyPermissionStatus } from './permission_types';
 import { webPermissions } from './web_permissions';
 
@@ -257,5 +257,35 @@ describe('a phone without the location SDK or its service check', () => {
     await KyLocationUtil.checkLockService(action);
     await flushPromises();
     expect([toastTexts(), action.mock.calls.length, KyDialogUtil.openCount()]).toEqual([['当前设备不支持该功能'], 0, 0]);
+  });
+});
+
+describe('a failed location', () => {
+  it.each<[string, Record<string, string>, boolean]>([
+    ['an error code without an address', { errorCode: '12', errorInfo: 'denied', address: '' }, true],
+    ['an error code, address absent', { errorCode: '4' }, true],
+    ['an error code with the address "null"', { errorCode: '12', address: 'null' }, true],
+    ['code 0 is a success', { errorCode: '0', address: '' }, false],
+    ['an error code of "null"', { errorCode: 'null', address: '' }, false],
+    ['a fix with its address', { errorCode: '12', address: '北京市朝阳区' }, false],
+    ['a fix without an address, no code', { latitude: '10', address: '' }, false],
+  ])('%s: %s', (_, event, failure) => expect(isLocationFailure(event)).toBe(failure));
+
+  it('says so once per request; an unrequested failure and one after an address say nothing', () => {
+    const notice = new LocationFailureNotice();
+    const error = { errorCode: '12', address: '' };
+    notice.hear(error);
+    expect(toastTexts()).toEqual([]);
+    notice.arm();
+    notice.hear(error);
+    notice.hear(error);
+    expect(toastTexts()).toEqual([locationFailedText]);
+    notice.arm();
+    notice.hear({ address: '北京市朝阳区' });
+    notice.hear(error);
+    expect(toastTexts()).toEqual([locationFailedText]);
+    notice.arm();
+    notice.hear(error);
+    expect(toastTexts()).toEqual([locationFailedText, locationFailedText]);
   });
 });

@@ -44,6 +44,40 @@ export function locationTextMap(event: LocationEvent): LocationTextMap {
   return map;
 }
 
+/** Said when a location the user asked for ends in the SDK's failure. */
+export const locationFailedText = '定位失败，请检查定位权限';
+
+/** Whether an event is the SDK's report of a failure: an error code other than 0, and no address. */
+export function isLocationFailure(event: LocationTextMap): boolean {
+  const code = event.errorCode;
+  const address = (event.address ?? '').trim();
+  return code !== undefined && code !== 'null' && code !== '0' && (address === '' || address === 'null');
+}
+
+/**
+ * A location the user asked for that fails says so, once per request; the updates go on, so a
+ * later fix still brings the address, and the next tap asks again.
+ */
+export class LocationFailureNotice {
+  private armed = false;
+
+  /** The user asked for a location. */
+  arm(): void {
+    this.armed = true;
+  }
+
+  /** Hears every event: a failure while a request is open shows the message. */
+  hear(event: LocationTextMap): void {
+    if (!isLocationFailure(event)) {
+      if ((event.address ?? '').trim() !== '') this.armed = false;
+      return;
+    }
+    if (!this.armed) return;
+    this.armed = false;
+    kyToast(locationFailedText);
+  }
+}
+
 /** The phone's position with its address, for one user of it; nothing is shared between instances. */
 export class KyLocationUtil {
   private subscription: Promise<PluginListenerHandle> | undefined;

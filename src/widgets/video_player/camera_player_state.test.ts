@@ -167,10 +167,10 @@ describe('starting', () => {
     expect([sent, state.status.value, state.url]).toEqual([[], 0, '']);
   });
 
-  it('leaving the foreground pauses; coming back fetches and plays', async () => {
-    const { state, sent } = player('full');
+  it.each(['full', 'tile'] as const)('%s: leaving the foreground sends "resume"; coming back fetches and plays', async (kind) => {
+    const { state, sent } = player(kind);
     state.onLifecycle('paused');
     state.onLifecycle('resumed');
-    await vi.waitFor(() => expect(sent).toEqual(['pause', 'startRealPlay /live/c1.m3u8']));
+    await vi.waitFor(() => expect(sent).toEqual(['resume', 'startRealPlay /live/c1.m3u8']));
   });
 });

@@ -110,10 +110,13 @@ export class CameraPlayerState {
     plugin.setStatusCallback((status) => void this.onStatus(status));
   }
 
-  /** Leaving the foreground pauses the stream; coming back fetches and plays afresh. */
+  /**
+   * Coming back fetches and plays afresh. Leaving sends "resume": the native view around the player
+   * hears the same change and sends its own "onPause" after it, and the native side decides.
+   */
   onLifecycle(state: 'resumed' | 'paused'): void {
     if (state === 'resumed') void this._play();
-    else void this.plugin?.pause().catch(() => {});
+    else void this.plugin?.resume().catch(() => {});
   }
 
   /** The player goes: its stream stops and pending reconnections do nothing. */

@@ -6,7 +6,7 @@ import { steelInspectRequest } from '@/common/networking/apis/steel_lazy';
 import { AUTO_SAVE_MS } from '@/common/constants/auto_save';
 import { ApplicationService } from '@/common/services/application';
 import { KyFileType, KyMediaInfoBean } from '@/common/utils/ky_file_types';
-import { KyLocationUtil, type LocationTextMap } from '@/common/utils/ky_location_util';
+import { KyLocationUtil, LocationFailureNotice, type LocationTextMap } from '@/common/utils/ky_location_util';
 import { KyUtil } from '@/common/utils/ky_util';
 import { FormSavepoint, RESTORED_TEXT, readSavepoint } from '@/common/utils/form_savepoint';
 import { kyToast } from '@/common/widgets/ky_toast';
@@ -88,6 +88,7 @@ export class SteelInspectController extends Controller {
   autoSaveTimer: ReturnType<typeof setInterval> | undefined;
   autoSaveEnabled = true;
   locationUtil: KyLocationUtil | undefined;
+  private readonly locationFailure = new LocationFailureNotice();
   readonly locationInfo: ShallowRef<AmapLocationInfo | undefined> = shallowRef(undefined);
   /** The report's PDF could not be fetched: the report view offers a retry. */
   readonly downloadFailed = shallowRef(false);
@@ -323,6 +324,8 @@ export class SteelInspectController extends Controller {
 
   async startLocation(hasShowDialog: boolean): Promise<void> {
     if (hasShowDialog) {
+      // Only a tap on the location button asks: a failure of its location is said once.
+      this.locationFailure.arm();
       void KYLoading.show();
       setTimeout(() => void KYLoading.dismiss(), 1000);
     }
@@ -335,6 +338,7 @@ export class SteelInspectController extends Controller {
   }
 
   private onFix(util: KyLocationUtil, fix: LocationTextMap): void {
+    this.locationFailure.hear(fix);
     this.locationInfo.value = AmapLocationInfo.fromJson(fix);
     const address = (fix.address ?? '').trim();
     if (address === '' || address === 'null') return;

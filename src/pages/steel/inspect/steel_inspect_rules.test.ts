@@ -51,6 +51,21 @@ describe('the step checks and their hints', () => {
     { step: 4, name: 'no result', edit: (s: DetailState) => (s.checkResult.value = ''), pass: false, hints: ['请选择查仓结果'] },
     { step: 4, name: 'no suggestion', edit: (s: DetailState) => (s.suggests.value = ''), pass: false, hints: ['请输入查仓建议'] },
     { step: 4, name: '"异常" alone', edit: (s: DetailState) => (s.checkResult.value = '异常'), pass: false, hints: ['请输入异常原因', '请添加通知负责人'] },
+    { step: 4, name: '"异常" with a reason, nobody to tell', edit: (s: DetailState) => ((s.checkResult.value = '异常'), (s.reason.value = '破损')), pass: false, hints: ['请添加通知负责人'] },
+    {
+      step: 4,
+      name: '"异常" with a person, no reason',
+      edit: (s: DetailState) => ((s.checkResult.value = '异常'), (s.noticeUsers.value = [new NoticeUserInfo({ noticeName: '王磊' })])),
+      pass: false,
+      hints: ['请输入异常原因'],
+    },
+    {
+      step: 4,
+      name: '"正常" needs neither reason nor person',
+      edit: (s: DetailState) => ((s.reason.value = ''), (s.noticeUsers.value = [])),
+      pass: true,
+      hints: [],
+    },
     {
       step: 4,
       name: '"异常" with reason and person',

@@ -15,7 +15,11 @@ describe('step 4', () => {
     [['否', '否', '否'], true, true],
     [['否', '否', '否'], false, false],
     [['是', '否', '否'], true, false],
+    [['否', '是', '否'], true, false],
+    [['否', '否', '是'], true, false],
     [['否', '', '否'], true, false],
+    [['否', '否', ''], true, false],
+    [['', '否', '否'], true, false],
   ] as const)('answers %j, editable %s: the result radio enabled %s', (answers, editable, expected) => {
     expect(resultEnabled(state([...answers]), editable)).toBe(expected);
   });

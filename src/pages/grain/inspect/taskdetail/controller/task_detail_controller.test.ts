@@ -405,6 +405,25 @@ describe('startLocation', () => {
     expect([c.locationInfo.value.latitude, c.locationString.value]).toEqual(['39.9215', '北京市朝阳区1号仓']);
     expect([locationSdkWeb.running, c.locationUtil]).toEqual([false, undefined]);
   });
+
+  it('a failure of the location asked for by the button says so once and keeps locating; one at the start says nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
+    const c = new TaskDetailController();
+    const failure = { errorCode: 12, errorInfo: '缺少定位权限' };
+    locationSdkWeb.queue(failure);
+    c.startLocation(false);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(toasts).toEqual([]);
+    locationSdkWeb.queue(failure);
+    locationSdkWeb.queue(failure);
+    locationSdkWeb.queue({ latitude: 39.9215, longitude: 116.4853, address: '北京市朝阳区1号仓' });
+    c.startLocation(true);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(toasts).toEqual(['定位失败，请检查定位权限']);
+    expect(c.locationString.value).toBe('');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect([c.locationString.value, toasts.length]).toEqual(['北京市朝阳区1号仓', 1]);
+  });
 });
 
 describe('deleteTask', () => {
@@ -465,6 +484,8 @@ describe('toNextPage', () => {
     ['no door photo', (c) => (c.cmImages.value = [])],
     ['no publicity photo', (c) => (c.gsImages.value = [])],
     ['a video still uploading', (c) => (c.videos.value = [...c.videos.value, new KyMediaInfoBean({ path: 'local/v2.mp4' })])],
+    ['a door photo still uploading', (c) => (c.cmImages.value = [...c.cmImages.value, new KyMediaInfoBean({ path: 'local/c2.jpg' })])],
+    ['a publicity photo still uploading', (c) => (c.gsImages.value = [...c.gsImages.value, new KyMediaInfoBean({ path: 'local/g2.jpg' })])],
   ])('%s: the toast, the errors shown, no save and no page', async (_, change) => {
     const c = await opened('T1001');
     fillFirstPage(c);
@@ -565,6 +586,8 @@ describe('clickToSave', () => {
     ['出库 unanswered', (c) => (c.ck.value = ''), true],
     ['来访 unanswered', (c) => (c.hasVisitor.value = ''), true],
     ['visitors with blank names', blankVisitor, true],
+    ['visitors with a blank purpose', (c) => ((c.hasVisitor.value = '是'), (c.nameController!.text.value = '李四'), (c.targetController!.text.value = ' ')), true],
+    ['no visitors: their blank fields are not asked for', (c) => ((c.hasVisitor.value = '否'), (c.nameController!.text.value = ''), (c.targetController!.text.value = '')), false],
     ['no tonnage', (c) => (c.aMountController!.text.value = ''), true],
     ['no result', (c) => (c.taskResult.value = ''), true],
     ['粮温系统 unanswered, required', (c) => (c.lwxt.value = ''), true],
@@ -574,6 +597,7 @@ describe('clickToSave', () => {
     ['no temperature photo, required', (c) => (c.lwImages.value = []), true],
     ['a temperature photo uploading, required', (c) => (c.lwImages.value = [new KyMediaInfoBean({ path: 'local/t.jpg' })]), true],
     ['no temperature photo, not required', (c) => ((c.lwImages.value = []), (c.mustCheckTemp.value = false)), false],
+    ['粮温系统 "异常", required: neither readings nor photos are asked for', (c) => ((c.lwxt.value = '异常'), c.riskCheckLogic(), (c.tempRecordTwo.value = { high: '1' }), (c.lwImages.value = [])), false],
     ['a video still uploading (only presence is checked here)', (c) => (c.videos.value = [new KyMediaInfoBean({ path: 'local/v.mp4' })]), false],
   ])('%s', async (_, change, refused) => {
     const c = await ready();
@@ -607,7 +631,7 @@ describe('clickToSave', () => {
     delete (aliyunFaceWeb as Partial<typeof aliyunFaceWeb>).verify;
   });
 
-  it('"异常" for the temperature system sends no temperature evidence, and drops it once saved', async () => {
+  it('"异常" for the temperature system sends no temperature evidence, and drops it from the form', async () => {
     const c = await ready();
     c.lwxt.value = '异常';
     c.riskCheckLogic();
@@ -617,13 +641,21 @@ describe('clickToSave', () => {
     expect([c.lwImages.value, c.tempRecordOne.value, c.uploadedFiles.value.map((f) => f.id)]).toEqual([[], {}, [31, 32, 33]]);
   });
 
-  it('"异常" keeps the temperature evidence when the save fails', async () => {
+  it('"异常" drops the temperature evidence before the save, so a failed save has dropped it too', async () => {
     const c = await ready();
     c.lwxt.value = '异常';
     c.riskCheckLogic();
     await standin.fault({ path: SAVE, status: 500, body: { success: false, error: { message: '保存失败' } } });
     await c.clickToSave(args);
     expect([(await bodies(SAVE))[0].temperatureRecord, dialogTexts()]).toEqual(['', ['保存失败']]);
+    expect([c.lwImages.value, c.tempRecordOne.value, c.uploadedFiles.value.map((f) => f.id)]).toEqual([[], {}, [31, 32, 33]]);
+  });
+
+  it('"正常" keeps the temperature evidence when the save fails', async () => {
+    const c = await ready();
+    await standin.fault({ path: SAVE, status: 500, body: { success: false, error: { message: '保存失败' } } });
+    await c.clickToSave(args);
+    expect(dialogTexts()).toEqual(['保存失败']);
     expect([c.lwImages.value.map((i) => i.id), c.tempRecordOne.value, c.uploadedFiles.value.map((f) => f.id)]).toEqual([[34], fullTemp, [31, 32, 33, 34]]);
   });
 

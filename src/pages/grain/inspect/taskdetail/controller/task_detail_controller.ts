@@ -5,7 +5,7 @@ import { inspectsRequest as requests } from '@/common/networking/apis/inspects_l
 import { inspectHomeControllerToken } from '@/common/registry_tokens';
 import { ApplicationService } from '@/common/services/application';
 import { KyAliYunFace } from '@/common/utils/ky_aliyun_face';
-import { KyLocationUtil, type LocationTextMap } from '@/common/utils/ky_location_util';
+import { KyLocationUtil, LocationFailureNotice, type LocationTextMap } from '@/common/utils/ky_location_util';
 import type { KyMediaInfoBean } from '@/common/utils/ky_file_types';
 import { FormSavepoint, RESTORED_TEXT, readSavepoint } from '@/common/utils/form_savepoint';
 import { kyToast } from '@/common/widgets/ky_toast';
@@ -62,6 +62,7 @@ export class TaskDetailController extends Controller {
   readonly locationInfo = shallowRef(new AmapLocationInfo({}));
   readonly locationString = ref('');
   locationUtil: KyLocationUtil | undefined;
+  private readonly locationFailure = new LocationFailureNotice();
   readonly videos = shallowRef<KyMediaInfoBean[]>([]);
   readonly cmImages = shallowRef<KyMediaInfoBean[]>([]);
   readonly gsImages = shallowRef<KyMediaInfoBean[]>([]);
@@ -394,6 +395,8 @@ export class TaskDetailController extends Controller {
   /** Locates the phone until a fix brings an address; each fix replaces `locationInfo`. */
   startLocation(showLoading: boolean): void {
     if (showLoading) {
+      // Only a tap on the locate button asks: a failure of its location is said once.
+      this.locationFailure.arm();
       void KYLoading.show();
       setTimeout(() => void KYLoading.dismiss(), LOCATING_OVERLAY_MS);
     }
@@ -406,6 +409,7 @@ export class TaskDetailController extends Controller {
   }
 
   private onLocation(util: KyLocationUtil, event: LocationTextMap): void {
+    this.locationFailure.hear(event);
     // The events carry every value as text; "null" stands for a value the SDK did not give.
     const known = Object.fromEntries(Object.entries(event).filter(([, v]) => v !== 'null'));
     const info = AmapLocationInfo.fromJson(known);
@@ -610,14 +614,14 @@ export class TaskDetailController extends Controller {
   private async submit(args: TaskDetailArgs): Promise<void> {
     const api = await requests();
     const withoutTemperature = this.lwxt.value === '异常';
-    const id = await this.serialised(() => api.saveTaskInfo(this.getSaveInfo({ withoutTemperature })));
-    if (!id) return;
     if (withoutTemperature) {
-      // Dropped only now that the server holds the record without them: a failed save loses nothing.
+      // An abnormal temperature system has no readings to keep: they leave the form before the save.
       this.clearUploadLwImages();
       this.lwImages.value = [];
       this.clearTemps();
     }
+    const id = await this.serialised(() => api.saveTaskInfo(this.getSaveInfo({ withoutTemperature })));
+    if (!id) return;
     this.taskSaveStatus.value = 'WAIT_VERIFY';
     this.detailBid.value = id;
     void KYLoading.show();

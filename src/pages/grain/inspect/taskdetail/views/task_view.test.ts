@@ -11,10 +11,15 @@ import { DetailJumpLogic } from '../detail_jump_logic';
 import { KyTaskDetailEnum as M, TaskDetailArgs } from '../task_detail_args';
 import { TaskView } from './task_view';
 
-const { remarks } = vi.hoisted(() => ({ remarks: [] as ((remark: string) => Promise<void> | void)[] }));
+const { remarks, sheet } = vi.hoisted(() => ({ remarks: [] as ((remark: string) => Promise<void> | void)[], sheet: { open: false } }));
 vi.mock('@/widgets/inspect/inspect_exception_dialog', () => ({
   showInspectExceptionDialog: (onConfirm: (remark: string) => void) => {
     remarks.push(onConfirm);
+    sheet.open = true;
+    return Promise.resolve();
+  },
+  dismissInspectExceptionDialog: () => {
+    sheet.open = false;
     return Promise.resolve();
   },
 }));
@@ -130,7 +135,8 @@ describe('"已读" and "已解决"', () => {
 
   it.each<[string, GrainUserRole, boolean | undefined, boolean]>([
     ['a protector resolves: the card shows the remark, the list refreshes 200 ms after leaving', GrainUserRole.protect, true, true],
-    ['a refusal keeps the sheet\'s remark unsaved; the list still refreshes', GrainUserRole.advanced, undefined, true],
+    ['a refusal keeps the remark unsaved and still closes the sheet; the list still refreshes', GrainUserRole.advanced, undefined, true],
+    ['a "false" answer closes the sheet too', GrainUserRole.advanced, false, true],
     ['a supervisor\'s list is not refreshed', GrainUserRole.supervisor, true, false],
   ])('%s', async (_, who, answer, refreshes) => {
     vi.useFakeTimers();
@@ -142,8 +148,10 @@ describe('"已读" and "已解决"', () => {
     const c = view.taskDetailController;
     c.riskBasicInfo.value = new RiskBasicInfo({ bid: 'K1' });
     await (view as unknown as { resolve(): Promise<void> }).resolve();
+    expect(sheet.open).toBe(true);
     await remarks[0]!('已通风降温');
     expect(handle).toHaveBeenCalledWith('K1', '已通风降温');
+    expect(sheet.open).toBe(false);
     expect([c.hasHandleException.value, c.exceptionHandleDesc.value]).toEqual(answer ? [true, '已通风降温'] : [false, '']);
     view.logicDispose();
     vi.advanceTimersByTime(200);

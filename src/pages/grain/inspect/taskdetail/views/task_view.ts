@@ -1,10 +1,10 @@
 import { registry } from '@ky/framework';
-import { KyDialogUtil, KyPlatform } from '@ky/common';
+import { KyPlatform } from '@ky/common';
 import { GrainUserRole } from '@/common/constants/grain_inspect';
 import { inspectsRequest as requests } from '@/common/networking/apis/inspects_lazy';
 import { ApplicationService } from '@/common/services/application';
 import { kyToast } from '@/common/widgets/ky_toast';
-import { showInspectExceptionDialog } from '@/widgets/inspect/inspect_exception_dialog';
+import { dismissInspectExceptionDialog, showInspectExceptionDialog } from '@/widgets/inspect/inspect_exception_dialog';
 import { startAutoSave } from '../controller/auto_save_timer';
 import { StateController } from '@/common/services/state_controller';
 import { TaskDetailController } from '../controller/task_detail_controller';
@@ -160,18 +160,21 @@ export class ExceptionTaskDetailView extends TaskView {
     return [{ label: '已解决', kind: 'primary', done: c.hasHandleException.value, onTap: () => void this.resolve() }];
   }
 
-  /** The sheet stays open with the typed remark when the server refuses or the call fails. */
+  /** The sheet closes once the call has answered, whatever the answer; a refusal has said why. */
   resolve(): Promise<void> {
     const c = this.taskDetailController;
     if (c.hasHandleException.value) return Promise.resolve();
     return showInspectExceptionDialog(async (remark) => {
       this.changed = true;
-      const resolved = await (await requests()).handleRiskTask(c.riskBasicInfo.value.bid, remark);
-      if (resolved !== true) return;
-      kyToast('提交成功！');
-      c.hasHandleException.value = true;
-      c.exceptionHandleDesc.value = remark;
-      await KyDialogUtil.dismiss();
+      try {
+        const resolved = await (await requests()).handleRiskTask(c.riskBasicInfo.value.bid, remark);
+        if (resolved !== true) return;
+        kyToast('提交成功！');
+        c.hasHandleException.value = true;
+        c.exceptionHandleDesc.value = remark;
+      } finally {
+        await dismissInspectExceptionDialog();
+      }
     });
   }
 
