@@ -6,7 +6,8 @@ import { runCapacitor } from './capacitor_node.mjs';
 import { repoRoot, stampVersion } from './native_project.mjs';
 
 // A phone build is a production build: never the browser tests' handle or a development flag.
-const env = { ...process.env, NODE_ENV: 'production' };
+// It is also the release that must carry the deployment's own secrets.
+const env = { ...process.env, NODE_ENV: 'production', KY_PHONE_RELEASE: 'true' };
 delete env.VITE_TEST_HANDLE;
 const build = spawnSync(join(repoRoot, 'node_modules', '.bin', 'vite'), ['build', '--mode', 'production'], { cwd: repoRoot, stdio: 'inherit', env });
 if (build.status !== 0) process.exit(build.status ?? 1);

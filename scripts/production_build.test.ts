@@ -111,15 +111,19 @@ describe('the deployment secrets', () => {
     expect(production.scripts).toContain(releaseValues.VITE_ISC_APP_SECRET);
   });
 
+  const unset = releaseSecretNames.map((n) => `${n} is not set`);
+  const testValues = releaseSecretNames.map((n) => `${n} holds the stand-in's test value`);
+  // [case, given, what stops a phone release, what stops a web build, what a web build only warns of]
   it.each([
-    ['none set', {}, releaseSecretNames.map((n) => `${n} is not set`)],
-    ['blanks', Object.fromEntries(releaseSecretNames.map((n) => [n, '  '])), releaseSecretNames.map((n) => `${n} is not set`)],
-    ['the test values', 'tests', releaseSecretNames.map((n) => `${n} holds the stand-in's test value`)],
-    ['one test value among real ones', 'one', ['VITE_BLE_KEY_PASSWORD holds the stand-in\'s test value']],
-    ['real values', releaseValues, []],
-  ] as const)('a release with %s: %j', (_, given, want) => {
+    ['none set', {}, unset, [], unset],
+    ['blanks', Object.fromEntries(releaseSecretNames.map((n) => [n, '  '])), unset, [], unset],
+    ['the test values', 'tests', testValues, testValues, []],
+    ['one test value among real ones', 'one', ['VITE_BLE_KEY_PASSWORD holds the stand-in\'s test value'], ['VITE_BLE_KEY_PASSWORD holds the stand-in\'s test value'], []],
+    ['real values', releaseValues, [], [], []],
+  ] as const)('a release with %s', (_, given, phone, web, webMissing) => {
     const env = given === 'tests' ? tests : given === 'one' ? { ...releaseValues, VITE_BLE_KEY_PASSWORD: tests.VITE_BLE_KEY_PASSWORD } : given;
-    expect(releaseSecretProblems(env as Record<string, string>, tests)).toEqual(want);
+    expect(releaseSecretProblems(env as Record<string, string>, tests, true).problems).toEqual(phone);
+    expect(releaseSecretProblems(env as Record<string, string>, tests, false)).toEqual({ problems: web, missing: webMissing });
   });
 
   // Under Vitest the environment carries the test values of .env.test, which a release refuses as well.

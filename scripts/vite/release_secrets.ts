@@ -4,8 +4,9 @@ import type { Plugin } from 'vite';
 
 /**
  * The settings that are secrets of a deployment. The stand-in's test values live in `.env.test`
- * (and `.env.development` for `npm run dev`); a build without the test handle is a release (every
- * phone build is one) and refuses to run with any of them missing or equal to a test value.
+ * (and `.env.development` for `npm run dev`). A build without the test handle never carries a test
+ * value; a phone release (`npm run cap:sync`, which sets KY_PHONE_RELEASE) also refuses to build
+ * without every secret, while a plain web build only warns, so that a clean clone still builds.
  */
 export const releaseSecretNames = ['VITE_ISC_APP_KEY', 'VITE_ISC_APP_SECRET', 'VITE_BLE_KEY_PASSWORD', 'VITE_BLE_INITIAL_LOCK_ID'] as const;
 
@@ -21,16 +22,27 @@ export function testSecrets(root: string): Record<string, string> {
   return out;
 }
 
-/** Why a release cannot be built with these values; nothing when it can. */
-export function releaseSecretProblems(env: Record<string, string | undefined>, tests: Record<string, string>): string[] {
+export interface SecretCheck {
+  /** What stops the build. */
+  problems: string[];
+  /** What a web build lacks but may still be built without. */
+  missing: string[];
+}
+
+/** Why a release cannot be built with these values; a phone release needs every secret. */
+export function releaseSecretProblems(env: Record<string, string | undefined>, tests: Record<string, string>, phoneRelease = true): SecretCheck {
   const problems: string[] = [];
+  const missing: string[] = [];
   for (const name of releaseSecretNames) {
     const value = (env[name] ?? '').trim();
-    if (value === '') problems.push(`${name} is not set`);
+    if (value === '') (phoneRelease ? problems : missing).push(`${name} is not set`);
     else if (tests[name] !== undefined && value === tests[name]!.trim()) problems.push(`${name} holds the stand-in's test value`);
   }
-  return problems;
+  return { problems, missing };
 }
+
+/** Set by `npm run cap:sync`: the build is the one that goes into the phone projects. */
+export const isPhoneRelease = (): boolean => process.env.KY_PHONE_RELEASE === 'true';
 
 /**
  * A build with the test handle (the browser tests, the benchmarks) takes the test values of
@@ -49,7 +61,13 @@ export function releaseSecrets(): Plugin {
     apply: 'build',
     configResolved(config) {
       if (config.env.VITE_TEST_HANDLE === 'true') return;
-      const problems = releaseSecretProblems(config.env as Record<string, string | undefined>, testSecrets(config.root));
+      const { problems, missing } = releaseSecretProblems(config.env as Record<string, string | undefined>, testSecrets(config.root), isPhoneRelease());
+      if (missing.length > 0) {
+        config.logger.warn(
+          `This web build lacks deployment secrets (the camera gateway and the lock key will not work):\n${missing.map((p) => `  - ${p}`).join('\n')}\n` +
+            'Set them in .env.local (not committed) or the environment; `npm run cap:sync` refuses to build without them.',
+        );
+      }
       if (problems.length === 0) return;
       throw new Error(
         `A release build needs its own secrets:\n${problems.map((p) => `  - ${p}`).join('\n')}\n` +
