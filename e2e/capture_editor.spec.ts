@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { openDevices, tapSettled } from './device_page';
 import { fakes } from './device_fakes';
+import { inkIn } from './ink';
 import { mediaFixtures } from './media_fixtures';
 
 // The capture editor from the device gallery ("?devices"): a chosen photo or video under the
@@ -116,6 +117,19 @@ test('a clip with sound: processing until the player is ready, a tap plays and p
 
   await tapSettled(page, done(page));
   await expect(page.getByText('正在处理...')).toBeVisible();
+  // The box says only "正在处理..." under its animation, a ring that turns, not a dot.
+  const processing = page.locator('[data-media-loading]');
+  await expect(processing).toHaveText('正在处理...');
+  const spinner = (await processing.locator('[data-loading]').boundingBox())!;
+  const inks: number[] = [];
+  const shots: string[] = [];
+  for (let i = 0; i < 6; i++) {
+    inks.push(await inkIn(page, spinner));
+    shots.push((await page.screenshot({ clip: spinner })).toString('base64'));
+    await page.waitForTimeout(150);
+  }
+  expect(Math.max(...inks), 'ink of the animation').toBeGreaterThan(250);
+  expect(new Set(shots).size, 'the animation moves').toBeGreaterThan(1);
   await expect(editor(page)).toHaveCount(0, { timeout: 90_000 });
   const row = card(page).locator('[data-media-item]');
   const name = (await row.locator('.media-item__name').textContent())!;

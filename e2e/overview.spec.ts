@@ -2,6 +2,7 @@ import type { Locator, Page, Request } from '@playwright/test';
 import { test, expect, seedStore, TEST_NOW } from './fixtures';
 import { drag, settled, tapCentre } from './touch';
 import { fakes, fakesReady } from './device_fakes';
+import { expectCharacterDrawn } from './ink';
 
 const grain = { category: 'GRAIN', categoryText: '粮食', tabList: ['MONITORING', 'ROUTING_INSPECTION'] };
 const standin = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8090'}`;
@@ -178,6 +179,8 @@ test.describe('the temperature records', () => {
     await openTemperatures(page);
     const first = records(page).first();
     await expect(first.getByRole('row').first().getByRole('cell')).toHaveText(['℃', '整仓', '1层', '2层', '3层', '4层', '5层']);
+    // The sign is drawn, not an empty glyph.
+    await expectCharacterDrawn(page, first.getByRole('row').first().getByRole('cell').first(), '℃');
     await expect(first.getByRole('row').nth(1).getByRole('cell').first()).toHaveText('最高');
     // Today's record of two levels only: 整仓 and 1层 carry values, the rest "-".
     const twoLevels = records(page).filter({ has: page.getByRole('cell', { name: '-', exact: true }) }).first();

@@ -4,6 +4,7 @@ import { settled, tapCentre } from './touch';
 import { heard } from './profile_flow';
 import { STANDIN_SMS_CODE } from './sms_login';
 import { pdfDrawn } from './pdf_drawn';
+import { expectDrawnBold } from './ink';
 
 // A take-delivery document: its detail, lading bill and vehicles, its PDF, and the e-signing with
 // certificate check, seal choice, captcha, SMS code and seal.
@@ -163,6 +164,9 @@ test('sealing from the 待办 card: "盖章" after the PDF, seal choice, captcha
   await expect(sealSheet(page).getByText('选择印章名称')).toBeVisible();
   await expect(sealSheet(page).getByRole('option')).toHaveCount(2);
   await settled(page);
+  // The title and the seal names are drawn bold.
+  await expectDrawnBold(page, sealSheet(page).getByText('选择印章名称'));
+  await expectDrawnBold(page, sealSheet(page).getByRole('option').first().locator('.select-seal__name'));
   await tapCentre(page, sealSheet(page).getByRole('button', { name: '确定' }));
   await expect(toast(page).getByText('请选择印章')).toBeVisible();
   await tapCentre(page, sealSheet(page).getByRole('option').nth(1));

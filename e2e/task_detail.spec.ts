@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, seedStore, tapCentre } from './fixtures';
 import { fakes, fakesReady } from './device_fakes';
+import { expectCharacterDrawn } from './ink';
 import { mediaFixtures } from './media_fixtures';
 
 // A task opened from its list in the mode its role and state call for, filled on both pages, saved,
@@ -236,6 +237,8 @@ test('page 2: the errors after an empty "巡检完成", the locked result, the t
 
   await pick(page, s, '粮温系统情况', '正常');
   await expect(group(s, '粮温照片')).toBeVisible();
+  // The table's headers draw their "℃", not an empty glyph.
+  await expectCharacterDrawn(page, s.locator('.temp-table__head'), '℃');
   await tap(page, s.locator('.temp-cell[data-row="0"][data-column="1"]'));
   await tap(page, page.locator('.temp-picker').getByRole('button', { name: '确定' }));
   await expect(s.locator('.temp-cell[data-row="0"][data-column="1"]')).toHaveText('26');

@@ -1,4 +1,3 @@
-import type { Ref } from 'vue';
 import { KyDialogUtil, singleDialogTag } from '@ky/common';
 import { KyMediaUtil } from '@/common/utils/ky_media_util';
 import { KyVideoWatermark } from '@/common/utils/ky_video_watermark';
@@ -9,8 +8,8 @@ import MediaLoadingWidget from './media_loading_widget.vue';
 export type MediaSaveCallBack = (file: string, name: string) => void;
 
 /** The processing box, closed by neither a mask tap nor the back key while a job runs. */
-export function showMediaDialog(progress?: Ref<number | undefined>): void {
-  void KyDialogUtil.show(MediaLoadingWidget, { tag: singleDialogTag, clickMaskDismiss: false, backDismiss: false, props: { progress } });
+export function showMediaDialog(): void {
+  void KyDialogUtil.show(MediaLoadingWidget, { tag: singleDialogTag, clickMaskDismiss: false, backDismiss: false });
 }
 
 export function dismissMediaDialog(): Promise<void> {

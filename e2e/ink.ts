@@ -1,0 +1,75 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** How many pixels of the screen inside `rect` differ clearly from the colour at its top-left corner. */
+export async function inkIn(page: Page, rect: Rect): Promise<number> {
+  const png = await page.screenshot({ clip: rect });
+  return page.evaluate(async (src) => {
+    const img = new Image();
+    img.src = src;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = img.width;
+    canvas.height = img.height;
+    const g = canvas.getContext('2d')!;
+    g.drawImage(img, 0, 0);
+    const { data } = g.getImageData(0, 0, img.width, img.height);
+    const [r0, g0, b0] = [data[0]!, data[1]!, data[2]!];
+    let ink = 0;
+    for (let i = 0; i < data.length; i += 4) {
+      if (Math.abs(data[i]! - r0) + Math.abs(data[i + 1]! - g0) + Math.abs(data[i + 2]! - b0) > 120) ink++;
+    }
+    return ink;
+  }, `data:image/png;base64,${png.toString('base64')}`);
+}
+
+const frames = (page: Page) => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+
+/**
+ * The text is drawn bold: it puts clearly more ink on the screen than the same text at weight 400
+ * (a weight the font lacks is drawn regular, and then the two are the same).
+ */
+export async function expectDrawnBold(page: Page, text: Locator): Promise<void> {
+  await expect(text).toBeVisible();
+  const box = (await text.boundingBox())!;
+  const bold = await inkIn(page, box);
+  await text.evaluate((el) => ((el as HTMLElement).style.fontWeight = '400'));
+  await frames(page);
+  const regular = await inkIn(page, box);
+  await text.evaluate((el) => ((el as HTMLElement).style.fontWeight = ''));
+  await frames(page);
+  expect(bold, 'ink of the bold text against the same text at 400').toBeGreaterThan(regular * 1.12);
+}
+
+/** Every occurrence of `char` in the element's text takes room and leaves ink: no blank glyph. */
+export async function expectCharacterDrawn(page: Page, scope: Locator, char: string): Promise<void> {
+  await expect(scope).toBeVisible();
+  const rects = await scope.evaluate((el, c) => {
+    const found: { x: number; y: number; width: number; height: number }[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (let i = text.indexOf(c); i >= 0; i = text.indexOf(c, i + 1)) {
+        const range = document.createRange();
+        range.setStart(node, i);
+        range.setEnd(node, i + c.length);
+        const r = range.getBoundingClientRect();
+        found.push({ x: r.x, y: r.y, width: r.width, height: r.height });
+      }
+    }
+    return found;
+  }, char);
+  expect(rects.length, `"${char}" in the text`).toBeGreaterThan(0);
+  // A face for one character loads when first used: give it the time a person would.
+  await page.evaluate(() => document.fonts.ready);
+  for (const rect of rects) {
+    expect(rect.width, `the width of "${char}"`).toBeGreaterThan(0);
+    await expect.poll(() => inkIn(page, rect), { message: `the ink of "${char}"` }).toBeGreaterThan(10);
+  }
+}
