@@ -167,6 +167,8 @@ test('返回 stops and closes, leaving the wall as it was; so it does before the
   await tapCentre(page, tile(page, 0));
   await expect(detail(page).locator('[data-isc-view-id]')).toHaveCount(1);
   const again = await viewIdIn(detail(page));
+  // Let the view start playing first, so that only the back's own stop is left to see.
+  await expect.poll(async () => (await playerCalls(page)).filter((c) => c.viewId === again).map((c) => c.method)).toContain('startRealPlay');
   await clearPlayerCalls(page);
   await page.goBack();
   await expect(detail(page)).toHaveCount(0);

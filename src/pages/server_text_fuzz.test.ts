@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LosslessNumber } from 'lossless-json';
 import { ResultData } from '@ky/common';
 import { KyBleDevice, KyReportBean, LockErrBean } from '@ky/kyblekey';
@@ -22,6 +22,11 @@ import { SteelInspectController } from '@/pages/steel/inspect/steel_inspect_cont
 import { JavaScriptChannelModel } from '@/widgets/webview/ky_jshandler';
 
 vi.mock('@/common/widgets/ky_toast', () => import('@/testing/toast_sink'));
+
+// The readers log what they are given; thousands of huge payloads would bury the run's own report.
+beforeEach(() => {
+  for (const level of ['debug', 'log', 'info', 'warn'] as const) vi.spyOn(console, level).mockImplementation(() => {});
+});
 
 // Every reader that takes text from outside (the server, a web page, the lock key's SDK, the
 // device's own store) against one fixed seed of odd payloads: names of built-in members as keys

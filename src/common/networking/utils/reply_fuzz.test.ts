@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LosslessNumber } from 'lossless-json';
 import { ResultData } from '@ky/common';
 import { READ_MODELS } from '@/models/base/all_models.testing';
@@ -7,6 +7,11 @@ import { JsonTypeError, type JsonMap } from '@/models/base/json';
 import { BusinessTypeObject } from '@/common/constants/business_type';
 import { accepted, dataMapOf, dataOf, envelopeOf, errorMessageOf, listOf, modelOf, pageOf, readOrNothing, tokenOf } from './envelope';
 import { ResultDataHandle } from './result_data_ex';
+
+// The readers log what they are given; huge payloads would bury the run's own report.
+beforeEach(() => {
+  for (const level of ['debug', 'log', 'info', 'warn'] as const) vi.spyOn(console, level).mockImplementation(() => {});
+});
 
 /** A small seeded generator, so every run sends the same payloads. */
 function seeded(seed: number): () => number {
