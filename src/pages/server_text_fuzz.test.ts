@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { quietConsoleInEachTest, seeded } from '@/testing/seeded_random';
 import { LosslessNumber } from 'lossless-json';
 import { ResultData } from '@ky/common';
 import { KyBleDevice, KyReportBean, LockErrBean } from '@ky/kyblekey';
@@ -23,26 +24,12 @@ import { JavaScriptChannelModel } from '@/widgets/webview/ky_jshandler';
 
 vi.mock('@/common/widgets/ky_toast', () => import('@/testing/toast_sink'));
 
-// The readers log what they are given; thousands of huge payloads would bury the run's own report.
-beforeEach(() => {
-  for (const level of ['debug', 'log', 'info', 'warn'] as const) vi.spyOn(console, level).mockImplementation(() => {});
-});
+quietConsoleInEachTest();
 
 // Every reader that takes text from outside (the server, a web page, the lock key's SDK, the
 // device's own store) against one fixed seed of odd payloads: names of built-in members as keys
 // and values, wrong types, huge texts, deep nesting. A reader gives its value or its own refusal;
 // anything else that it throws is an escape, and so is a change to Object.prototype.
-
-function seeded(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const random = seeded(53_2026);
 const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)]!;

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { quietConsoleInEachTest, seeded } from '@/testing/seeded_random';
 import { LosslessNumber } from 'lossless-json';
 import { ResultData } from '@ky/common';
 import { READ_MODELS } from '@/models/base/all_models.testing';
@@ -8,22 +9,7 @@ import { BusinessTypeObject } from '@/common/constants/business_type';
 import { accepted, dataMapOf, dataOf, envelopeOf, errorMessageOf, listOf, modelOf, pageOf, readOrNothing, tokenOf } from './envelope';
 import { ResultDataHandle } from './result_data_ex';
 
-// The readers log what they are given; huge payloads would bury the run's own report.
-beforeEach(() => {
-  for (const level of ['debug', 'log', 'info', 'warn'] as const) vi.spyOn(console, level).mockImplementation(() => {});
-});
-
-/** A small seeded generator, so every run sends the same payloads. */
-function seeded(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+quietConsoleInEachTest();
 
 const random = seeded(20240305);
 const pick = <T>(list: readonly T[]): T => list[Math.floor(random() * list.length)];
