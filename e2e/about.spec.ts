@@ -55,7 +55,7 @@ test('a stored newer version shows the red dot', async ({ page }) => {
 test('the notes: 15 rows, the first bold, with dates; the end of the list brings the last 2 and no loading row', async ({ page }) => {
   await openNotes(page);
   await expect(rows(page)).toHaveCount(15);
-  await expect(rows(page).first()).toHaveCSS('font-weight', '600');
+  await expect(rows(page).first()).toHaveCSS('font-weight', '700');
   await expect(rows(page).nth(1)).toHaveCSS('font-weight', '400');
   await expect(rows(page).first().locator('.feature-list__title')).toContainText(/^仓衡科技V.+ 功能介绍$/);
   await expect(rows(page).first().locator('.feature-list__date')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
