@@ -43,11 +43,12 @@ test('the login page of a returning user comes with its artwork and without the 
   expect(await takesTapAtCentre(page, '[data-route="/login/host"] .login-page__bg')).toBe(false);
 
   // Vant's base is there (its variables and the app's primary colour over them), but no
-  // component's sheet and no icon font: the login page draws none of them.
+  // component's sheet and no icon font: the login page draws none of them. The one face it may
+  // have is the app's own local-only face for the ℃ sign, which downloads nothing.
   expect(await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--van-primary-color').trim())).toBe('#0053db');
   const loaded = await vantRules(page);
   for (const component of ['icon', 'popup', 'button', 'toast', 'dialog', 'field', 'cell']) expect(loaded).not.toContain(component);
-  expect(loaded.filter((r) => r.startsWith('font:'))).toEqual([]);
+  expect(loaded.filter((r) => r.startsWith('font:') && !r.includes('KY Symbols'))).toEqual([]);
 });
 
 test('a Vant component brings its own style once a page shows it: the icons of the service sheet and the drawer', async ({ page, request }) => {
