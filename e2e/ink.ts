@@ -50,26 +50,36 @@ export async function expectDrawnBold(page: Page, text: Locator): Promise<void> 
 /** Every occurrence of `char` in the element's text takes room and leaves ink: no blank glyph. */
 export async function expectCharacterDrawn(page: Page, scope: Locator, char: string): Promise<void> {
   await expect(scope).toBeVisible();
-  const rects = await scope.evaluate((el, c) => {
-    const found: { x: number; y: number; width: number; height: number }[] = [];
-    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node.textContent ?? '';
-      for (let i = text.indexOf(c); i >= 0; i = text.indexOf(c, i + 1)) {
-        const range = document.createRange();
-        range.setStart(node, i);
-        range.setEnd(node, i + c.length);
-        const r = range.getBoundingClientRect();
-        found.push({ x: r.x, y: r.y, width: r.width, height: r.height });
+  // Measured afresh on every try: a page that is still sliding in moves its text under the clip.
+  const rectsOf = () =>
+    scope.evaluate((el, c) => {
+      const found: { x: number; y: number; width: number; height: number }[] = [];
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        for (let i = text.indexOf(c); i >= 0; i = text.indexOf(c, i + 1)) {
+          const range = document.createRange();
+          range.setStart(node, i);
+          range.setEnd(node, i + c.length);
+          const r = range.getBoundingClientRect();
+          found.push({ x: r.x, y: r.y, width: r.width, height: r.height });
+        }
       }
-    }
-    return found;
-  }, char);
+      return found;
+    }, char);
+  const rects = await rectsOf();
   expect(rects.length, `"${char}" in the text`).toBeGreaterThan(0);
+  for (const rect of rects) expect(rect.width, `the width of "${char}"`).toBeGreaterThan(0);
   // A face for one character loads when first used: give it the time a person would.
   await page.evaluate(() => document.fonts.ready);
-  for (const rect of rects) {
-    expect(rect.width, `the width of "${char}"`).toBeGreaterThan(0);
-    await expect.poll(() => inkIn(page, rect), { message: `the ink of "${char}"` }).toBeGreaterThan(10);
-  }
+  await expect
+    .poll(
+      async () => {
+        const inks: number[] = [];
+        for (const rect of await rectsOf()) inks.push(await inkIn(page, rect));
+        return Math.min(...inks);
+      },
+      { message: `the ink of "${char}"` },
+    )
+    .toBeGreaterThan(10);
 }
