@@ -51,6 +51,8 @@ test('the drawer leads to zhangsan\'s profile rows', async ({ page }) => {
 });
 
 test('the region is turned by finger to 湖北省 / 武汉市 / 洪山区 and saved', async ({ page, request }) => {
+  // Sixteen provinces at two rows a slow drag take most of the default half minute by themselves.
+  test.setTimeout(60_000);
   await openProfile(page);
   await openPicker(page);
   await expect(selected(page, 'province')).toHaveText('北京市');
