@@ -8,7 +8,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { fileURLToPath } from 'node:url';
-import { app, cpuThrottle, grainService, launchPhone, median, percentile, seedSignedIn, standin, startServers } from './harness.mjs';
+import { app, cpuThrottle, grainService, launchPhone, median, percentile, scrollFrames, seedSignedIn, standin, startServers } from './harness.mjs';
 
 const RUNS = Number(process.env.FEEL_RUNS ?? 5);
 const SETTLE_MS = 1500; // a supervisor looks at a page before tapping on it
@@ -328,22 +328,6 @@ async function rowReport() {
 }
 
 // ---- the camera wall scrolled ----
-const scrollFrames = (el) =>
-  new Promise((resolve) => {
-    el.scrollTop = 0;
-    const times = [];
-    let last = performance.now();
-    let down = true;
-    const step = (now) => {
-      times.push(now - last);
-      last = now;
-      if (down && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) down = false;
-      else if (!down && el.scrollTop <= 0) return resolve(times.slice(1));
-      el.scrollTop += down ? 40 : -40;
-      requestAnimationFrame(step);
-    };
-    requestAnimationFrame(step);
-  });
 
 async function twentyCameras(page) {
   await page.route('**/mt/warehousepoint/pointCameras*', async (route) => {

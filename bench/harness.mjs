@@ -98,3 +98,21 @@ export async function tapToFirstPdfPage(page, target) {
   await page.waitForFunction(() => window.__bench.drawn > 0, null, { timeout: 60_000 });
   return page.evaluate(() => window.__bench.drawn - window.__bench.touched);
 }
+
+/** Frame times of a scroller walked down 40 px a frame to its end and back up; run in the page. */
+export const scrollFrames = (el) =>
+  new Promise((resolve) => {
+    el.scrollTop = 0;
+    const times = [];
+    let last = performance.now();
+    let down = true;
+    const step = (now) => {
+      times.push(now - last);
+      last = now;
+      if (down && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) down = false;
+      else if (!down && el.scrollTop <= 0) return resolve(times.slice(1));
+      el.scrollTop += down ? 40 : -40;
+      requestAnimationFrame(step);
+    };
+    requestAnimationFrame(step);
+  });

@@ -2,7 +2,7 @@
 // its clip: the time from a live tile's player mounting to its first "playing" (five loads), then the
 // frame times while a wall of 20 cameras scrolls 40 px a frame to its end and back; the CPU is
 // throttled 4× (BENCH_CPU_THROTTLE) for the whole run, loads and scroll alike. Run with `npm run bench:live` (STANDIN_PORT and E2E_PORT move its servers).
-import { app, cpuThrottle as throttle, grainService, launchPhone, percentile, seedSignedIn, startServers } from './harness.mjs';
+import { app, cpuThrottle as throttle, grainService, launchPhone, percentile, scrollFrames, seedSignedIn, startServers } from './harness.mjs';
 
 const LOADS = 5;
 const round = (n) => Number(n.toFixed(1));
@@ -42,24 +42,7 @@ try {
 
   const wall = page.getByTestId('camera-wall');
   await wall.locator('.android-video-player').nth(19).waitFor({ state: 'attached' });
-  const frameTimes = await wall.evaluate(
-    (el) =>
-      new Promise((resolve) => {
-        el.scrollTop = 0;
-        const times = [];
-        let last = performance.now();
-        let down = true;
-        const step = (now) => {
-          times.push(now - last);
-          last = now;
-          if (down && el.scrollTop + el.clientHeight >= el.scrollHeight - 1) down = false;
-          else if (!down && el.scrollTop <= 0) return resolve(times.slice(1));
-          el.scrollTop += down ? 40 : -40;
-          requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      }),
-  );
+  const frameTimes = await wall.evaluate(scrollFrames);
   const report = {
     mountToFirstPlayingMs: mountToPlaying.map(Math.round),
     cpuThrottle: throttle,

@@ -1,32 +1,28 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 
-interface Rect {
+export interface Rect {
   x: number;
   y: number;
   width: number;
   height: number;
 }
 
+/** The screen's pixels inside `rect`, as RGBA rows. */
+export async function screenPixels(page: Page, rect: Rect): Promise<{ width: number; height: number; data: Uint8Array }> {
+  const { width, height, data } = PNG.sync.read(await page.screenshot({ clip: rect }));
+  return { width, height, data };
+}
+
 /** How many pixels of the screen inside `rect` differ clearly from the colour at its top-left corner. */
 export async function inkIn(page: Page, rect: Rect): Promise<number> {
-  const png = await page.screenshot({ clip: rect });
-  return page.evaluate(async (src) => {
-    const img = new Image();
-    img.src = src;
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = img.width;
-    canvas.height = img.height;
-    const g = canvas.getContext('2d')!;
-    g.drawImage(img, 0, 0);
-    const { data } = g.getImageData(0, 0, img.width, img.height);
-    const [r0, g0, b0] = [data[0]!, data[1]!, data[2]!];
-    let ink = 0;
-    for (let i = 0; i < data.length; i += 4) {
-      if (Math.abs(data[i]! - r0) + Math.abs(data[i + 1]! - g0) + Math.abs(data[i + 2]! - b0) > 120) ink++;
-    }
-    return ink;
-  }, `data:image/png;base64,${png.toString('base64')}`);
+  const { data } = await screenPixels(page, rect);
+  const [r0, g0, b0] = [data[0]!, data[1]!, data[2]!];
+  let ink = 0;
+  for (let i = 0; i < data.length; i += 4) {
+    if (Math.abs(data[i]! - r0) + Math.abs(data[i + 1]! - g0) + Math.abs(data[i + 2]! - b0) > 120) ink++;
+  }
+  return ink;
 }
 
 const frames = (page: Page) => page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));

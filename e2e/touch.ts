@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { screenPixels } from './ink';
 
 /**
  * Resolves once the element stands where a person sees it: nothing that carries it (its page sliding
@@ -81,28 +82,17 @@ export async function swipe(page: Page, target: Locator, dx: number): Promise<vo
  */
 export async function expectLinePainted(page: Page, line: Locator): Promise<void> {
   const box = (await line.boundingBox())!;
-  const png = await page.screenshot({ clip: { x: box.x, y: Math.max(0, box.y - 1), width: box.width, height: box.height + 2 } });
-  const drawn = await page.evaluate(async (src) => {
-    const img = new Image();
-    img.src = src;
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = img.width;
-    canvas.height = img.height;
-    const g = canvas.getContext('2d')!;
-    g.drawImage(img, 0, 0);
-    const { data } = g.getImageData(0, 0, img.width, img.height);
-    let columns = 0;
-    for (let x = 0; x < img.width; x++) {
-      for (let y = 0; y < img.height; y++) {
-        if (data[(y * img.width + x) * 4]! < 230) {
-          columns++;
-          break;
-        }
+  const { width, height, data } = await screenPixels(page, { x: box.x, y: Math.max(0, box.y - 1), width: box.width, height: box.height + 2 });
+  let columns = 0;
+  for (let x = 0; x < width; x++) {
+    for (let y = 0; y < height; y++) {
+      if (data[(y * width + x) * 4]! < 230) {
+        columns++;
+        break;
       }
     }
-    return columns / img.width;
-  }, `data:image/png;base64,${png.toString('base64')}`);
+  }
+  const drawn = columns / width;
   expect(drawn, 'share of the line that is drawn').toBeGreaterThan(0.9);
 }
 
