@@ -8,6 +8,7 @@ import { CommonPages } from './common_pages';
 import { ELockPages } from './elock_pages';
 // In the start-up file: the signed-out user's first page, drawn with the shell and not a round trip later.
 import LoginPage from '@/pages/common/login/login_page.vue';
+import { LoginBinding } from '@/pages/common/login/login_controller';
 
 /** Every page reached by name, in the table's order; the app's own first, then the grain, steel and common lists. */
 const appRoutes: RouteEntry[] = [
@@ -19,7 +20,7 @@ const appRoutes: RouteEntry[] = [
     transition: 'fade',
     loadBinding: () => import('@/pages/main_screen/select_company/select_company_controller').then((m) => m.SelectCompanyBinding.dependencies),
   },
-  { name: '/login/host', page: LoginPage },
+  { name: '/login/host', page: LoginPage, binding: LoginBinding.dependencies },
   { name: '/user/register', page: () => import('@/pages/common/register/register_page.vue') },
   { name: '/user/forgetPsw', page: () => import('@/pages/common/psw/forget_psw_page.vue') },
   // Opened by name it has no flow: the flows push the page with their own code logic.

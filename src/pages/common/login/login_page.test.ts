@@ -12,6 +12,7 @@ import { VersionController } from '@/pages/main_screen/version/version_controlle
 vi.mock('@/common/widgets/ky_toast', () => import('@/testing/toast_sink'));
 
 import LoginPage from './login_page.vue';
+import { LoginBinding } from './login_controller';
 import { toasts } from '@/testing/toast_sink';
 
 const standin = useStandin();
@@ -42,6 +43,8 @@ afterEach(async () => {
 });
 
 function open(): VueWrapper {
+  // As the route does before building the page.
+  LoginBinding.dependencies();
   page = mount(LoginPage, { attachTo: document.body });
   return page;
 }

@@ -8,6 +8,7 @@ import { TemptureUtils } from '@/pages/grain/inspect/utils/tempture_utils';
 import { DepotsSpHelper } from '@/pages/grain/depots/depots_sp_helper';
 import { OASearchSpHelper } from '@/pages/steel/utils/oa_search_sp_helper';
 import { UserinfoController } from '@/pages/common/userinfo/userinfo_controller';
+import { LoginBinding } from '@/pages/common/login/login_controller';
 
 const loginPage = () => import('@/pages/common/login/login_page.vue');
 
@@ -40,7 +41,7 @@ export class MineLogic extends Controller {
   }
 
   private static showLoginAlone(): void {
-    void Promise.resolve(nav.offAll(loginPage, { name: 'LoginPage' })).catch(() => undefined);
+    void Promise.resolve(nav.offAll(loginPage, { name: 'LoginPage', binding: LoginBinding.dependencies })).catch(() => undefined);
   }
 
   /** The server's answer in a one-button dialog; after a success its button also closes the page. */
