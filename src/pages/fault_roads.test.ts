@@ -5,6 +5,9 @@ import { KyDialogUtil, SingleBtnWidget } from '@ky/common';
 import { ArtemisConfig, GatewayHttp, HikResolution, KYIscApi } from '@ky/iscvideoplugin';
 import { useRequestTests } from '@/testing/request_tests';
 import { SteelRequest } from '@/common/networking/apis/steel';
+import { valueOf } from '@/common/networking/utils/envelope';
+import { DetailController } from '@/pages/steel/detail/detail_controller';
+import { PreviewController } from '@/pages/steel/detail/preview/preview_controller';
 import { ApplicationService } from '@/common/services/application';
 import { KyFileStore, memoryBackend } from '@/common/utils/ky_file_store';
 import { KyLocationUtil } from '@/common/utils/ky_location_util';
@@ -53,10 +56,15 @@ afterEach(() => {
 });
 
 describe('e-signing, captcha to SMS code', () => {
+  /** The signing's controller, which says what a refused step means. */
+  const signing = () => {
+    registry.put(new DetailController());
+    return registry.put(new PreviewController());
+  };
   const steps = [
-    ['the captcha application id', 'GET', '/steel-api/common/captchaAppId', () => SteelRequest.getCaptchaAppId(), undefined],
-    ['the captcha check', 'POST', '/steel-api/common/signatureCaptchaValid', () => SteelRequest.signatureCaptchaValid({ randomStr: 'r1', ticket: 't1' }), false],
-    ['the seal with the SMS code', 'POST', '/steel-api/takeDelivery/autoSignature', () => SteelRequest.autoSignature({ id: 1, sealId: null, smsCode: '123456' }), false],
+    ['the captcha application id', 'GET', '/steel-api/common/captchaAppId', () => SteelRequest.getCaptchaAppId().then(valueOf), undefined],
+    ['the captcha check', 'POST', '/steel-api/common/signatureCaptchaValid', () => signing().signatureCaptchaValid('r1', 't1'), false],
+    ['the seal with the SMS code', 'POST', '/steel-api/takeDelivery/autoSignature', () => signing().autoSignature('1', null, '123456'), false],
   ] as const;
   for (const [step, method, path, call, failed] of steps) {
     it.each(kinds)(`${step}: %s gives the failure value and at most one clear message`, async (kind, fault) => {

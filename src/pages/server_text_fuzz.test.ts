@@ -8,7 +8,7 @@ import { decodeStored } from '../../packages/common/src/utils/sp_text';
 import { BusinessTypeObject } from '@/common/constants/business_type';
 import { conflictOf, failureMessage } from '@/common/networking/interceptors/error_message';
 import { accepted, dataMapOf, dataOf, envelopeOf, errorMessageOf, listOf, modelOf, pageOf, tokenOf } from '@/common/networking/utils/envelope';
-import { ResultDataHandle } from '@/common/networking/utils/result_data_ex';
+import { ResultDataHandle } from '@/common/networking/utils/envelope';
 import { READ_MODELS } from '@/models/base/all_models.testing';
 import fixtures from '@/models/base/model_json_texts.fixture.json';
 import { JsonTypeError, type JsonMap } from '@/models/base/json';

@@ -2,7 +2,7 @@ import { AliyunFacePlugin } from '@ky/aliyun_face_plugin';
 import { isFacilityUnavailable, logText } from '@ky/common';
 import { FaceRequest } from '@/common/networking/apis/face';
 import { accepted } from '@/common/networking/utils/envelope';
-import { ResultDataHandle } from '@/common/networking/utils/result_data_ex';
+import { ResultDataHandle } from '@/common/networking/utils/envelope';
 import { Log } from './ky_log';
 
 /** The SDK's code of a passed check. */

@@ -1,7 +1,7 @@
 import type { ResultData } from '@ky/common';
 import { KYClient } from './api_address';
 import { BasicApiPaths } from '../paths/basic_paths';
-import { ResultDataHandle } from '../utils/result_data_ex';
+import { ResultDataHandle } from '../utils/envelope';
 import { accepted, dataMapOf, listOf, modelOf } from '../utils/envelope';
 import { BusinessTypeObject } from '@/common/constants/business_type';
 import { BasicUserInfoModel } from '@/models/userinfo/basic_user_info_model';

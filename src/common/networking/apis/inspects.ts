@@ -2,7 +2,7 @@ import { Code, DateFormats, DateUtil, LogUtil, encodeQuery, parseIsoDate, type R
 import { NETWORK_ERROR_TEXT } from '../interceptors/error_message';
 import { KYClient } from './api_address';
 import { InspectPath } from '../paths/inspect_paths';
-import { ResultDataHandle } from '../utils/result_data_ex';
+import { ResultDataHandle } from '../utils/envelope';
 import { accepted, dataOf, envelopeOf, modelOf, pageOf, readOrNothing } from '../utils/envelope';
 import { showFailureDialog } from '../utils/failure_dialog';
 import { DailyPeriod, GrainUserRole, TaskFilterStatus } from '@/common/constants/grain_inspect';

@@ -1,4 +1,3 @@
-import { kyToast } from '@/common/widgets/ky_toast';
 import type { JsonMap } from '@/models/base/json';
 import type { SteelSaveBody } from '@/models/steel/detail/steel_save_body';
 import { SteelInspectDetail } from '@/models/steel/detail/steel_inspect_detail';
@@ -9,78 +8,55 @@ import { SteelDraftListModel } from '@/models/steel/inspect/steel_draft_list_mod
 import { SteelOaContactsModel } from '@/models/steel/inspect/steel_oa_contacts_model';
 import { SteelRecordListModel } from '@/models/steel/inspect/steel_record_list_model';
 import type { PageableModel } from '@/models/version/feature_pageable';
-import { ResultDataHandle } from '../utils/result_data_ex';
-import { accepted, dataMapOf, dataOf, errorMessageOf, listOf, modelOf, pageOf } from '../utils/envelope';
+import { handedReply, listReply, mapReply, modelReply, pageReply, replyOf, ResultDataHandle, type Handed, type Reply } from '../utils/envelope';
 import { SteelPaths } from '../paths/steel_paths';
 import { KYClient } from './api_address';
 import { STEEL_PAGE_SIZE } from './steel';
 
+const booleanOf = (data: unknown) => (typeof data === 'boolean' ? data : undefined);
+const textOf = (data: unknown) => (typeof data === 'string' ? data : undefined);
+const integerOf = (data: unknown) => (typeof data === 'number' && Number.isInteger(data) ? data : undefined);
+
 /**
- * Warehouse inspections. Save, preview, submit and delete look only at the HTTP status and hand
- * back the reply's "data" whatever the envelope says (absent when the server refused); every
- * other call needs the envelope's "success" as well.
+ * Warehouse inspections. Save, preview, submit and delete look only at the HTTP status: their
+ * reply is a success whenever the exchange worked, and hands back the reply's "data" whatever the
+ * envelope says, with the envelope's verdict and message beside it. Every other call needs the
+ * envelope's "success" as well.
  */
 export const SteelInspect = {
-  /** True: submitted. */
-  async submitCheck(body: SteelSaveBody): Promise<boolean | undefined> {
-    return (await SteelInspect.submitCheckReply(body)).submitted;
-  },
-
-  /** `submitCheck`'s result with the reply's error message, which a refusal inside a 2xx reply carries. */
-  async submitCheckReply(body: SteelSaveBody): Promise<{ submitted: boolean | undefined; message?: string }> {
+  /** The flag under "data": true is submitted. */
+  async submitCheck(body: SteelSaveBody): Promise<Reply<Handed<boolean>>> {
     const result = await KYClient.post(SteelPaths.submitCheck, body.toJsonText(), { showLoading: true });
-    if (!result.isSuccess) return { submitted: undefined, message: errorMessageOf(result) };
-    const data = dataOf(result);
-    return { submitted: typeof data === 'boolean' ? data : undefined, message: errorMessageOf(result) };
+    return handedReply(result, booleanOf);
   },
 
   /** The address of the report's PDF. */
-  async previewCheck(body: SteelSaveBody): Promise<string | undefined> {
+  async previewCheck(body: SteelSaveBody): Promise<Reply<Handed<string>>> {
     const result = await KYClient.post(SteelPaths.steelPreview, body.toJsonText(), { showLoading: true });
-    if (!result.isSuccess) return undefined;
-    const data = dataOf(result);
-    return typeof data === 'string' ? data : undefined;
+    return handedReply(result, textOf);
   },
 
-  /**
-   * Saves the draft and gives its id. `showToast` is the user's own save: it shows the loading
-   * overlay and, when the server accepted it, "保存成功"; the autosave shows neither.
-   */
-  async tempSave(body: SteelSaveBody, showToast: boolean): Promise<number | undefined> {
-    const result = await KYClient.post(SteelPaths.tempSavePath, body.toJsonText(), { showLoading: showToast });
-    if (!result.isSuccess) return undefined;
-    const data = dataOf(result);
-    const id = typeof data === 'number' && Number.isInteger(data) ? data : undefined;
-    const saved = ResultDataHandle.succeed(result) && id !== undefined;
-    // The user's own save always hears back: "保存成功" only for an accepted save with its id, the
-    // server's reason (or the general failure text) for anything else.
-    if (showToast) kyToast(saved ? '保存成功' : errorMessageOf(result) || '异常错误');
-    return id;
+  /** Saves the draft and gives its id. `showLoading` is the user's own save; the autosave goes without the overlay. */
+  async tempSave(body: SteelSaveBody, showLoading: boolean): Promise<Reply<Handed<number>>> {
+    const result = await KYClient.post(SteelPaths.tempSavePath, body.toJsonText(), { showLoading });
+    return handedReply(result, integerOf);
   },
 
   /** Counts of drafts; the caller reads "draftCount" and "expiredCount". Fails silently. */
-  async getDraftStatistics(): Promise<JsonMap | undefined> {
+  async getDraftStatistics(): Promise<Reply<JsonMap>> {
     const result = await KYClient.get(SteelPaths.draftStatisticsPath, { showError: false });
-    return dataMapOf(result);
+    return mapReply(result);
   },
 
-  /** False when the exchange failed; otherwise the reply's flag, absent when the server refused. */
-  async deleteCheck(id: number | string): Promise<boolean | undefined> {
-    return (await SteelInspect.deleteCheckReply(id)).deleted;
-  },
-
-  /** `deleteCheck`'s result with the reply's error message, which a refusal inside a 2xx reply carries. */
-  async deleteCheckReply(id: number | string): Promise<{ deleted: boolean | undefined; message?: string }> {
+  /** The flag under "data": true is deleted. */
+  async deleteCheck(id: number | string): Promise<Reply<Handed<boolean>>> {
     const result = await KYClient.get(SteelPaths.deleteCheck(id));
-    if (!result.isSuccess) return { deleted: false, message: errorMessageOf(result) };
-    if (ResultDataHandle.succeed(result)) kyToast('删除成功');
-    const data = dataOf(result);
-    return { deleted: typeof data === 'boolean' ? data : undefined, message: errorMessageOf(result) };
+    return handedReply(result, booleanOf);
   },
 
-  async queryStatistics(): Promise<SteelCheckStatisticsModel | undefined> {
+  async queryStatistics(): Promise<Reply<SteelCheckStatisticsModel>> {
     const result = await KYClient.get(SteelPaths.statistics);
-    return modelOf(result, SteelCheckStatisticsModel.fromJson);
+    return modelReply(result, SteelCheckStatisticsModel.fromJson);
   },
 
   /** Warehouses of the supervised enterprises; the position is text, empty when the phone has none. */
@@ -94,19 +70,19 @@ export const SteelInspect = {
     latitude?: string;
     longitude?: string;
     pageNum: number;
-  }): Promise<PageableModel<SteelCheckWarehouseListModel> | undefined> {
+  }): Promise<Reply<PageableModel<SteelCheckWarehouseListModel>>> {
     const result = await KYClient.get(SteelPaths.warehousePage, {
       queryParameters: { longitude, latitude, pageNum, pageSize: STEEL_PAGE_SIZE, keyword },
     });
-    return pageOf(result, SteelCheckWarehouseListModel.fromJson);
+    return pageReply(result, SteelCheckWarehouseListModel.fromJson);
   },
 
   /** Status "DRAFT" or "EXPIRED" on the tabs, empty in the search; it is always sent. */
-  async getDraftPagePage({ keyword, pageNum, status = '' }: { keyword?: string; pageNum: number; status?: string }): Promise<PageableModel<SteelDraftListModel> | undefined> {
+  async getDraftPagePage({ keyword, pageNum, status = '' }: { keyword?: string; pageNum: number; status?: string }): Promise<Reply<PageableModel<SteelDraftListModel>>> {
     const result = await KYClient.get(SteelPaths.draftPage, {
       queryParameters: { pageNum, pageSize: STEEL_PAGE_SIZE, keyword, status },
     });
-    return pageOf(result, SteelDraftListModel.fromJson);
+    return pageReply(result, SteelDraftListModel.fromJson);
   },
 
   /** Records of an overview period ("yyyy-MM-dd" days), status "ABNORMAL" or "NORMAL". */
@@ -122,53 +98,52 @@ export const SteelInspect = {
     pageNum: number;
     startDate?: string;
     status?: string;
-  }): Promise<PageableModel<SteelRecordListModel> | undefined> {
+  }): Promise<Reply<PageableModel<SteelRecordListModel>>> {
     const result = await KYClient.get(SteelPaths.getCheckWarehousePagePath, {
       queryParameters: { keyword, status, startDate, endDate, pageNum, pageSize: STEEL_PAGE_SIZE },
     });
-    return pageOf(result, SteelRecordListModel.fromJson);
+    return pageReply(result, SteelRecordListModel.fromJson);
   },
 
   /** Counters of a period; the caller reads "abnormalCount" and "checkedCount". */
-  async getCheckedStatistics({ endDate, startDate }: { endDate?: string; startDate?: string }): Promise<JsonMap | undefined> {
+  async getCheckedStatistics({ endDate, startDate }: { endDate?: string; startDate?: string }): Promise<Reply<JsonMap>> {
     const result = await KYClient.get(SteelPaths.checkedStatisticsPath, { queryParameters: { startDate, endDate }, showLoading: true });
-    return dataMapOf(result);
+    return mapReply(result);
   },
 
   /** This month's records; "status" goes out only when given (true normal, false abnormal). */
-  async getCurrentMonthCheckedPage({ keyword, pageNum, status }: { keyword?: string; pageNum: number; status?: boolean }): Promise<PageableModel<SteelRecordListModel> | undefined> {
+  async getCurrentMonthCheckedPage({ keyword, pageNum, status }: { keyword?: string; pageNum: number; status?: boolean }): Promise<Reply<PageableModel<SteelRecordListModel>>> {
     const queryParameters: Record<string, unknown> = { pageNum, pageSize: STEEL_PAGE_SIZE, keyword };
     if (status !== undefined) queryParameters.status = status;
     const result = await KYClient.get(SteelPaths.currentMonthCheckCountPage, { queryParameters });
-    return pageOf(result, SteelRecordListModel.fromJson);
+    return pageReply(result, SteelRecordListModel.fromJson);
   },
 
   /** An inspection as the form reopens it. */
-  async getDetailWithId(id: number): Promise<SteelInspectDetail | undefined> {
+  async getDetailWithId(id: number): Promise<Reply<SteelInspectDetail>> {
     const result = await KYClient.get(SteelPaths.getCheckWarehouseDetailPath(id), { showLoading: true });
-    return modelOf(result, SteelInspectDetail.fromJson);
+    return modelReply(result, SteelInspectDetail.fromJson);
   },
 
   /** A finished inspection, read-only. */
-  async getCheckWarehouseDetail(id: number | string): Promise<SteelCheckWarehouseModel | undefined> {
+  async getCheckWarehouseDetail(id: number | string): Promise<Reply<SteelCheckWarehouseModel>> {
     const result = await KYClient.get(SteelPaths.getCheckWarehouseDetailPath(id), { showLoading: true });
-    return modelOf(result, SteelCheckWarehouseModel.fromJson);
+    return modelReply(result, SteelCheckWarehouseModel.fromJson);
   },
 
   /** Material names matching the keyword; items of "data" that are not texts are dropped. */
-  async getMaterialNames(keyword?: string): Promise<string[] | undefined> {
+  async getMaterialNames(keyword?: string): Promise<Reply<string[]>> {
     const result = await KYClient.get(SteelPaths.getMaterialNamesPath, { queryParameters: { keyword: keyword ?? '' }, showLoading: true });
-    if (!accepted(result)) return undefined;
-    return ResultDataHandle.jsonArrData(result).filter((e): e is string => typeof e === 'string');
+    return replyOf(result, () => ResultDataHandle.jsonArrData(result).filter((e): e is string => typeof e === 'string'));
   },
 
   /** Office contacts to notify. Fails silently. */
-  async getOAContacts(keyword?: string): Promise<SteelOaContactsModel[] | undefined> {
+  async getOAContacts(keyword?: string): Promise<Reply<SteelOaContactsModel[]>> {
     const result = await KYClient.get(SteelPaths.getOAContactsPath, {
       queryParameters: { keyword: keyword ?? '' },
       showLoading: true,
       showError: false,
     });
-    return listOf(result, SteelOaContactsModel.fromJson);
+    return listReply(result, SteelOaContactsModel.fromJson);
   },
 };

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { refusedEnvelope, useRequestTests, type RequestRow } from '@/testing/request_tests';
+import { refusalOf, valueOf, valueOr, type Handed, type Reply } from '../utils/envelope';
 import { STANDIN_SMS_CODE } from '../../../../standin/fixtures/account';
 import { testNow } from '../../../../standin/testing';
 import { SteelRequest } from './steel';
@@ -56,11 +57,15 @@ function body(fields: Partial<ConstructorParameters<typeof SteelSaveBody>[0]> = 
 
 
 interface Row extends RequestRow {
-  /** Toasts of the call itself on success. */
-  toasts?: string[];
-  /** What a 2xx refusal shows (the sealing says the server's reason). */
-  refusedToasts?: string[];
+  /** What the caller takes from the reply; the data of a success, else nothing, unless the row says otherwise. */
+  read?: (reply: any) => unknown;
 }
+
+/** The payload of a call that judges by the HTTP status alone, whatever the envelope said. */
+const handed = (reply: Reply<Handed<unknown>>) => (reply.ok ? reply.data.value : undefined);
+/** The server's reason a reply carries: a failure's, or beside what a status-only call handed back. */
+const reasonOf = (reply: Reply<unknown>) => (reply.ok ? (reply.data as Handed<unknown>).message : reply.message);
+const readOf = (row: Row) => row.read ?? valueOf;
 
 const rows: Row[] = [
   {
@@ -117,14 +122,16 @@ const rows: Row[] = [
   },
   {
     name: 'autoSignature',
+    read: (r: Reply<void>) => r.ok,
     call: () => SteelRequest.autoSignature({ id: 1001, sealId: 'seal-contract-01', smsCode: STANDIN_SMS_CODE }),
     method: 'POST', path: '/steel-api/takeDelivery/autoSignature', query: '', body: { id: '1001', sealId: 'seal-contract-01', smsCode: STANDIN_SMS_CODE },
     showError: true, showLoading: true,
     ok: (r) => expect(r).toBe(true),
-    refused: false, httpFailed: false, refusedToasts: ['请求被拒绝'],
+    refused: false, httpFailed: false,
   },
   {
     name: 'signatureCaptchaValid',
+    read: (r: Reply<boolean>) => valueOr(r, false),
     call: () => SteelRequest.signatureCaptchaValid({ randomStr: '@r4nd', ticket: 't03xyz' }),
     method: 'POST', path: '/steel-api/common/signatureCaptchaValid', query: '', body: { ticket: 't03xyz', randomStr: '@r4nd' }, showError: true, showLoading: false,
     ok: (r) => expect(r).toBe(true),
@@ -144,6 +151,7 @@ const rows: Row[] = [
   },
   {
     name: 'getCertModel',
+    read: (r: Reply<boolean>) => valueOr(r, false),
     call: () => SteelRequest.getCertModel(),
     method: 'GET', path: '/steel-api/common/checkTrustCert', query: '', showError: true, showLoading: true,
     ok: (r) => expect(r).toBe(true),
@@ -151,6 +159,7 @@ const rows: Row[] = [
   },
   {
     name: 'submitCheck',
+    read: handed,
     call: () => SteelInspect.submitCheck(body({ id: 3011 })),
     method: 'POST', path: '/steel-api/warehouse-check/submit', query: '', body: body({ id: 3011 }).toJson(), showError: true, showLoading: true,
     ok: (r) => expect(r).toBe(true),
@@ -158,6 +167,7 @@ const rows: Row[] = [
   },
   {
     name: 'previewCheck',
+    read: handed,
     call: () => SteelInspect.previewCheck(body()),
     method: 'POST', path: '/steel-api/warehouse-check/preview', query: '', body: body().toJson(), showError: true, showLoading: true,
     ok: (r) => expect(r).toBe(`${standin.url}/steel-api/files/preview-1.pdf`),
@@ -165,14 +175,15 @@ const rows: Row[] = [
   },
   {
     name: 'tempSave by the user',
+    read: handed,
     call: () => SteelInspect.tempSave(body(), true),
     method: 'POST', path: '/steel-api/warehouse-check/save', query: '', body: body().toJson(), showError: true, showLoading: true,
     ok: (r) => expect(r).toBe(3014),
-    toasts: ['保存成功'],
-    refused: undefined, httpFailed: undefined, refusedToasts: ['请求被拒绝'],
+    refused: undefined, httpFailed: undefined,
   },
   {
     name: 'tempSave by the autosave',
+    read: handed,
     call: () => SteelInspect.tempSave(body({ id: 3010 }), false),
     method: 'POST', path: '/steel-api/warehouse-check/save', query: '', body: body({ id: 3010 }).toJson(), showError: true, showLoading: false,
     ok: (r) => expect(r).toBe(3010),
@@ -187,10 +198,10 @@ const rows: Row[] = [
   },
   {
     name: 'deleteCheck',
+    read: (r: Reply<Handed<boolean>>) => (r.ok ? r.data.value : false),
     call: () => SteelInspect.deleteCheck(3010),
     method: 'GET', path: '/steel-api/warehouse-check/3010/delete', query: '', showError: true, showLoading: false,
     ok: (r) => expect(r).toBe(true),
-    toasts: ['删除成功'],
     refused: undefined, httpFailed: false,
   },
   {
@@ -324,23 +335,27 @@ const rows: Row[] = [
 
 describe('steel requests', () => {
   it.each(rows)('$name sends its row and reads the reply', async (row) => {
-    const result = await row.call();
+    const result = readOf(row)(await row.call());
     const sent = await tests.expectSent(row);
     if (row.body !== undefined) expect(sent?.headers['content-type']).toMatch(/^application\/json/);
     row.ok(result);
-    expect(toasts).toEqual(row.toasts ?? []);
+    // A request never speaks: what a success says is its caller's to say.
+    expect(toasts).toEqual([]);
   });
 
   it.each(rows)('$name gives its failure value when the server refuses', async (row) => {
     await standin.fault({ method: row.method, path: row.path, status: 200, body: refusedEnvelope });
-    expect(await row.call()).toEqual(row.refused);
-    // A refusal with a 2xx status reaches no interceptor; only the sealing says the server's reason.
-    expect(toasts).toEqual(row.refusedToasts ?? []);
+    const reply = (await row.call()) as Reply<unknown>;
+    expect(readOf(row)(reply)).toEqual(row.refused);
+    // A refusal with a 2xx status reaches no interceptor and the request says nothing: the reply
+    // carries the server's reason for the caller to show.
+    expect(reasonOf(reply)).toBe(refusedEnvelope.error.message);
+    expect(toasts).toEqual([]);
   });
 
   it.each(rows)('$name gives its failure value on an HTTP failure', async (row) => {
     await standin.fault({ method: row.method, path: row.path, status: 500, raw: '<html><body>Internal Server Error</body></html>' });
-    expect(await row.call()).toEqual(row.httpFailed);
+    expect(readOf(row)(await row.call())).toEqual(row.httpFailed);
     // Only the interceptors speak, and only for calls that leave messages on.
     expect(toasts.length > 0).toBe(row.showError);
     expect(toasts).not.toContain('保存成功');
@@ -352,9 +367,9 @@ describe('edge cases of the steel calls', () => {
   const envelope = (success: boolean, data: unknown) => ({ status: 200, body: { success, code: success ? 200 : 400, data, error: null } });
 
   it('a saved inspection reads back as saved, saves again under its id, and is gone once deleted', async () => {
-    const id = await SteelInspect.tempSave(body({ suggest: '请尽快整改' }), false);
+    const id = handed(await SteelInspect.tempSave(body({ suggest: '请尽快整改' }), false)) as number | undefined;
     expect(id).toBe(3014);
-    const detail = await SteelInspect.getDetailWithId(id!);
+    const detail = valueOf(await SteelInspect.getDetailWithId(id!));
     expect(detail?.purchaseList?.[0].equals(body().purchaseList[0])).toBe(true);
     expect(detail?.purchaseList?.[0].quantity).toBe('12.5');
     expect(detail?.purchaseList?.[0].pieceQuantity).toBe(3);
@@ -362,13 +377,13 @@ describe('edge cases of the steel calls', () => {
     expect(detail?.noticeUsers?.[0].equals(new NoticeUserInfo({ noticeName: '王磊', noticePhone: '13900000011' }))).toBe(true);
     expect(detail?.attachList?.find((g) => g.type === 'FACADE_IMG')?.fileList?.map((f) => f.fileId)).toEqual([9001]);
 
-    expect(await SteelInspect.tempSave(body({ id, checkResult: true, abnormalReason: undefined, noticeUsers: undefined }), false)).toBe(id);
-    expect(await SteelInspect.getDetailWithId(id!)).toMatchObject({ checkResult: true, abnormalReason: undefined, noticeUsers: undefined });
-    expect((await SteelInspect.getDraftPagePage({ pageNum: 1, status: 'DRAFT' }))?.records.map((d) => d.id)).toContain(id);
+    expect(handed(await SteelInspect.tempSave(body({ id, checkResult: true, abnormalReason: undefined, noticeUsers: undefined }), false))).toBe(id);
+    expect(valueOf(await SteelInspect.getDetailWithId(id!))).toMatchObject({ checkResult: true, abnormalReason: undefined, noticeUsers: undefined });
+    expect(valueOf(await SteelInspect.getDraftPagePage({ pageNum: 1, status: 'DRAFT' }))?.records.map((d) => d.id)).toContain(id);
 
-    expect(await SteelInspect.deleteCheck(id!)).toBe(true);
-    expect(await SteelInspect.getDetailWithId(id!)).toBeUndefined();
-    expect((await SteelInspect.getDraftPagePage({ pageNum: 1, status: 'DRAFT' }))?.records.map((d) => d.id)).not.toContain(id);
+    expect(handed(await SteelInspect.deleteCheck(id!))).toBe(true);
+    expect(valueOf(await SteelInspect.getDetailWithId(id!))).toBeUndefined();
+    expect(valueOf(await SteelInspect.getDraftPagePage({ pageNum: 1, status: 'DRAFT' }))?.records.map((d) => d.id)).not.toContain(id);
   });
 
   it('sends a whole-valued position as a real and a new inspection with "id" null', async () => {
@@ -379,79 +394,75 @@ describe('edge cases of the steel calls', () => {
   });
 
   it('submits a draft, which leaves the drafts for the records', async () => {
-    expect(await SteelInspect.submitCheck(body({ id: 3010 }))).toBe(true);
-    expect((await SteelInspect.getDraftStatistics())?.draftCount).toBe(1);
-    const month = await SteelInspect.getCurrentMonthCheckedPage({ pageNum: 1, status: false });
+    expect(handed(await SteelInspect.submitCheck(body({ id: 3010 })))).toBe(true);
+    expect(valueOf(await SteelInspect.getDraftStatistics())?.draftCount).toBe(1);
+    const month = valueOf(await SteelInspect.getCurrentMonthCheckedPage({ pageNum: 1, status: false }));
     expect(month?.records[0]).toMatchObject({ id: 3010, checkResult: false });
-    expect(await SteelInspect.deleteCheck(3010)).toBeUndefined();
+    expect(handed(await SteelInspect.deleteCheck(3010))).toBeUndefined();
   });
 
   it('an incomplete submit is refused by the server and gives no flag', async () => {
-    expect(await SteelInspect.submitCheck(body({ checkResult: undefined }))).toBeUndefined();
+    expect(handed(await SteelInspect.submitCheck(body({ checkResult: undefined })))).toBeUndefined();
     expect(toasts).toEqual([]);
   });
 
   it.each<[string, string, unknown, () => Promise<unknown>, unknown]>([
-    ['submitCheck', '/steel-api/warehouse-check/submit', true, () => SteelInspect.submitCheck(body()), true],
-    ['previewCheck', '/steel-api/warehouse-check/preview', 'http://files.example.com/r.pdf', () => SteelInspect.previewCheck(body()), 'http://files.example.com/r.pdf'],
-    ['tempSave (silent)', '/steel-api/warehouse-check/save', 77, () => SteelInspect.tempSave(body(), false), 77],
-    ['deleteCheck', '/steel-api/warehouse-check/3010/delete', true, () => SteelInspect.deleteCheck(3010), true],
+    ['submitCheck', '/steel-api/warehouse-check/submit', true, () => SteelInspect.submitCheck(body()).then(handed), true],
+    ['previewCheck', '/steel-api/warehouse-check/preview', 'http://files.example.com/r.pdf', () => SteelInspect.previewCheck(body()).then(handed), 'http://files.example.com/r.pdf'],
+    ['tempSave (silent)', '/steel-api/warehouse-check/save', 77, () => SteelInspect.tempSave(body(), false).then(handed), 77],
+    ['deleteCheck', '/steel-api/warehouse-check/3010/delete', true, () => SteelInspect.deleteCheck(3010).then(handed), true],
   ])('%s hands back "data" even when the envelope says no, without its toast', async (_, path, data, call, want) => {
     await standin.fault({ path, ...envelope(false, data) });
     expect(await call()).toEqual(want);
     expect(toasts).toEqual([]);
   });
 
-  it.each<[string, ReturnType<typeof envelope>, string]>([
-    ['a refusal without a reason', envelope(false, 77), '异常错误'],
-    ['an accepted reply without an id', envelope(true, ['x']), '异常错误'],
-  ])('the user\'s own save after %s never says "保存成功"', async (_, reply, said) => {
-    await standin.fault({ path: '/steel-api/warehouse-check/save', ...reply });
-    await SteelInspect.tempSave(body(), true);
-    expect(toasts).toEqual([said]);
-  });
-
   it('getMaterialNames keeps only the texts of "data", in order', async () => {
     await standin.fault({ path: '/steel-api/common/materialName', ...envelope(true, ['螺纹钢', 3, null, { name: 'x' }, '盘螺']) });
-    expect(await SteelInspect.getMaterialNames('螺')).toEqual(['螺纹钢', '盘螺']);
+    expect(valueOf(await SteelInspect.getMaterialNames('螺'))).toEqual(['螺纹钢', '盘螺']);
   });
 
   it.each<[string, string, unknown, () => Promise<unknown>, unknown]>([
-    ['a page whose "data" is a list', '/steel-api/takeDelivery/page', [], () => SteelRequest.getHomeList({ pageNum: 1, status: 7 }), undefined],
-    ['a seal list whose "data" is an object', '/steel-api/common/getSealConfigList', {}, () => SteelRequest.getSealConfigList(), []],
-    ['a seal list with a text item', '/steel-api/common/getSealConfigList', ['seal'], () => SteelRequest.getSealConfigList(), undefined],
-    ['a record whose result is text', '/steel-api/warehouse-check/checkWarehousePage', { total: 1, records: [{ checkResult: 'true' }] }, () => SteelInspect.getCheckWarehousePage({ pageNum: 1 }), undefined],
-    ['a detail with a text flag', '/steel-api/warehouse-check/3001/detail', { goodsState: 'true' }, () => SteelInspect.getDetailWithId(3001), undefined],
-    ['a record goods line with a numeric name', '/steel-api/warehouse-check/3001/detail', { purchaseList: [{ materialName: 1 }] }, () => SteelInspect.getCheckWarehouseDetail(3001), undefined],
-    ['a take-delivery detail with a real id', '/steel-api/takeDelivery/1001', { id: 1001.5 }, () => SteelRequest.getTakeDeliveryDetail(1001), undefined],
-    ['contacts under lower-case keys', '/steel-api/common/getOaUserByKeyword', [{ username: '王磊' }], () => SteelInspect.getOAContacts('王').then((l) => l?.map((c) => c.username)), [undefined]],
-    ['a captcha check whose "data" is text', '/steel-api/common/signatureCaptchaValid', 'true', () => SteelRequest.signatureCaptchaValid({ randomStr: 'r', ticket: 't' }), false],
-    ['a draft id that is text', '/steel-api/warehouse-check/save', '3014', () => SteelInspect.tempSave(body(), false), undefined],
+    ['a page whose "data" is a list', '/steel-api/takeDelivery/page', [], () => SteelRequest.getHomeList({ pageNum: 1, status: 7 }).then(valueOf), undefined],
+    ['a seal list whose "data" is an object', '/steel-api/common/getSealConfigList', {}, () => SteelRequest.getSealConfigList().then(valueOf), []],
+    ['a seal list with a text item', '/steel-api/common/getSealConfigList', ['seal'], () => SteelRequest.getSealConfigList().then(valueOf), undefined],
+    ['a record whose result is text', '/steel-api/warehouse-check/checkWarehousePage', { total: 1, records: [{ checkResult: 'true' }] }, () => SteelInspect.getCheckWarehousePage({ pageNum: 1 }).then(valueOf), undefined],
+    ['a detail with a text flag', '/steel-api/warehouse-check/3001/detail', { goodsState: 'true' }, () => SteelInspect.getDetailWithId(3001).then(valueOf), undefined],
+    ['a record goods line with a numeric name', '/steel-api/warehouse-check/3001/detail', { purchaseList: [{ materialName: 1 }] }, () => SteelInspect.getCheckWarehouseDetail(3001).then(valueOf), undefined],
+    ['a take-delivery detail with a real id', '/steel-api/takeDelivery/1001', { id: 1001.5 }, () => SteelRequest.getTakeDeliveryDetail(1001).then(valueOf), undefined],
+    ['contacts under lower-case keys', '/steel-api/common/getOaUserByKeyword', [{ username: '王磊' }], () => SteelInspect.getOAContacts('王').then((r) => valueOf(r)?.map((c) => c.username)), [undefined]],
+    ['a captcha check whose "data" is text', '/steel-api/common/signatureCaptchaValid', 'true', () => SteelRequest.signatureCaptchaValid({ randomStr: 'r', ticket: 't' }).then((r) => valueOr(r, false)), false],
+    ['a draft id that is text', '/steel-api/warehouse-check/save', '3014', () => SteelInspect.tempSave(body(), false).then(handed), undefined],
   ])('%s', async (_, path, data, call, want) => {
     await standin.fault({ path, ...envelope(true, data) });
     expect(await call()).toEqual(want);
   });
 
   it('signs a document once: it moves to the done list and a second signing is refused', async () => {
-    expect(await SteelRequest.autoSignature({ id: 1005, sealId: 'seal-business-02', smsCode: STANDIN_SMS_CODE })).toBe(true);
-    const detail = await SteelRequest.getTakeDeliveryDetail(1005);
+    expect((await SteelRequest.autoSignature({ id: 1005, sealId: 'seal-business-02', smsCode: STANDIN_SMS_CODE })).ok).toBe(true);
+    const detail = valueOf(await SteelRequest.getTakeDeliveryDetail(1005));
     expect(detail).toMatchObject({ status: 7, pdfPath: `${standin.url}/steel-api/files/take-delivery-1005-signed.pdf` });
-    expect((await SteelRequest.getHomeList({ pageNum: 1, status: 7 }))?.records.map((d) => d.id)).toContain(1005);
-    expect(await SteelRequest.getTakeDeliveryCounts()).toMatchObject({ waitSignCount: 11 });
-    expect(await SteelRequest.autoSignature({ id: 1005, sealId: 'seal-business-02', smsCode: STANDIN_SMS_CODE })).toBe(false);
-    expect(await SteelRequest.autoSignature({ id: 1006, sealId: 'seal-business-02', smsCode: '000000' })).toBe(false);
-    expect(toasts).toEqual(['该提货单已签章', '短信验证码错误']);
+    expect(valueOf(await SteelRequest.getHomeList({ pageNum: 1, status: 7 }))?.records.map((d) => d.id)).toContain(1005);
+    expect(valueOf(await SteelRequest.getTakeDeliveryCounts())).toMatchObject({ waitSignCount: 11 });
+    const refusals = [
+      await SteelRequest.autoSignature({ id: 1005, sealId: 'seal-business-02', smsCode: STANDIN_SMS_CODE }),
+      await SteelRequest.autoSignature({ id: 1006, sealId: 'seal-business-02', smsCode: '000000' }),
+    ];
+    expect(refusals.map((r) => [r.ok, refusalOf(r)])).toEqual([[false, '该提货单已签章'], [false, '短信验证码错误']]);
+    expect(toasts).toEqual([]);
   });
 
   it('signs without a seal (none configured), and refuses a seal the enterprise does not have', async () => {
-    expect(await SteelRequest.autoSignature({ id: 1006, sealId: 'seal-unknown', smsCode: STANDIN_SMS_CODE })).toBe(false);
-    expect(await SteelRequest.autoSignature({ id: 1006, sealId: null, smsCode: STANDIN_SMS_CODE })).toBe(true);
-    expect(toasts).toEqual(['请选择印章']);
+    const unknown = await SteelRequest.autoSignature({ id: 1006, sealId: 'seal-unknown', smsCode: STANDIN_SMS_CODE });
+    expect([unknown.ok, refusalOf(unknown)]).toEqual([false, '请选择印章']);
+    expect((await SteelRequest.autoSignature({ id: 1006, sealId: null, smsCode: STANDIN_SMS_CODE })).ok).toBe(true);
+    expect(toasts).toEqual([]);
   });
 
   it('an outage gives the failure value too', async () => {
     await standin.fault({ path: '/steel-api/warehouse-check/3010/delete', drop: true });
-    expect(await SteelInspect.deleteCheck(3010)).toBe(false);
+    const reply = await SteelInspect.deleteCheck(3010);
+    expect(reply).toMatchObject({ ok: false, kind: 'exchange' });
     expect(toasts).not.toContain('删除成功');
   });
 });

@@ -7,7 +7,7 @@ import fixtures from '@/models/base/model_json_texts.fixture.json';
 import { JsonTypeError, type JsonMap } from '@/models/base/json';
 import { BusinessTypeObject } from '@/common/constants/business_type';
 import { accepted, dataMapOf, dataOf, envelopeOf, errorMessageOf, listOf, modelOf, pageOf, readOrNothing, tokenOf } from './envelope';
-import { ResultDataHandle } from './result_data_ex';
+import { ResultDataHandle } from './envelope';
 
 quietConsoleInEachTest();
 

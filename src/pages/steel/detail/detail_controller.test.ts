@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nav, type Route } from '@ky/framework';
 import { SteelRequest } from '@/common/networking/apis/steel';
+import { failure, success } from '@/common/networking/utils/envelope';
 import { DetailModel } from '@/models/steel/detail_model';
 import { DetailController } from './detail_controller';
 import { lineTonsText, previewButtonText, takeTypeIsLink, tonsText, amountText, unitPriceText } from './detail_texts';
@@ -19,7 +20,7 @@ describe('DetailController.doFetch', () => {
     { what: 'a map without "id"', given: undefined, args: { other: 1 }, asked: undefined },
   ])('$what', async ({ given, args, asked }) => {
     onRoute(args);
-    const fetch = vi.spyOn(SteelRequest, 'getTakeDeliveryDetail').mockResolvedValue(new DetailModel({ id: 1 }));
+    const fetch = vi.spyOn(SteelRequest, 'getTakeDeliveryDetail').mockResolvedValue(success(new DetailModel({ id: 1 })));
     const c = new DetailController();
     const update = vi.spyOn(c, 'update');
     await c.doFetch(given === undefined ? {} : { id: given });
@@ -35,7 +36,7 @@ describe('DetailController.doFetch', () => {
 
   it('a failed load is loaded without a detail (the page then offers a retry)', async () => {
     onRoute({ id: 1001 });
-    vi.spyOn(SteelRequest, 'getTakeDeliveryDetail').mockResolvedValue(undefined);
+    vi.spyOn(SteelRequest, 'getTakeDeliveryDetail').mockResolvedValue(failure('exchange', { status: 500 }));
     const c = new DetailController();
     c.detail.value = new DetailModel({ id: 1001 });
     await c.doFetch();

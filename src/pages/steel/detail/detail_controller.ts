@@ -1,6 +1,7 @@
 import { ref, shallowRef } from 'vue';
 import { Controller, nav } from '@ky/framework';
 import { SteelRequest } from '@/common/networking/apis/steel';
+import { valueOf } from '@/common/networking/utils/envelope';
 import type { DetailModel } from '@/models/steel/detail_model';
 
 export const detailPageUpdateId = 'detailPage';
@@ -25,7 +26,7 @@ export class DetailController extends Controller {
   async doFetch({ id }: { id?: number | string } = {}): Promise<void> {
     const target = id ?? idOfArguments(nav.top?.arguments);
     if (target === undefined) return;
-    this.detail.value = await SteelRequest.getTakeDeliveryDetail(target);
+    this.detail.value = valueOf(await SteelRequest.getTakeDeliveryDetail(target));
     this.loaded.value = true;
     this.update([detailPageUpdateId]);
   }

@@ -1,5 +1,6 @@
 import { Controller, registry } from '@ky/framework';
 import { steelRequest } from '@/common/networking/apis/steel_lazy';
+import { valueOf } from '@/common/networking/utils/envelope';
 import { homeControllerToken, type TakeDeliveryHomeHandle } from '@/common/registry_tokens';
 import { QzTabController } from '@/common/widgets/qz_tabbar';
 import { DataModel } from './data_model';
@@ -87,7 +88,7 @@ export class HomeController extends Controller implements TakeDeliveryHomeHandle
     if (model.id === 'waitList') await this.getTakeDeliveryCounts();
     if (model.generation !== generation) return 'dropped';
     if (model.isEnd) return 'ended';
-    const page = await (await steelRequest()).getHomeList({ keyword: model.keyword ?? undefined, pageNum: model.pageNum, status: model.status ?? undefined });
+    const page = valueOf(await (await steelRequest()).getHomeList({ keyword: model.keyword ?? undefined, pageNum: model.pageNum, status: model.status ?? undefined }));
     // A clear, a refresh or a new search came in between: this reply belongs to a list that is gone.
     if (model.generation !== generation) return 'dropped';
     model.loaded = true;
@@ -100,7 +101,7 @@ export class HomeController extends Controller implements TakeDeliveryHomeHandle
   }
 
   async getTakeDeliveryCounts(): Promise<void> {
-    const counts = await (await steelRequest()).getTakeDeliveryCounts();
+    const counts = valueOf(await (await steelRequest()).getTakeDeliveryCounts());
     if (!counts) return;
     const count = counts.waitSignCount;
     this.waitSignCount = typeof count === 'number' ? count : null;

@@ -229,6 +229,32 @@ describe('saving', () => {
   });
 });
 
+describe('what the user\'s own save says', () => {
+  const envelope = (success: boolean, data: unknown, message?: string) => ({ status: 200, body: { success, code: success ? 200 : 400, data, error: message ? { code: 400, message } : null } });
+
+  it.each<[string, ReturnType<typeof envelope> | undefined, string[]]>([
+    ['an accepted save with its id', undefined, ['保存成功']],
+    ['a refusal with a reason', envelope(false, null, '请求被拒绝'), ['请求被拒绝']],
+    ['a refusal without a reason', envelope(false, 77), ['异常错误']],
+    ['an accepted reply without an id', envelope(true, ['x']), ['异常错误']],
+  ])('after %s', async (_, reply, said) => {
+    const c = open(args(SteelJumpSource.CREATE, undefined, 201));
+    c.state.address.value = '天津市滨海新区港城大道6号';
+    if (reply) await standin.fault({ path: SAVE, times: 1, ...reply });
+    await c.tempSave();
+    expect(toasts).toEqual(said);
+  });
+
+  it('the autosave says nothing, whatever the server answers', async () => {
+    const c = open(args(SteelJumpSource.CREATE, undefined, 201));
+    c.state.address.value = '天津市滨海新区港城大道6号';
+    await c.tempSave({ showToast: false });
+    await standin.fault({ path: SAVE, times: 1, ...envelope(false, null, '请求被拒绝') });
+    await c.tempSave({ showToast: false });
+    expect(toasts).toEqual([]);
+  });
+});
+
 describe('deleting a draft', () => {
   it.each([
     { name: 'true', fault: undefined, back: true, toast: '删除成功' },

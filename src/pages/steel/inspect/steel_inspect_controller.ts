@@ -1,4 +1,5 @@
 import { shallowRef, watch, type ShallowRef, type WatchStopHandle } from 'vue';
+import { valueOf } from '@/common/networking/utils/envelope';
 import { ApiPathExtension } from '@/common/networking/apis/api_path';
 import { Controller, nav, registry, type Route } from '@ky/framework';
 import { DoubleBtnWidget, KyDialogUtil, KYLoading } from '@ky/common';
@@ -240,7 +241,7 @@ export class SteelInspectController extends Controller {
       this.startSavepoint();
       return;
     }
-    const detail = await (await steelInspectRequest()).getDetailWithId(Number(id));
+    const detail = valueOf(await (await steelInspectRequest()).getDetailWithId(Number(id)));
     if (!detail) {
       this.loadFailed.value = true;
       return;
@@ -413,7 +414,11 @@ export class SteelInspectController extends Controller {
     return this.serialised(async () => {
       const savepoint = this.savepoint;
       const sent = savepoint?.snapshotText();
-      const id = await (await steelInspectRequest()).tempSave(this.getSaveBody(), showToast);
+      const reply = await (await steelInspectRequest()).tempSave(this.getSaveBody(), showToast);
+      const id = reply.ok ? reply.data.value : undefined;
+      // The user's own save always hears back once the exchange worked: "保存成功" only for an
+      // accepted save with its id, the server's reason (or the general failure text) otherwise.
+      if (showToast && reply.ok) kyToast(reply.data.accepted && id !== undefined ? '保存成功' : reply.data.message || '异常错误');
       if (id !== undefined) {
         this.steelId = id;
         this.hasSaved = true;
@@ -439,7 +444,8 @@ export class SteelInspectController extends Controller {
 
   /** The report of the current body (after the save in flight); shows it and fetches its PDF. */
   async toPreview(): Promise<void> {
-    const url = await this.serialised(async () => (await steelInspectRequest()).previewCheck(this.getSaveBody()));
+    const reply = await this.serialised(async () => (await steelInspectRequest()).previewCheck(this.getSaveBody()));
+    const url = reply.ok ? reply.data.value : undefined;
     if (!url) return;
     const s = this.state;
     if (s.finishStep.value < 4) s.finishStep.value = 4;
@@ -490,13 +496,13 @@ export class SteelInspectController extends Controller {
 
   /** Submits after the save in flight; true replaces the page by the completion page, else it says why. */
   async toSubmit(): Promise<boolean> {
-    const reply = await this.serialised(async () => (await steelInspectRequest()).submitCheckReply(this.getSaveBody()));
-    if (reply.submitted === true) {
+    const reply = await this.serialised(async () => (await steelInspectRequest()).submitCheck(this.getSaveBody()));
+    if (reply.ok && reply.data.value === true) {
       await this.dropCopy();
       void nav.offNamed('/steels/check/complete', { arguments: this.steelJumpArgs });
       return true;
     }
-    kyToast(reply.message ?? '提交失败');
+    kyToast((reply.ok ? reply.data.message : reply.message) ?? '提交失败');
     return false;
   }
 
@@ -639,14 +645,15 @@ export class SteelInspectController extends Controller {
 
   /** Goes back and refreshes the drafts only when the server says deleted; otherwise stays and says why. */
   async deleteDetail(): Promise<boolean> {
-    const reply = await this.serialised(async () => (await steelInspectRequest()).deleteCheckReply(this.steelId ?? ''));
-    if (reply.deleted === true) {
+    const reply = await this.serialised(async () => (await steelInspectRequest()).deleteCheck(this.steelId ?? ''));
+    if (reply.ok && reply.data.accepted) kyToast('删除成功');
+    if (reply.ok && reply.data.value === true) {
       await this.dropCopy();
       DraftsController.callRefreshData();
       nav.back();
       return true;
     }
-    kyToast(reply.message ?? '删除失败');
+    kyToast((reply.ok ? reply.data.message : reply.message) ?? '删除失败');
     return false;
   }
 }

@@ -4,6 +4,7 @@ import { mount } from '@vue/test-utils';
 import { nav, registry } from '@ky/framework';
 import { captchaWeb } from '@ky/captcha/web';
 import { SteelRequest } from '@/common/networking/apis/steel';
+import { success } from '@/common/networking/utils/envelope';
 import { rejectAsPhone } from '@/testing/phone_without_plugin';
 import { toasts } from '@/testing/toast_sink';
 import { SealListModel } from '@/models/steel/seal_list_model';
@@ -171,7 +172,7 @@ describe('one sealing at a time', () => {
 
 describe('a phone without the captcha SDK', () => {
   it('opening the page is quiet; asking for a captcha says "当前设备不支持该功能" once, checks and sends nothing, and the page stays', async () => {
-    vi.spyOn(SteelRequest, 'getCaptchaAppId').mockResolvedValue('captcha-app');
+    vi.spyOn(SteelRequest, 'getCaptchaAppId').mockResolvedValue(success('captcha-app'));
     rejectAsPhone(captchaWeb, 'TencentCaptcha', ['init', 'verify', 'addListener']);
     const check = vi.spyOn(controller, 'signatureCaptchaValid');
     const send = vi.spyOn(controller, 'doSendSms').mockResolvedValue();

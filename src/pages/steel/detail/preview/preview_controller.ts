@@ -3,6 +3,7 @@ import { KYLoading, KyDialogUtil, SingleBtnWidget, isFacilityUnavailable, single
 import { Controller, nav, registry, showBottomSheet, type Route } from '@ky/framework';
 import { kyCaptcha, type CaptchaEvent } from '@ky/captcha';
 import { SteelRequest } from '@/common/networking/apis/steel';
+import { valueOf, valueOr } from '@/common/networking/utils/envelope';
 import { homeControllerToken, lookUp } from '@/common/registry_tokens';
 import { assetImage } from '@/common/utils/asset_image';
 import { CodeCountDown } from '@/common/widgets/code_count_down';
@@ -46,7 +47,7 @@ export class PreviewController extends Controller implements SmsCodeSource {
 
   /** Reads the captcha's application id and sets the captcha up with it (once per process). */
   async getCaptchaAppId(): Promise<boolean> {
-    const appId = await SteelRequest.getCaptchaAppId();
+    const appId = valueOf(await SteelRequest.getCaptchaAppId());
     if (!appId) {
       kyToast('获取验证码appId异常');
       return false;
@@ -67,12 +68,12 @@ export class PreviewController extends Controller implements SmsCodeSource {
     this.update([realPdfUrlUpdateId]);
   }
 
-  searchCertModel(): Promise<boolean> {
-    return SteelRequest.getCertModel();
+  async searchCertModel(): Promise<boolean> {
+    return valueOr(await SteelRequest.getCertModel(), false);
   }
 
   async getSealList(): Promise<boolean> {
-    const list = await SteelRequest.getSealConfigList();
+    const list = valueOf(await SteelRequest.getSealConfigList());
     if (!list) return false;
     this.seals.value = list;
     return true;
@@ -104,8 +105,8 @@ export class PreviewController extends Controller implements SmsCodeSource {
     this.countDown.start();
   }
 
-  signatureCaptchaValid(randomStr: string, ticket: string): Promise<boolean> {
-    return SteelRequest.signatureCaptchaValid({ randomStr, ticket });
+  async signatureCaptchaValid(randomStr: string, ticket: string): Promise<boolean> {
+    return valueOr(await SteelRequest.signatureCaptchaValid({ randomStr, ticket }), false);
   }
 
   /** The code sheet closed: no count-down goes on, and the next sheet starts afresh. */
@@ -149,8 +150,15 @@ export class PreviewController extends Controller implements SmsCodeSource {
     }
   }
 
-  autoSignature(id: string, sealId: string | null, smsCode: string): Promise<boolean> {
-    return SteelRequest.autoSignature({ id, sealId, smsCode });
+  /**
+   * Seals; true only when the server says so. A refusal inside a 2xx reply (a wrong code, say)
+   * reaches no interceptor, so its reason is said here, and a refusal without one still says
+   * something: a silent refusal reads as a seal that never happened.
+   */
+  async autoSignature(id: string, sealId: string | null, smsCode: string): Promise<boolean> {
+    const reply = await SteelRequest.autoSignature({ id, sealId, smsCode });
+    if (!reply.ok && reply.kind !== 'exchange') kyToast(reply.message || '异常错误');
+    return reply.ok;
   }
 
   /** "盖章成功" with its picture; settles when "我知道了" has closed it. */

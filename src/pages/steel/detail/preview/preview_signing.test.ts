@@ -5,6 +5,7 @@ import { nav, registry } from '@ky/framework';
 import { useRequestTests } from '@/testing/request_tests';
 import { homeControllerToken, type TakeDeliveryHomeHandle } from '@/common/registry_tokens';
 import { SteelRequest } from '@/common/networking/apis/steel';
+import { valueOf } from '@/common/networking/utils/envelope';
 import { DetailController } from '../detail_controller';
 import { PreviewController } from './preview_controller';
 
@@ -18,7 +19,7 @@ describe('a sealing the server refuses', () => {
   it('answers false with the server\'s reason: no dialog, no reload, not signed, the sheet stays', async () => {
     registry.reset();
     const detail = registry.put(new DetailController());
-    detail.detail.value = await SteelRequest.getTakeDeliveryDetail(1003);
+    detail.detail.value = valueOf(await SteelRequest.getTakeDeliveryDetail(1003));
     const home = { waitSignCount: 12, getTakeDeliveryCounts: vi.fn(), waitList: {}, doneList: {}, clear: vi.fn(), getWaitList: vi.fn(), getDoneList: vi.fn() };
     registry.put<TakeDeliveryHomeHandle>(home, { key: homeControllerToken });
     const preview = registry.put(new PreviewController());

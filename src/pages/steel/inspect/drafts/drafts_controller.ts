@@ -1,4 +1,5 @@
 import { watch } from 'vue';
+import { valueOf } from '@/common/networking/utils/envelope';
 import { Controller, registry } from '@ky/framework';
 import { steelInspectRequest } from '@/common/networking/apis/steel_lazy';
 import { QzTab, QzTabbable, QzTabController } from '@/common/widgets/qz_tabbar';
@@ -65,7 +66,7 @@ export class DraftsController extends QzTabbable(Controller) {
 
   /** The counts of both tabs; a failed or incomplete reply keeps the ones there are. */
   async _queryDraftStatistics(): Promise<void> {
-    const counts = await (await steelInspectRequest()).getDraftStatistics();
+    const counts = valueOf(await (await steelInspectRequest()).getDraftStatistics());
     if (counts && Number.isInteger(counts.draftCount) && Number.isInteger(counts.expiredCount)) {
       this.draftCount = counts.draftCount as number;
       this.expiredCount = counts.expiredCount as number;

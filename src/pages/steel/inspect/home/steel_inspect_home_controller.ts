@@ -1,4 +1,5 @@
 import { shallowRef } from 'vue';
+import { valueOf } from '@/common/networking/utils/envelope';
 import { Controller, registry } from '@ky/framework';
 import { screenSize } from '@ky/common';
 import { steelInspectRequest } from '@/common/networking/apis/steel_lazy';
@@ -34,7 +35,7 @@ export class SteelInspectHomeController extends Controller {
   /** The counters; none after a failure (the client has shown its message), so both read 0. */
   async queryStatistics(): Promise<void> {
     const run = ++this.run;
-    const statistics = await (await steelInspectRequest()).queryStatistics();
+    const statistics = valueOf(await (await steelInspectRequest()).queryStatistics());
     if (run === this.run) this.statistics.value = statistics;
   }
 

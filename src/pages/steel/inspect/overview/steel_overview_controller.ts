@@ -1,4 +1,5 @@
 import { Controller, registry } from '@ky/framework';
+import { valueOf } from '@/common/networking/utils/envelope';
 import { DateFormats, DateUtil } from '@ky/common';
 import { steelInspectRequest } from '@/common/networking/apis/steel_lazy';
 import { KyDateTime } from '@/common/utils/ky_date_utils';
@@ -55,7 +56,7 @@ export class SteelOverviewController extends Controller {
     const startDate = (this.startDate = DateUtil.formatDate(from, DateFormats.ymd));
     const endDate = (this.endDate = to ? DateUtil.formatDate(to, DateFormats.ymd) : '');
     const run = ++this.run;
-    const map = await (await steelInspectRequest()).getCheckedStatistics({ startDate, endDate });
+    const map = valueOf(await (await steelInspectRequest()).getCheckedStatistics({ startDate, endDate }));
     // A later choice went out meanwhile: only its counts are shown.
     if (!map || run !== this.run) return;
     this.abnormalCount = toCount(map.abnormalCount);

@@ -1,4 +1,5 @@
 import { Controller, registry, type Route } from '@ky/framework';
+import { valueOf } from '@/common/networking/utils/envelope';
 import { steelInspectRequest } from '@/common/networking/apis/steel_lazy';
 import { DataModel } from './steel_overview_data_model';
 
@@ -27,13 +28,13 @@ export class SteelOverviewListController extends Controller {
   /** The model's page `pageNum`: page 1 replaces the records, a later one appends; the list ends at "total". */
   async getList(model: DataModel): Promise<OverviewLoad> {
     if (model.isEnd) return 'ended';
-    const page = await (await steelInspectRequest()).getCheckWarehousePage({
+    const page = valueOf(await (await steelInspectRequest()).getCheckWarehousePage({
       keyword: model.keyword ?? undefined,
       status: model.status,
       startDate: model.startDate,
       endDate: model.endDate,
       pageNum: model.pageNum,
-    });
+    }));
     model.loaded = true;
     if (!page) return 'failed';
     model.records = model.pageNum === 1 ? page.records : [...model.records, ...page.records];

@@ -1,4 +1,5 @@
 import { nav } from '@ky/framework';
+import { valueOf } from '@/common/networking/utils/envelope';
 import { steelInspectRequest } from '@/common/networking/apis/steel_lazy';
 import { KyUtil } from '@/common/utils/ky_util';
 import { NoticeUserInfo } from '@/models/steel/detail/notice_user_info';
@@ -27,7 +28,7 @@ export const oaContactSearch: SteelInspectSearchKind<NoticeUserInfo> = {
   intro: true,
   onBuild: (c) => c.updateResults(OASearchSpHelper.queryHistory().map((p) => new ResultModel(titleOf(p.noticeName, p.noticePhone), p)), { isHistory: true }),
   handleInput: async (c, text) => {
-    const contacts = await (await steelInspectRequest()).getOAContacts(text);
+    const contacts = valueOf(await (await steelInspectRequest()).getOAContacts(text));
     c.updateResults(contactRows(contacts, text));
   },
   didSelectedItems: (item) => OASearchSpHelper.addHistory(item.value),

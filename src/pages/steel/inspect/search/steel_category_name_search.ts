@@ -1,9 +1,10 @@
 import { nav } from '@ky/framework';
+import { valueOr } from '@/common/networking/utils/envelope';
 import { steelInspectRequest } from '@/common/networking/apis/steel_lazy';
 import { ResultModel, type SteelInspectSearchController, type SteelInspectSearchKind } from './steel_inspect_search_controller';
 
 async function queryMaterials(c: SteelInspectSearchController<string>, keyword?: string): Promise<void> {
-  const names = (await (await steelInspectRequest()).getMaterialNames(keyword)) ?? [];
+  const names = valueOr(await (await steelInspectRequest()).getMaterialNames(keyword), []);
   c.updateResults(names.map((n) => new ResultModel(n, n)));
 }
 

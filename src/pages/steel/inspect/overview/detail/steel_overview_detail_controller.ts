@@ -1,4 +1,5 @@
 import { Controller, registry, type Route } from '@ky/framework';
+import { valueOf } from '@/common/networking/utils/envelope';
 import { steelInspectRequest } from '@/common/networking/apis/steel_lazy';
 import type { SteelCheckWarehouseModel } from '@/models/steel/inspect/steel_check_warehouse_model';
 
@@ -19,7 +20,7 @@ export class OverviewDetailController extends Controller {
   /** Without an id nothing is asked for and the page stays empty. */
   async doFetch(): Promise<void> {
     if (!this.id) return;
-    const detail = await (await steelInspectRequest()).getCheckWarehouseDetail(this.id);
+    const detail = valueOf(await (await steelInspectRequest()).getCheckWarehouseDetail(this.id));
     if (!detail) return;
     this.detail = detail;
     this.update([overviewDetailUpdateId]);

@@ -1,6 +1,6 @@
 import { describe as group, expect, it } from 'vitest';
 import { ResultData } from '@ky/common';
-import { ResultDataHandle } from './result_data_ex';
+import { ResultDataHandle } from './envelope';
 
 const result = (data: unknown) => new ResultData(data, true, 200);
 
