@@ -1,32 +1,19 @@
 import { ErrorInfo } from './error_info';
 import { unmodifiableMap, type JsonMap } from './json';
-import { JsonModel, field, modelShape, readFields } from './model';
-
-interface BaseNetBeanInit {
-  data?: JsonMap;
-  code?: number;
-  error?: ErrorInfo;
-  success?: boolean;
-}
+import { field, modelClass, readFields } from './model';
 
 /** The server's envelope {success, code, error, data}, with an object payload. */
-export class BaseNetBean extends JsonModel<BaseNetBeanInit> {
-  static readonly shape = modelShape(
-    'BaseNetBean',
-    {
-      data: { read: field.map, prop: '_data' },
-      code: field.int,
-      error: field.model(ErrorInfo.fromJson),
-      success: field.bool,
-    },
-    { nulls: false },
-  );
-
-  declare private readonly _data?: JsonMap;
-  declare readonly code?: number;
-  declare readonly error?: ErrorInfo;
-  declare readonly success?: boolean;
-
+export class BaseNetBean extends modelClass(
+  'BaseNetBean',
+  {
+    /** Held as received; read it through `data`. */
+    data: { read: field.map, prop: '_data' },
+    code: field.int,
+    error: field.model(ErrorInfo.fromJson),
+    success: field.bool,
+  },
+  { nulls: false },
+) {
   /** The payload as a view that cannot be changed. */
   get data(): Readonly<JsonMap> | undefined {
     return this._data === undefined ? undefined : unmodifiableMap(this._data);

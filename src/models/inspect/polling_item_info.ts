@@ -1,22 +1,17 @@
 import type { JsonMap } from '../base/json';
-import { JsonModel, field, modelShape, readFields, type ModelInit } from '../base/model';
+import { field, modelClass, readFields } from '../base/model';
 
 /** One answered item of the situation record. */
-export class PollingItemInfo extends JsonModel<ModelInit<PollingItemInfo>> {
-  static readonly shape = modelShape(
-    'PollingItemInfo',
-    {
-      pollingItemEnum: field.string,
-      result: field.int,
-    },
-    { nulls: true },
-  );
-
-  /** "STIFLING", "VENTILATE", "PESTIS", "TEMPERATURE" or "OUT_STOCK". */
-  declare readonly pollingItemEnum?: string;
-  /** The coded answer of the item. */
-  declare readonly result?: number;
-
+export class PollingItemInfo extends modelClass(
+  'PollingItemInfo',
+  {
+    /** "STIFLING", "VENTILATE", "PESTIS", "TEMPERATURE" or "OUT_STOCK". */
+    pollingItemEnum: field.string,
+    /** The coded answer of the item. */
+    result: field.int,
+  },
+  { nulls: true },
+) {
   static fromJson(json: JsonMap): PollingItemInfo {
     return new PollingItemInfo(readFields(json, PollingItemInfo.shape));
   }

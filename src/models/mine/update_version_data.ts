@@ -1,25 +1,19 @@
 import type { JsonMap } from '../base/json';
-import { JsonModel, field, modelShape, readFields, type ModelInit } from '../base/model';
+import { field, modelClass, readFields } from '../base/model';
 import { UpdateVersionResp } from './update_version_resp';
 
 /** The "data" of the version check. */
-export class UpdateVersionData extends JsonModel<ModelInit<UpdateVersionData>> {
-  static readonly shape = modelShape(
-    'UpdateVersionData',
-    {
-      updated: field.bool,
-      forced: field.bool,
-      versionResp: field.model(UpdateVersionResp.fromJson),
-    },
-    { nulls: false },
-  );
-
-  /** A newer version exists. */
-  declare readonly updated?: boolean;
-  /** The update is mandatory. */
-  declare readonly forced?: boolean;
-  declare readonly versionResp?: UpdateVersionResp;
-
+export class UpdateVersionData extends modelClass(
+  'UpdateVersionData',
+  {
+    /** A newer version exists. */
+    updated: field.bool,
+    /** The update is mandatory. */
+    forced: field.bool,
+    versionResp: field.model(UpdateVersionResp.fromJson),
+  },
+  { nulls: false },
+) {
   static fromJson(json: JsonMap): UpdateVersionData {
     return new UpdateVersionData(readFields(json, UpdateVersionData.shape));
   }

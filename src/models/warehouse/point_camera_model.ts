@@ -1,29 +1,21 @@
 import type { JsonMap } from '../base/json';
-import { JsonModel, field, modelShape, readFields, type ModelInit } from '../base/model';
+import { field, modelClass, readFields } from '../base/model';
 
 /** A camera of a depot. */
-export class PointCameraModel extends JsonModel<ModelInit<PointCameraModel>> {
-  static readonly shape = modelShape(
-    'PointCameraModel',
-    {
-      cameraIndexCode: field.string,
-      cameraName: field.string,
-      image: field.string,
-      online: field.bool,
-      control: field.bool,
-    },
-    { nulls: false },
-  );
-
-  /** The camera's code on the video platform. */
-  declare cameraIndexCode?: string;
-  declare cameraName?: string;
-  /** Address of a still picture. */
-  declare image?: string;
-  declare online?: boolean;
-  /** Can be steered (pan, tilt, zoom). */
-  declare control?: boolean;
-
+export class PointCameraModel extends modelClass(
+  'PointCameraModel',
+  {
+    /** The camera's code on the video platform. */
+    cameraIndexCode: field.string,
+    cameraName: field.string,
+    /** Address of a still picture. */
+    image: field.string,
+    online: field.bool,
+    /** Can be steered (pan, tilt, zoom). */
+    control: field.bool,
+  },
+  { nulls: false },
+) {
   static fromJson(json: JsonMap): PointCameraModel {
     return new PointCameraModel(readFields(json, PointCameraModel.shape));
   }

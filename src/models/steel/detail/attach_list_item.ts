@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../base/json';
-import { JsonModel, field, modelShape, readFields, type ModelInit } from '../../base/model';
+import { field, modelClass, readFields } from '../../base/model';
 import { FileListItem } from './file_list_item';
 
 /** The attachment groups of an inspection. */
@@ -14,19 +14,17 @@ export const STEEL_ATTACH_TYPES = [
 ] as const;
 
 /** One group of an inspection's attachments. Immutable, compared by value. */
-export class AttachListItem extends JsonModel<ModelInit<AttachListItem>> {
-  static readonly shape = modelShape(
-    'AttachListItem',
-    { type: field.string, typeDesc: field.string, fileList: { read: field.modelList(FileListItem.fromJson), view: true } },
-    { nulls: true, frozen: true },
-  );
-
-  /** One of `STEEL_ATTACH_TYPES`. */
-  declare readonly type?: string;
-  declare readonly typeDesc?: string;
-  /** A read-only view over the list this group was given. */
-  declare readonly fileList?: readonly FileListItem[];
-
+export class AttachListItem extends modelClass(
+  'AttachListItem',
+  {
+    /** One of `STEEL_ATTACH_TYPES`. */
+    type: field.string,
+    typeDesc: field.string,
+    /** A read-only view over the list this group was given. */
+    fileList: { read: field.modelList(FileListItem.fromJson), view: true },
+  },
+  { nulls: true, frozen: true },
+) {
   static fromJson(json: JsonMap): AttachListItem {
     return new AttachListItem(readFields(json, AttachListItem.shape));
   }

@@ -1,13 +1,8 @@
 import type { JsonMap } from '../../base/json';
-import { JsonModel, field, modelShape, readFields, type ModelInit } from '../../base/model';
+import { field, modelClass, readFields } from '../../base/model';
 
 /** One person notified of an abnormal inspection. Immutable, compared by value. */
-export class NoticeUserInfo extends JsonModel<ModelInit<NoticeUserInfo>> {
-  static readonly shape = modelShape('NoticeUserInfo', { noticeName: field.string, noticePhone: field.string }, { nulls: true, frozen: true });
-
-  declare readonly noticeName?: string;
-  declare readonly noticePhone?: string;
-
+export class NoticeUserInfo extends modelClass('NoticeUserInfo', { noticeName: field.string, noticePhone: field.string }, { nulls: true, frozen: true }) {
   static fromJson(json: JsonMap): NoticeUserInfo {
     return new NoticeUserInfo(readFields(json, NoticeUserInfo.shape));
   }
