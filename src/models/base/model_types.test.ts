@@ -84,6 +84,9 @@ describe('a model class from its field list', () => {
     // @ts-expect-error the always-given list is missing
     void (() => new Body());
     expectTypeOf(new Body({ lines: [] }).lines).toEqualTypeOf<readonly string[]>();
+    const loose = { read: field.string, orNull: true };
+    // @ts-expect-error an option widened to boolean could not say the field's type (null, not undefined)
+    modelClass('Loose', { loose }, { nulls: true });
   });
 
   it('holds the values its options say, and stays a model of its own class', () => {
