@@ -3,6 +3,7 @@ import type { Key } from '@ky/framework';
 import TaskTile from '@/widgets/inspect/task_tile.vue';
 import { TaskTileModel } from '@/widgets/inspect/task_tile_model';
 import { PageableListController, type PageRequest } from './pageable_list_controller';
+import { useListController } from './list_registration';
 
 export type RowBuilder<R> = (item: R, index: number) => VNode;
 
@@ -24,12 +25,44 @@ export interface ListOptions {
   totalNumCallBack?: (total: number) => void;
 }
 
+/** A paged list as `PageableListView` draws it: its rows, their insets, and how its pages load. */
+export interface ListSource<R = unknown> {
+  /** The list's name: the id its owner redraws it under, and its element's `data-list-id`. */
+  readonly id: string;
+  readonly rowBuilder: RowBuilder<R>;
+  readonly padding: ListPadding;
+  /** Refresh once when the list is first shown. */
+  readonly refreshOnStart: boolean;
+  /** Called once from the view's setup, so it may register what the list needs while it is on screen. */
+  open(): OpenList<R>;
+}
+
+/** The loads of one list on screen, as its view runs them; the view alone keeps the gestures' state. */
+export interface OpenList<R> {
+  /** Read in the view's render, so a change of the rows redraws them. */
+  rows(): readonly R[];
+  /** The empty state ("暂无数据") waits for this. */
+  started(): boolean;
+  /** False: the list never asks for anything. */
+  requests(): boolean;
+  /** The first page again. */
+  refresh(): Promise<void>;
+  /** The next page. */
+  loadMore(): Promise<void>;
+  /** Read after each refresh and load-more: no further page to ask for (the footer says so). */
+  ended(): boolean;
+  /** Read after each load-more: it failed, and a tap on the footer asks for the same page again. */
+  failed(): boolean;
+  /** Bumped by a refresh forced from outside: the view runs its pull-down once per bump. */
+  forced?(): number;
+}
+
 /**
  * What one paged list shows: its request, its controller (registered under `type` and the
  * controller's id while the list is on screen) and how a record becomes a row. Drawn by
  * `PageableListView`.
  */
-export class PageableListPage<R = unknown, C extends PageableListController<R> = PageableListController<R>> {
+export class PageableListPage<R = unknown, C extends PageableListController<R> = PageableListController<R>> implements ListSource<R> {
   readonly padding: ListPadding;
   readonly refreshOnStart: boolean;
   readonly totalNumCallBack?: (total: number) => void;
@@ -45,6 +78,42 @@ export class PageableListPage<R = unknown, C extends PageableListController<R> =
     this.padding = options.padding ?? defaultListPadding;
     this.refreshOnStart = options.refreshOnStart ?? true;
     this.totalNumCallBack = options.totalNumCallBack;
+  }
+
+  get id(): string {
+    return this.controller.id;
+  }
+
+  /**
+   * Registers the controller under its id while the list is on screen (or takes the one already
+   * registered there). A pull-down resets the footer and gives its total to `totalNumCallBack`; a
+   * load-more ends the list unless the reply says another page follows, a failed one too.
+   */
+  open(): OpenList<R> {
+    const controller = useListController(this.type, this.controller);
+    const id = this.id;
+    let more = true;
+    return {
+      rows: () => (controller.version(id), controller.items.value),
+      started: () => controller.requested.value,
+      requests: () => !!this.request,
+      refresh: async () => {
+        let total = 0;
+        try {
+          total = (await controller.requestData(true, this.request))?.total ?? 0;
+        } finally {
+          more = true;
+          this.totalNumCallBack?.(total);
+        }
+      },
+      loadMore: async () => {
+        more = false;
+        more = (await controller.requestData(false, this.request))?.hasNextPage === true;
+      },
+      ended: () => !more,
+      failed: () => false,
+      forced: () => (controller.version(id), controller.refreshController?.forced.value ?? 0),
+    };
   }
 
   /** The general form, with rows of the caller's own (the steel lists). */

@@ -26,7 +26,7 @@ describe('ListWidget', () => {
     controller.update([model.id]);
     await nextTick();
     expect(w.text()).toContain('暂无数据');
-    expect(w.find('.thd-list__empty-image').attributes('src')).toContain('empty');
+    expect(w.find('.pageable-list__empty-image').attributes('src')).toContain('empty');
   });
 
   it('a card shows its texts, with the stand-ins for what is missing, and a tap opens the detail with the id', async () => {
