@@ -118,6 +118,21 @@ test('异常汇总 opens its list with the status and the dates, which pages to 
   expect((await requests(request, PAGE)).map((q) => new URLSearchParams(q).get('pageNum'))).toEqual(['1', '2']);
 });
 
+test('a pull-down on the 异常汇总 list asks its first page again with the same status and dates', async ({ page, request }) => {
+  await bulk(request, 25);
+  await openOverview(page);
+  await tapCentre(page, overview(page).locator('[data-card="异常汇总"]'));
+  const cards = list(page).locator('.overview-record');
+  await expect(cards).toHaveCount(10);
+  await settled(page);
+  await request.delete(`${standinUrl}/__standin/requests`);
+  await drag(page, { x: 187, y: 250 }, { x: 187, y: 450 }, 10);
+  await expect.poll(async () => (await requests(request, PAGE)).length).toBe(1);
+  const again = new URLSearchParams((await requests(request, PAGE))[0]);
+  expect([again.get('status'), again.get('startDate'), again.get('endDate'), again.get('pageNum')]).toEqual(['ABNORMAL', '2026-03-01', '2026-03-31', '1']);
+  await expect(cards).toHaveCount(10);
+});
+
 test('the search finds a warehouse; its card opens 查仓详情 with the answers, goods rows and people', async ({ page, request }) => {
   await openOverview(page);
   await tapCentre(page, overview(page).locator('[data-card="已查仓汇总"]'));

@@ -84,6 +84,34 @@ test('已办 lists the signed documents, and the to-sign list keeps its place', 
   expect(await visibleList(page).evaluate((el) => el.scrollTop)).toBe(top);
 });
 
+test('已办 ends on its one page at once; a pull-down on an ended 待办 asks page 1 again and opens load-more', async ({ page, request }) => {
+  await openSteel(page);
+  const cards = visibleList(page).locator('.thd-card');
+  await expect(cards).toHaveCount(10);
+  await settled(page);
+  await tapCentre(page, signing(page).getByRole('tab', { name: '已办' }));
+  await expect(visibleList(page)).toHaveAttribute('data-list-id', 'doneList');
+  await expect(cards).toHaveCount(3);
+  await expect(visibleList(page).getByText('没有更多数据了')).toBeVisible();
+  const donePages = (await requests(request, '/steel-api/takeDelivery/page')).filter((q) => q.startsWith('status=7'));
+  expect(new Set(donePages.map((q) => new URLSearchParams(q).get('pageNum')))).toEqual(new Set(['1']));
+
+  await tapCentre(page, signing(page).getByRole('tab', { name: /待办/ }));
+  await expect(visibleList(page)).toHaveAttribute('data-list-id', 'waitList');
+  for (let i = 0; i < 4 && (await cards.count()) < 12; i++) await drag(page, { x: 187, y: 700 }, { x: 187, y: 250 }, 8);
+  const end = visibleList(page).getByText('没有更多数据了');
+  for (let i = 0; i < 3 && !(await end.isVisible()); i++) await drag(page, { x: 187, y: 700 }, { x: 187, y: 250 }, 8);
+  await expect(end).toBeVisible();
+  // Back up to the first card, then one pull from there.
+  for (let i = 0; i < 6 && (await visibleList(page).evaluate((el) => el.scrollTop)) > 0; i++) await drag(page, { x: 187, y: 250 }, { x: 187, y: 700 }, 8);
+  await settled(page);
+  await request.delete(`${standinUrl}/__standin/requests`);
+  await drag(page, { x: 187, y: 300 }, { x: 187, y: 500 }, 10);
+  await expect(cards).toHaveCount(10);
+  await expect(end).toHaveCount(0);
+  expect((await requests(request, '/steel-api/takeDelivery/page')).filter((q) => q.startsWith('status=6'))).toEqual(['status=6&pageNum=1&pageSize=10&keyword']);
+});
+
 test('the search finds a warehouse by name; 取消 leaves, and the next visit starts empty', async ({ page }) => {
   await openSteel(page);
   await expect(visibleList(page).locator('.thd-card')).toHaveCount(10);
