@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { defineRoutes, nav, registry, type RouteEntry } from '@ky/framework';
-import { installRoutePrefetch } from './route_prefetch';
+import { BusinessTypeObject } from '@/common/constants/business_type';
+import { homeNext, installRoutePrefetch } from './route_prefetch';
 
 const Page = defineComponent({ render: () => h('div') });
 const loader = () => vi.fn(async () => ({ default: Page }));
@@ -45,4 +46,21 @@ describe('installRoutePrefetch', () => {
     expect(broken).toHaveBeenCalledTimes(1);
     expect(detail).toHaveBeenCalledTimes(1);
   }, 60_000);
+});
+
+describe('homeNext', () => {
+  it.each([
+    ['a grain home with both tabs', { category: 'GRAIN', tabList: ['MONITORING', 'ROUTING_INSPECTION'] }, ['/inspect/tasks', '/inspect/overview', '/inspect/task/detail']],
+    ['a grain home of cameras only', { category: 'GRAIN', tabList: ['MONITORING'] }, []],
+    ['a steel home of take-delivery', { category: 'STEEL', tabList: ['SIGNATURE'] }, ['/steels/detail']],
+    ['a steel home with both tabs, one listed twice', { category: 'STEEL', tabList: ['SIGNATURE', 'WAREHOUSE_CHECK', 'SIGNATURE'] }, ['/steels/detail', '/steels/drafts', '/steels/inspect']],
+    ['a steel service listing a grain tab', { category: 'STEEL', tabList: ['ROUTING_INSPECTION'] }, []],
+    ['a service of no known business', { category: 'WOOD', tabList: ['ROUTING_INSPECTION', 'SIGNATURE'] }, []],
+  ])('%s: only its own tabs\' pages', (_, service, pages) => {
+    expect(homeNext(new BusinessTypeObject(service))).toEqual(pages);
+  });
+
+  it('no service yet: nothing', () => {
+    expect(homeNext(undefined)).toEqual([]);
+  });
 });

@@ -1,18 +1,44 @@
-import { afterIdle, nav, type NavigatorObserver, type Route, type RouteEntry } from '@ky/framework';
+import { afterIdle, nav, registry, type NavigatorObserver, type Route, type RouteEntry } from '@ky/framework';
+import { BusinessTypeEnum } from '@/common/constants/business_type';
+import { inspectsRequest } from '@/common/networking/apis/inspects_lazy';
+import { ApplicationService } from '@/common/services/application';
+import { loadFirstRequests } from './first_requests';
+
+/** The pages opened from each tab of the homes. */
+const fromHomeTab: Readonly<Record<string, readonly string[]>> = {
+  ROUTING_INSPECTION: ['/inspect/tasks', '/inspect/overview', '/inspect/task/detail'],
+  SIGNATURE: ['/steels/detail'],
+  WAREHOUSE_CHECK: ['/steels/drafts', '/steels/inspect'],
+};
+
+/**
+ * The main screen's likely next pages: the entries of the tabs its service shows. A grain home never
+ * fetches the steel pages, nor a steel home the grain ones: that work would only stand in a tap's way.
+ */
+export function homeNext(service = registry.isRegistered(ApplicationService) ? registry.find(ApplicationService).currentServiceObject : undefined): readonly string[] {
+  const type = BusinessTypeEnum.fromText(service?.category);
+  const tabs = type === BusinessTypeEnum.unknown ? [] : (service?.tabList ?? []);
+  const forType = (tab: string) => (type === BusinessTypeEnum.grain ? tab === 'ROUTING_INSPECTION' : tab !== 'ROUTING_INSPECTION');
+  return [...new Set(tabs.filter(forType).flatMap((tab) => fromHomeTab[tab] ?? []))];
+}
+
+/** A page's likely next pages, or how to find them when they depend on what the page shows. */
+type NextPages = readonly string[] | (() => readonly string[]);
 
 /** The pages a user most often opens next from a page (the main screen's are its tabs' entries). */
-const likelyNext: Readonly<Record<string, readonly string[]>> = {
-  '/': ['/inspect/tasks', '/inspect/overview', '/inspect/task/detail', '/steels/detail', '/steels/drafts', '/steels/inspect'],
+const likelyNext: Readonly<Record<string, NextPages>> = {
+  '/': homeNext,
   '/inspect/tasks': ['/inspect/task/detail'],
   '/inspect/overview': ['/inspect/exceptions', '/inspect/grain_temperature'],
   '/steels/detail': ['/steels/detail/preview'],
   '/steels/drafts': ['/steels/inspect'],
 };
 
-/** Code that the likely pages reach for first, beside their own (their requests, say). */
+/** Code that the likely pages reach for first, beside their own and that of their first requests. */
 const alongside: Readonly<Record<string, () => Promise<unknown>>> = {
-  '/inspect/tasks': () => import('@/common/networking/apis/inspects'),
-  '/inspect/overview': () => import('@/common/networking/apis/inspects'),
+  '/inspect/tasks': inspectsRequest,
+  '/inspect/overview': inspectsRequest,
+  '/inspect/task/detail': inspectsRequest,
 };
 
 const QUIET_MS = 800;
@@ -35,7 +61,7 @@ async function whenQuiet(): Promise<void> {
  * after the page has what it asked for, one page at a time: a tap then finds its page's code here and waits only for its
  * requests. Each page is fetched once; a failure is left for the navigator to meet and report.
  */
-export function installRoutePrefetch(routes: readonly RouteEntry[], next: Readonly<Record<string, readonly string[]>> = likelyNext): () => void {
+export function installRoutePrefetch(routes: readonly RouteEntry[], next: Readonly<Record<string, NextPages>> = likelyNext): () => void {
   const byName = new Map(routes.map((r) => [r.name, r]));
   const fetched = new Set<string>();
   let queue = Promise.resolve();
@@ -50,10 +76,12 @@ export function installRoutePrefetch(routes: readonly RouteEntry[], next: Readon
     if (entry.loadBinding) loads.push(entry.loadBinding());
     const also = alongside[name];
     if (also) loads.push(also());
+    loads.push(loadFirstRequests(name));
     await Promise.all(loads.map((l) => l.catch(() => {})));
   };
   const after = (route: Route | undefined): void => {
-    const names = ((route && next[route.name]) ?? []).filter((n) => byName.has(n) && !fetched.has(n));
+    const listed = route ? next[route.name] : undefined;
+    const names = (typeof listed === 'function' ? listed() : (listed ?? [])).filter((n) => byName.has(n) && !fetched.has(n));
     if (names.length === 0) return;
     queue = queue.then(whenQuiet);
     for (const name of names) queue = queue.then(() => fetchOne(name));

@@ -3,7 +3,7 @@ export { Controller } from './controller';
 export { afterIdle, afterNextPaint } from './next_frame';
 export { useUpdate, UpdateBuilder } from './update_builder';
 export { registry, createToken, type Key, type Token } from './registry';
-export { Route, type RouteEntry, type RouteMiddleware, type PageSource, type Transition } from './route';
+export { Route, type HeldRequest, type RouteEntry, type RouteMiddleware, type PageSource, type Transition } from './route';
 export { nav, defineRoutes, type NavigatorObserver, type NamedOptions, type PageOptions } from './navigator';
 export { useRoute } from './use_route';
 export { onBeforeBack } from './on_before_back';

@@ -37,6 +37,13 @@ export interface SheetEntry {
   close(result?: unknown): void;
 }
 
+/** A request that was started for a page before the page asked for it. */
+export interface HeldRequest {
+  /** What the request was sent for (its arguments as text); the page's own must match to take it. */
+  readonly params: string;
+  readonly reply: Promise<unknown>;
+}
+
 let nextId = 1;
 
 /** One page on the stack. */
@@ -54,6 +61,8 @@ export class Route<A = unknown> {
   /** Set when the route left by a pop (it animates out); removed routes vanish at once. */
   popped = false;
   private settle!: (value: unknown) => void;
+  /** Requests started as the route was pushed, by name, until the page takes them. */
+  private readonly held = new Map<string, Promise<HeldRequest | undefined>>();
 
   constructor(
     fullName: string,
@@ -80,7 +89,38 @@ export class Route<A = unknown> {
   /** Called once, as the route leaves the stack: closes its sheets and settles `result`. */
   finish(result: unknown): void {
     for (const sheet of [...this.sheets.value].reverse()) sheet.close();
+    this.held.clear();
     this.settle(result);
+  }
+
+  /**
+   * Keeps a request started before the page asks for it (as the navigation begins, beside the
+   * loading of the page's code and its slide-in), under `name`. `started` settles with what it was
+   * sent for and its reply's promise, or with nothing when no request went out.
+   */
+  holdRequest(name: string, started: Promise<HeldRequest | undefined>): void {
+    // A start that failed is as if none was made: the page then asks for itself.
+    const kept = started.then(
+      (request) => {
+        // Never taken, a failed reply is nobody's to report.
+        request?.reply.catch(() => {});
+        return request;
+      },
+      () => undefined,
+    );
+    this.held.set(name, kept);
+  }
+
+  /**
+   * The reply of the request held under `name` when it was sent for `params`; otherwise `send()`'s.
+   * A held request is taken once: every later call, a refresh say, goes to `send`.
+   */
+  async takeRequest<T>(name: string, params: string, send: () => Promise<T>): Promise<T> {
+    const held = this.held.get(name);
+    if (!held) return send();
+    this.held.delete(name);
+    const request = await held;
+    return request && request.params === params ? (request.reply as Promise<T>) : send();
   }
 }
 

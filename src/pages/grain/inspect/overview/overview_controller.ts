@@ -1,4 +1,4 @@
-import { Controller, nav, registry } from '@ky/framework';
+import { Controller, nav, registry, type HeldRequest, type Route } from '@ky/framework';
 import { DateFormats, DateUtil } from '@ky/common';
 import { GrainUserRole, OverviewDetailType } from '@/common/constants/grain_inspect';
 import { inspectsRequest } from '@/common/networking/apis/inspects_lazy';
@@ -47,6 +47,31 @@ export function riskModeOf(role: GrainUserRole): KyTaskDetailEnum {
   return role === GrainUserRole.advanced || role === GrainUserRole.protect ? KyTaskDetailEnum.EXCEPTION : KyTaskDetailEnum.READ;
 }
 
+/** The names the page's first requests are held under while its code arrives. */
+export const OverviewHeld = { info: 'overview.info', risks: 'overview.risks', latest: 'overview.latest' } as const;
+const rangeParams = (start: Date, end: Date) => `${start.getTime()}-${end.getTime()}`;
+/** The range the page opens on: today. */
+function today(): { start: Date; end: Date; params: string } {
+  const start = startSS(new Date());
+  const end = endSS(start);
+  return { start, end, params: rangeParams(start, end) };
+}
+/** Whether the page asks for the latest temperature data: only while today's data is not marked read. */
+const asksLatest = (mark: string | undefined) => mark !== DateUtil.formatDate(new Date(), DateFormats.ymd);
+
+/** The first requests of "/inspect/overview", sent as the route is pushed: today's figures, today's first page of exception depots, the latest temperature data. */
+export const startOverview: Readonly<Record<keyof typeof OverviewHeld, () => HeldRequest | undefined>> = {
+  info: () => {
+    const { start, end, params } = today();
+    return { params, reply: inspectsRequest().then((api) => api.pollingOverviewInfo({ startTime: start, endTime: end })) };
+  },
+  risks: () => {
+    const { start, end, params } = today();
+    return { params, reply: inspectsRequest().then((api) => api.riskfollowPage({ startTime: start, endTime: end, page: 1 })) };
+  },
+  latest: () => (asksLatest(TemptureUtils.currentTempRead()) ? { params: '', reply: inspectsRequest().then((api) => api.existsTemperatureInfo()) } : undefined),
+};
+
 /** "巡检数据概览": the figures of a day, month or range, the temperature row and the exception depots. */
 export class OverviewController extends TaskListControllerBase(Controller) implements OverviewHandle, DetailReturnTarget {
   start = startSS(new Date());
@@ -59,6 +84,11 @@ export class OverviewController extends TaskListControllerBase(Controller) imple
   exceptions: RiskfollowModel[] = [];
   page = 1;
   loaded = false;
+
+  /** `route`: the page's route, holding the first requests sent as it was pushed. */
+  constructor(private readonly route?: Route) {
+    super();
+  }
 
   override onReady(): void {
     this.didSelectedDate(undefined, undefined, new Date());
@@ -81,8 +111,14 @@ export class OverviewController extends TaskListControllerBase(Controller) imple
     this.update([OverviewIds.datePicker]);
   }
 
+  /** Sends `ask`, unless the route holds the same request sent as it was pushed. */
+  private held<T>(name: string, params: string, ask: () => Promise<T>): Promise<T> {
+    return this.route ? this.route.takeRequest(name, params, ask) : ask();
+  }
+
   async queryOverInfo(): Promise<void> {
-    this.counts = await (await inspectsRequest()).pollingOverviewInfo({ startTime: this.start, endTime: this.rangeEnd });
+    const [start, end] = [this.start, this.rangeEnd];
+    this.counts = await this.held(OverviewHeld.info, rangeParams(start, end), async () => (await inspectsRequest()).pollingOverviewInfo({ startTime: start, endTime: end }));
     this.update([OverviewIds.overviewInfo]);
   }
 
@@ -120,7 +156,7 @@ export class OverviewController extends TaskListControllerBase(Controller) imple
   /** Decided once per opening: the server is asked only while today's data is not marked read. */
   private async decideRedDot(): Promise<void> {
     const mark = TemptureUtils.currentTempRead();
-    const latest = mark === DateUtil.formatDate(new Date(), DateFormats.ymd) ? undefined : await (await inspectsRequest()).existsTemperatureInfo();
+    const latest = asksLatest(mark) ? await this.held(OverviewHeld.latest, '', async () => (await inspectsRequest()).existsTemperatureInfo()) : undefined;
     this.redDot = redDotOf(mark, latest, new Date());
     this.update([OverviewIds.todayRecorded]);
   }
@@ -140,7 +176,9 @@ export class OverviewController extends TaskListControllerBase(Controller) imple
   /** Loads the first page (refresh) or the next; answers whether another page follows. */
   async queryRisks(refresh: boolean): Promise<boolean> {
     this.page = refresh ? 1 : this.page + 1;
-    const reply = await (await inspectsRequest()).riskfollowPage({ startTime: this.start, endTime: this.rangeEnd, page: this.page });
+    const [start, end, page] = [this.start, this.rangeEnd, this.page];
+    const ask = async () => (await inspectsRequest()).riskfollowPage({ startTime: start, endTime: end, page });
+    const reply = await (page === 1 ? this.held(OverviewHeld.risks, rangeParams(start, end), ask) : ask());
     const records = reply?.records ?? [];
     this.loaded = true;
     if (records.length === 0) {
@@ -172,7 +210,7 @@ export class OverviewController extends TaskListControllerBase(Controller) imple
 
 /** The binding of "/inspect/overview": the controller, built on first lookup, lives with the route. */
 export const OverviewBinding = {
-  dependencies(): void {
-    registry.lazyPut(overviewControllerToken, () => new OverviewController());
+  dependencies(route?: Route): void {
+    registry.lazyPut(overviewControllerToken, () => new OverviewController(route));
   },
 };

@@ -1,5 +1,5 @@
 import { watch } from 'vue';
-import { Controller, registry, type Route } from '@ky/framework';
+import { Controller, registry, type HeldRequest, type Route } from '@ky/framework';
 import { GrainUserRole, TaskFilterStatus } from '@/common/constants/grain_inspect';
 import { inspectsRequest } from '@/common/networking/apis/inspects_lazy';
 import { tasksControllerToken, type TasksHandle } from '@/common/registry_tokens';
@@ -71,6 +71,29 @@ export function requestApiOf(
   }
 }
 
+/** The "filter" argument of the route, when it is one. */
+function filterOf(route: Route | undefined): string | undefined {
+  const args = route?.arguments;
+  const filter = args && typeof args === 'object' ? (args as Record<string, unknown>).filter : undefined;
+  return typeof filter === 'string' ? filter : undefined;
+}
+
+/** The name the first list page of "/inspect/tasks" is held under, and what it was asked for. */
+export const firstTasksPageName = 'tasks.firstPage';
+const firstPageParams = (role: GrainUserRole, status: TaskFilterStatus) => `${role.name}:${status.name}`;
+
+/**
+ * Asks for the first page of the tab "/inspect/tasks" opens on, as the route is pushed: the page's
+ * list then takes it instead of asking once it is drawn. Nothing for a role without tabs.
+ */
+export function startFirstTasksPage(route: Route): HeldRequest | undefined {
+  const role = GrainUserRole.current;
+  const tabs = tabsOf(role, InspectHomeController.current.overviewInfo.value);
+  const status = tabs[initialIndexOf(tabs, filterOf(route))]?.status;
+  if (!status) return undefined;
+  return { params: firstPageParams(role, status), reply: requestApiOf(role, status)(1) };
+}
+
 /** The tabs whose label follows their own list's total. */
 const countedTabs: readonly TaskFilterStatus[] = [TaskFilterStatus.todo, TaskFilterStatus.toOvertime, TaskFilterStatus.exception];
 
@@ -94,12 +117,11 @@ export class TasksController extends Controller implements TasksHandle {
     return GrainUserRole.current;
   }
 
-  override onReady(): void {
+  // The tabs are known at once: the page draws them, and its first list, with its first frame.
+  override onInit(): void {
     this.tabs = tabsOf(this.role, InspectHomeController.current.overviewInfo.value);
     if (this.tabs.length === 0) return;
-    const args = this.route?.arguments;
-    const filter = args && typeof args === 'object' ? (args as Record<string, unknown>).filter : undefined;
-    const index = initialIndexOf(this.tabs, typeof filter === 'string' ? filter : undefined);
+    const index = initialIndexOf(this.tabs, filterOf(this.route));
     this.currentTab = this.tabs[index];
     const tabController = new QzTabController(this.tabs.length, index);
     this.tabController = tabController;
@@ -120,8 +142,13 @@ export class TasksController extends Controller implements TasksHandle {
     this.update([tasksTabBarUpdateId]);
   }
 
+  /** The request of a tab's list; a plain list's first page is the one asked for as the route was pushed, if it was. */
   getRequestApi(status: TaskFilterStatus, options: { generalKey?: string | null; showLoading?: boolean } = {}): PageRequest<unknown> {
-    return requestApiOf(this.role, status, options);
+    const role = this.role;
+    const request = requestApiOf(role, status, options);
+    const route = this.route;
+    if (!route || options.generalKey || options.showLoading) return request;
+    return (page) => (page === 1 ? route.takeRequest(firstTasksPageName, firstPageParams(role, status), () => request(1)) : request(page));
   }
 }
 

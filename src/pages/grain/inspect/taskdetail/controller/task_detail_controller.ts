@@ -1,5 +1,5 @@
 import { ref, shallowRef, watch, type WatchStopHandle } from 'vue';
-import { Controller, nav, registry } from '@ky/framework';
+import { Controller, nav, registry, type Route } from '@ky/framework';
 import { DateUtil, DoubleBtnWidget, KyDialogUtil, KYLoading, doubleDialogTag, isFacilityUnavailable } from '@ky/common';
 import { inspectsRequest as requests } from '@/common/networking/apis/inspects_lazy';
 import { inspectHomeControllerToken } from '@/common/registry_tokens';
@@ -20,6 +20,7 @@ import { isEditableMode, type TaskDetailArgs } from '../task_detail_args';
 import { emptyTemp, hasAllTemps, type GrainTempBean } from './grain_temp_bean';
 import { readAttachments, readSituation, readTemperatures, undecodableRecordText } from './record_reader';
 import { flagOf, getSituationRecords, getTempsStr, tonnageOf } from './save_body';
+import { taskBasicInfo } from './task_detail_requests';
 import { KyTextInput } from './text_input';
 import { copyMedia, copyUploads, isGrainFormCopy, localTimeMs, mediaGroups, mediaOf, tempOf, uploadsOf, type GrainFormCopy } from './form_copy';
 
@@ -185,12 +186,12 @@ export class TaskDetailController extends Controller {
    * saved: `loadFailed` is set and the page offers a reload. An editable task then takes the
    * device copy when it is newer than the server's draft. True when the task is shown.
    */
-  async load(args: TaskDetailArgs): Promise<boolean> {
+  async load(args: TaskDetailArgs, route?: Route): Promise<boolean> {
     const run = ++this.loadRun;
     const editable = isEditableMode(args.taskDetailEnum);
     this.loadFailed.value = false;
+    const info = await taskBasicInfo(args, route);
     const api = await requests();
-    const info = await api.getDetailBasicInfo(args.taskId, args.detailId);
     if (run !== this.loadRun) return false;
     if (!info || (editable && !info.pollingTaskResp?.bid)) {
       this.loadFailed.value = true;

@@ -1,0 +1,22 @@
+import type { HeldRequest, Route } from '@ky/framework';
+import { inspectsRequest } from '@/common/networking/apis/inspects_lazy';
+import type { PollingBasicInfo } from '@/models/inspect/polling_basic_info';
+import { TaskDetailArgs } from '../task_detail_args';
+
+/** The name a task's basic information is held under while its page's code arrives. */
+export const taskBasicInfoName = 'taskDetail.basicInfo';
+const basicInfoParams = (args: TaskDetailArgs) => JSON.stringify([args.taskId, args.detailId ?? null]);
+
+const askBasicInfo = async (args: TaskDetailArgs): Promise<PollingBasicInfo | undefined> => (await inspectsRequest()).getDetailBasicInfo(args.taskId, args.detailId);
+
+/** Asks for the basic information of the task "/inspect/task/detail" opens, as the route is pushed. */
+export function startTaskBasicInfo(route: Route): HeldRequest | undefined {
+  const args = route.arguments;
+  if (!(args instanceof TaskDetailArgs)) return undefined;
+  return { params: basicInfoParams(args), reply: askBasicInfo(args) };
+}
+
+/** The task's basic information: the one asked for as `route` was pushed when it was for this task, else asked now. */
+export function taskBasicInfo(args: TaskDetailArgs, route?: Route): Promise<PollingBasicInfo | undefined> {
+  return route ? route.takeRequest(taskBasicInfoName, basicInfoParams(args), () => askBasicInfo(args)) : askBasicInfo(args);
+}
