@@ -263,3 +263,25 @@ test.describe('an exception depot opens its task, with the location service off 
     });
   }
 });
+
+test('each opening asks for today\'s figures, exception depots and latest temperatures once', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const url = new URL(r.url());
+    if (url.pathname.startsWith('/qz-mt-api/mt/')) asked.push(`${url.pathname.slice('/qz-mt-api/mt/'.length)}${url.searchParams.get('pageNo') ? ` p${url.searchParams.get('pageNo')}` : ''}`);
+  });
+  const count = (what: string) => asked.filter((a) => a === what).length;
+  await openOverview(page);
+  await expect(overview(page).locator('.abnormal-item').first()).toBeVisible();
+  await expect(tiles(page)).toHaveText(['今日异常', '今日待巡检', '今日已巡检']);
+  expect([count('pollingOverview/overview'), count('riskfollow/page p1'), count('pollingOverview/overview/existsTemperatureInfo')]).toEqual([1, 1, 1]);
+
+  // Opened again: asked afresh, once.
+  await settled(page);
+  await tapCentre(page, overview(page).locator('.icon-app-bar__back'));
+  await expect(overview(page)).toHaveCount(0);
+  await tapCentre(page, page.locator('.inspect-home__entry', { hasText: '巡检数据概览' }));
+  await expect(overview(page).locator('.abnormal-item').first()).toBeVisible();
+  await expect(overview(page).locator('.status-text__value').first()).toHaveText('1');
+  expect([count('pollingOverview/overview'), count('riskfollow/page p1'), count('pollingOverview/overview/existsTemperatureInfo')]).toEqual([2, 2, 2]);
+});

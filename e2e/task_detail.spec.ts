@@ -499,3 +499,26 @@ test('a failed base-info read shows the dialog, then "重新加载" without a sa
   const all = (await (await page.request.get(`${standinUrl}/__standin/requests`)).json()) as { path: string }[];
   expect(all.filter((r) => r.path.startsWith('/qz-mt-api/mt/riskfollow/'))).toEqual([]);
 });
+
+test('each opening of a task asks for it once, and a second task gets its own', async ({ page }) => {
+  await openApp(page, 'u1');
+  await tap(page, page.locator('.inspect-home [data-card="done"]'));
+  const first = cardOf(page, '1号仓', '顺义二号粮库').first();
+  await expect(first).toBeVisible();
+  const basics = async () => (await requests(page, '/qz-mt-api/mt/pollingdetail/baseInfo')).map((r) => new URLSearchParams(r.rawQuery).get('taskId'));
+  await page.request.delete(`${standinUrl}/__standin/requests`);
+  await tap(page, first);
+  await expect(detail(page).getByText('巡检记录')).toBeVisible();
+  await expect(detail(page)).toContainText('1号仓');
+  expect(await basics()).toHaveLength(1);
+  const [firstTask] = await basics();
+
+  await tap(page, page.locator('[data-route="/inspect/task/detail"] .icon-app-bar__back'));
+  await expect(detail(page)).toHaveCount(0);
+  await tap(page, cardOf(page, '2号仓', '顺义二号粮库').first());
+  await expect(detail(page).getByText('巡检记录')).toBeVisible();
+  await expect(detail(page)).toContainText('2号仓');
+  const asked = await basics();
+  expect(asked).toHaveLength(2);
+  expect(asked[1]).not.toBe(firstTask);
+});
