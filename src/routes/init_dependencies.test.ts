@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, shallowRef } from 'vue';
-import { defineRoutes, nav, registry, type Key } from '@ky/framework';
+import { defineRoutes, nav, registry, type Key, type Route } from '@ky/framework';
 import { SpUtil } from '@ky/common';
 import { GrainUserRole } from '@/common/constants/grain_inspect';
 import { BusinessTypeObject } from '@/common/constants/business_type';
@@ -33,6 +33,9 @@ import { VersionController } from '@/pages/main_screen/version/version_controlle
 import { VerifyCodeState } from '@/widgets/result_status';
 import { ApplyOpenLockController } from '@/pages/grain/elock/apply/apply_open_lock_controller';
 import { ConnectKeyController } from '@/pages/grain/elock/connect/connect_key_controller';
+import { ApplyOpenLockBinding } from '@/pages/grain/elock/apply/apply_open_lock_controller';
+import { MainScreenBinding } from '@/pages/main_screen/main_screen_binding';
+import { AppPages } from './app_pages';
 import { InitDependencies } from './init_dependencies';
 
 vi.mock('@capacitor/preferences', () => import('@/testing/memory_preferences'));
@@ -45,7 +48,8 @@ const steel = new BusinessTypeObject({ category: 'STEEL', categoryText: '钢材'
 beforeEach(async () => {
   await SpUtil.getInstance();
   registry.put(new ApplicationService(switchableConnectivity('wifi').monitor), { permanent: true });
-  defineRoutes(['/', '/settings'].map((name) => ({ name, page: Page })));
+  // The main page's controllers come with its route's binding, as in the app.
+  defineRoutes(['/', '/settings'].map((name) => ({ name, page: Page, binding: name === '/' ? MainScreenBinding.dependencies : undefined })));
   nav.addObserver(KYNavigatorObserver);
   // The main page's start-up talks to the server; these tests only look at the wiring.
   vi.spyOn(MainScreenController.prototype, 'onReady').mockImplementation(() => undefined);
@@ -59,8 +63,20 @@ afterEach(() => {
   registry.reset();
 });
 
+/** Runs the bindings of the app's routes `names` as the navigator does when it builds them. */
+async function bindRoutes(names: readonly string[]): Promise<void> {
+  for (const name of names) {
+    const entry = AppPages.routes.find((r) => r.name === name)!;
+    const route = undefined as unknown as Route;
+    entry.binding?.(route);
+    (await entry.loadBinding?.())?.(route);
+  }
+}
+
 describe('the registrar', () => {
-  it('registers the shared controllers and builds none of them', () => {
+  it('registers the shared controllers and builds none of them', async () => {
+    // The registrars' and the bindings of the routes that use them.
+    await bindRoutes(['/', '/user/register', '/user/forgetPsw', '/common/previewAuth', '/common/applyCompany', '/eLock/lock/open/apply', '/eLock/key/connect']);
     const lazy: Key<unknown>[] = [mainScreenControllerToken, VersionController, RegisterController, PswController, AuthController, JoinCompanyController, MainDrawerController, StateController, ApplyOpenLockController, ConnectKeyController];
     expect([...lazy, mainScreenManagerToken].every((key) => registry.isRegistered(key))).toBe(true);
     expect(lazy.map((key) => registry.peek(key))).toEqual(lazy.map(() => undefined));
@@ -79,7 +95,14 @@ describe('the registrar', () => {
 
   it('the open-lock form starts empty each time: its controller leaves with the page that first looked it up', () => {
     let found: ApplyOpenLockController | undefined;
-    defineRoutes(['/', '/form'].map((name) => ({ name, page: Page, props: () => (name === '/form' ? { c: (found = registry.find(ApplyOpenLockController)) } : {}) })));
+    defineRoutes(
+      ['/', '/form'].map((name) => ({
+        name,
+        page: Page,
+        binding: name === '/form' ? ApplyOpenLockBinding.dependencies : undefined,
+        props: () => (name === '/form' ? { c: (found = registry.find(ApplyOpenLockController)) } : {}),
+      })),
+    );
     nav.toNamed('/');
     nav.toNamed('/form');
     const first = found!;
@@ -104,9 +127,14 @@ describe('the registrar', () => {
     InitDependencies.dependencies();
     expect(registry.isRegistered(VersionController)).toBe(true);
     expect(registry.isRegistered(mainScreenManagerToken)).toBe(true);
+    expect(registry.isRegistered(StateController)).toBe(false);
     expect(registry.isRegistered(mainScreenControllerToken)).toBe(false);
-    expect(() => registry.find(mainScreenControllerToken)).toThrow(/registry\.ready/);
-    expect(await registry.findAsync(mainScreenControllerToken)).toBeInstanceOf(MainScreenController);
+    expect(() => registry.find(StateController)).toThrow(/registry\.ready/);
+    expect(await registry.findAsync(StateController)).toBeInstanceOf(StateController);
+    // The main page's, with its route's binding code.
+    expect(registry.isRegistered(mainScreenControllerToken)).toBe(false);
+    await bindRoutes(['/']);
+    expect(registry.find(mainScreenControllerToken)).toBeInstanceOf(MainScreenController);
   });
 });
 

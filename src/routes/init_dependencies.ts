@@ -4,13 +4,15 @@ import { registerMainScreenManager } from '@/pages/main_screen/main_screen_manag
 import { setUnauthorizedHandler } from '@/common/networking/interceptors/unauthorized';
 
 /**
- * The app's initial binding. Here only what the first page needs; every other shared controller
- * goes in `AppDependencies` (app_dependencies.ts), whose code arrives by import() with the first
- * page loaded after start-up, before that page is built. Nothing is built here; the first lookup does.
+ * The app's initial binding. Here only what the first page needs and what both the login page and
+ * the main screen use (the version check); the grain and steel registrars go in `AppDependencies`
+ * (app_dependencies.ts), whose code arrives by import() with the first page loaded after start-up,
+ * before that page is built. Every other controller is registered by its routes' bindings. Nothing is
+ * built here; the first lookup does.
  */
 export const InitDependencies = {
   dependencies(): void {
-    // The login page's version check.
+    // The version check of the login page and of the main screen.
     registry.lazyPut(VersionController, () => new VersionController(), { fenix: true });
     // A 401 may come before the logout's code has arrived: it is fetched then.
     setUnauthorizedHandler(async () => (await import('@/pages/common/mine/mine_logic')).MineLogic.onSessionExpired());

@@ -32,6 +32,7 @@ export interface PageOptions {
 
 /** How a route is built: the parts of an entry that run while the route is being built. */
 interface Recipe {
+  page?: PageSource;
   props?: () => Record<string, unknown>;
   binding?: (route: Route) => void;
   loadBinding?: () => Promise<(route: Route) => void>;
@@ -94,13 +95,18 @@ function asOwner(route: Route, fn: () => void): void {
  * The page waits for its binding's code: once loaded, the binding runs for `route`, unless the route
  * left the stack meanwhile (what it registered would then belong to no page).
  */
-function awaitBinding(route: Route, load: () => Promise<(route: Route) => void>): void {
+function awaitBinding(route: Route, load: () => Promise<(route: Route) => void>, source?: PageSource): void {
   const page = route.component;
-  const loader = () =>
-    load().then((bind) => {
+  const loader = () => {
+    // The page's code and the deferred registrars are fetched beside the binding's, not once the
+    // binding has arrived; the page's own loader meets a failure of either.
+    if (typeof source === 'function') void (source as () => Promise<unknown>)().catch(() => undefined);
+    void registry.ready().catch(() => undefined);
+    return load().then((bind) => {
       if (stack.value.includes(route)) asOwner(route, () => bind(route));
       return page;
     });
+  };
   route.component = markRaw(defineAsyncComponent({ loader, errorComponent: plain('页面加载失败', route.name) }));
 }
 
@@ -109,7 +115,7 @@ function build(route: Route, recipe: Recipe): void {
   try {
     asOwner(route, () => {
       recipe.binding?.(route);
-      if (recipe.loadBinding) awaitBinding(route, recipe.loadBinding);
+      if (recipe.loadBinding) awaitBinding(route, recipe.loadBinding, recipe.page);
       if (recipe.props) route.props = recipe.props();
     });
   } catch (e) {

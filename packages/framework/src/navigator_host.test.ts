@@ -187,6 +187,26 @@ describe('NavigatorHost', () => {
     expect(registry.isRegistered(Bound)).toBe(false);
   });
 
+  it('fetches the page\'s code and the deferred registrars beside the binding\'s, not after it', async () => {
+    let arrive!: () => void;
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const page = vi.fn(() => Promise.resolve({ default: Plain }));
+    const registrar = vi.fn(async () => undefined);
+    const w = start();
+    registry.defer(registrar);
+    defineRoutes([
+      { name: '/form', page: FormPage },
+      { name: '/bound', page, loadBinding: () => arrived.then(() => () => undefined) },
+    ]);
+    nav.toNamed('/bound');
+    await flushPromises();
+    expect([page.mock.calls.length > 0, registrar.mock.calls.length]).toEqual([true, 1]);
+    expect(w.find('.plain').exists()).toBe(false);
+    arrive();
+    await waitFor(() => w.find('.plain').exists());
+    expect(registrar).toHaveBeenCalledOnce();
+  });
+
   it('shows the failure page when the binding code cannot be loaded', async () => {
     const w = start();
     defineRoutes([

@@ -1,5 +1,5 @@
 import { ref } from 'vue';
-import { Controller, nav } from '@ky/framework';
+import { Controller, nav, registry } from '@ky/framework';
 import { AccountRequest } from '@/common/networking/apis/account';
 import { KyUtil } from '@/common/utils/ky_util';
 import { kyToast } from '@/common/widgets/ky_toast';
@@ -37,3 +37,13 @@ export class AuthController extends Controller {
     void Promise.resolve(nav.offAllNamed(prevJoinRoute)).catch(() => undefined);
   }
 }
+
+/**
+ * The binding of both real-name pages (the preview and the form). Re-creatable as before, so the instance lives with the route of its first lookup: the form,
+ * pushed over the preview, finds the preview's instance.
+ */
+export const AuthBinding = {
+  dependencies(): void {
+    registry.lazyPut(AuthController, () => new AuthController(), { fenix: true });
+  },
+};

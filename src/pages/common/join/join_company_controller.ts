@@ -1,5 +1,5 @@
 import { ref } from 'vue';
-import { Controller, nav } from '@ky/framework';
+import { Controller, nav, registry } from '@ky/framework';
 import { AccountRequest } from '@/common/networking/apis/account';
 import { WatingState } from '@/widgets/result_status';
 import { acceptedOrSay } from '@/pages/common/code/code_logic';
@@ -19,3 +19,12 @@ export class JoinCompanyController extends Controller {
     void nav.to(resultStatePage, { name: 'ResultStatePage', props: { bean: new WatingState() } });
   }
 }
+
+/**
+ * The enterprise application route's binding. Re-creatable as before, so the instance lives with the route of its first lookup.
+ */
+export const JoinCompanyBinding = {
+  dependencies(): void {
+    registry.lazyPut(JoinCompanyController, () => new JoinCompanyController(), { fenix: true });
+  },
+};

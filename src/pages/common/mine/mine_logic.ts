@@ -7,7 +7,7 @@ import type { BasicUserInfoModel } from '@/models/userinfo/basic_user_info_model
 import { TemptureUtils } from '@/pages/grain/inspect/utils/tempture_utils';
 import { DepotsSpHelper } from '@/pages/grain/depots/depots_sp_helper';
 import { OASearchSpHelper } from '@/pages/steel/utils/oa_search_sp_helper';
-import { UserinfoController } from '@/pages/common/userinfo/userinfo_controller';
+import { UserinfoBinding, UserinfoController } from '@/pages/common/userinfo/userinfo_controller';
 import { LoginBinding } from '@/pages/common/login/login_controller';
 
 const loginPage = () => import('@/pages/common/login/login_page.vue');
@@ -65,3 +65,22 @@ export class MineLogic extends Controller {
     return registry.peek(UserinfoController)?.userInfo.value;
   }
 }
+
+/**
+ * The binding of the personal pages that use the logic (password change, enterprise information).
+ * Re-creatable as before, so the instance lives with the route of its first lookup. Sign-out and the
+ * session's end are static and need none.
+ */
+export const MineBinding = {
+  dependencies(): void {
+    registry.lazyPut(MineLogic, () => new MineLogic(), { fenix: true });
+  },
+};
+
+/** The personal information page: the logic and the profile it shows. */
+export const PersonInfoBinding = {
+  dependencies(): void {
+    MineBinding.dependencies();
+    UserinfoBinding.dependencies();
+  },
+};

@@ -1,5 +1,5 @@
 import { h as vnode, ref } from 'vue';
-import { Controller, nav } from '@ky/framework';
+import { Controller, nav, registry } from '@ky/framework';
 import { AccountRequest } from '@/common/networking/apis/account';
 import { dataMapOf } from '@/common/networking/utils/envelope';
 import { kyToast } from '@/common/widgets/ky_toast';
@@ -63,3 +63,13 @@ export class PswController extends Controller {
     void Promise.resolve(nav.offAllNamed('/login/host')).catch(() => undefined);
   }
 }
+
+/**
+ * The binding of both password pages (the reset's start and the new password). Re-creatable as before, so the instance lives with the route of its first lookup: the
+ * new password's page, pushed over the reset's, finds the reset's instance.
+ */
+export const PswBinding = {
+  dependencies(): void {
+    registry.lazyPut(PswController, () => new PswController(), { fenix: true });
+  },
+};

@@ -1,5 +1,5 @@
 import { h as vnode, ref } from 'vue';
-import { Controller, nav } from '@ky/framework';
+import { Controller, nav, registry } from '@ky/framework';
 import { DoubleBtnWidget, KyDialogUtil, doubleDialogTag, h, singleDialogTag, sp } from '@ky/common';
 import { argb } from '@ky/widgets';
 import { KyUtil } from '@/common/utils/ky_util';
@@ -100,3 +100,12 @@ export class RegisterController extends Controller {
     });
   }
 }
+
+/**
+ * The registration route's binding. Re-creatable as before, so the instance lives with the route of its first lookup.
+ */
+export const RegisterBinding = {
+  dependencies(): void {
+    registry.lazyPut(RegisterController, () => new RegisterController(), { fenix: true });
+  },
+};

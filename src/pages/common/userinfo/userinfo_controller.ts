@@ -1,5 +1,5 @@
 import { shallowRef } from 'vue';
-import { Controller } from '@ky/framework';
+import { Controller, registry } from '@ky/framework';
 import { KYHttpConfig } from '@ky/common';
 import { BasicRequest } from '@/common/networking/apis/basic';
 import { BasicUserInfoModel } from '@/models/userinfo/basic_user_info_model';
@@ -60,3 +60,14 @@ export class UserinfoController extends Controller {
     this.update([userinfoUpdateId]);
   }
 }
+
+/**
+ * The profile's binding: the profile route's, and part of the bindings of every page that reads the
+ * profile (the personal information, the avatar editor, the take-delivery preview's SMS sheet).
+ * Re-creatable as before, so the instance lives with the route of its first lookup: the pages pushed over the profile (address, avatar) find its instance.
+ */
+export const UserinfoBinding = {
+  dependencies(): void {
+    registry.lazyPut(UserinfoController, () => new UserinfoController(), { fenix: true });
+  },
+};

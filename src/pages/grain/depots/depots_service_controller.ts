@@ -63,3 +63,15 @@ export class DepotsServiceController extends Controller {
     }
   }
 }
+
+/**
+ * The depots' binding: the depot choice's route's, and part of the grain home's. Re-creatable as
+ * before, so the depots and the video state live with the route of their first lookup: the choice,
+ * pushed over the grain home, finds the home's.
+ */
+export const DepotsBinding = {
+  dependencies(): void {
+    registry.lazyPut(DepotsServiceController, () => new DepotsServiceController(), { fenix: true });
+    registry.lazyPut(VideoController, () => new VideoController(), { fenix: true });
+  },
+};

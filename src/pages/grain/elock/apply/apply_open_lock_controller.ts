@@ -1,5 +1,5 @@
 import { reactive, ref, type Ref } from 'vue';
-import { Controller } from '@ky/framework';
+import { Controller, registry } from '@ky/framework';
 
 /** The open-lock form's values by key. It starts with the text of the 库点 row under "test"; nothing writes "dhj" yet. */
 export class ApplyOpenLockController extends Controller {
@@ -16,3 +16,12 @@ export class ApplyOpenLockController extends Controller {
     return v === undefined || v === null ? undefined : String(v);
   }
 }
+
+/**
+ * The open-lock application route's binding. Re-creatable as before, so the instance lives with the route of its first lookup: the form starts empty on every visit.
+ */
+export const ApplyOpenLockBinding = {
+  dependencies(): void {
+    registry.lazyPut(ApplyOpenLockController, () => new ApplyOpenLockController(), { fenix: true });
+  },
+};

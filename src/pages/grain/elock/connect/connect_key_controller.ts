@@ -1,5 +1,5 @@
 import { shallowRef } from 'vue';
-import { Controller } from '@ky/framework';
+import { Controller, registry } from '@ky/framework';
 import { LockDialogBean, LockLoadType } from './lock_dialog_bean';
 
 /** The key connection page's state: the progress dialog's content and the scan's flags. */
@@ -15,3 +15,12 @@ export class ConnectKeyController extends Controller {
     this.update();
   }
 }
+
+/**
+ * The key connection route's binding. Re-creatable as before, so the instance lives with the route of its first lookup.
+ */
+export const ConnectKeyBinding = {
+  dependencies(): void {
+    registry.lazyPut(ConnectKeyController, () => new ConnectKeyController(), { fenix: true });
+  },
+};

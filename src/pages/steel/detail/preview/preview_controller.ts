@@ -13,6 +13,7 @@ import type { HomeController } from '../../home/home_controller';
 import { DetailController } from '../detail_controller';
 import type { SmsCodeSource } from './sms_code_source';
 import SmsCodeWidget from './sms_code_widget.vue';
+import { UserinfoBinding } from '@/pages/common/userinfo/userinfo_controller';
 
 export const realPdfUrlUpdateId = 'realPdfUrl';
 export const countdownUpdateId = 'countdown';
@@ -183,5 +184,7 @@ export class PreviewController extends Controller implements SmsCodeSource {
 export const PreviewBinding = {
   dependencies(_route: Route): void {
     registry.lazyPut(PreviewController, () => new PreviewController());
+    // The SMS sheet shows the signed-in user's mobile number from the profile.
+    UserinfoBinding.dependencies();
   },
 };

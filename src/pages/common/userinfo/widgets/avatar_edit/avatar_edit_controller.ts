@@ -11,7 +11,7 @@ import { KyMediaUtil } from '@/common/utils/ky_media_util';
 import { KyUploadType } from '@/common/utils/ky_file_types';
 import { kyToast } from '@/common/widgets/ky_toast';
 import type { UploadRespInfo } from '@/models/inspect/upload_resp_info';
-import { UserinfoController } from '@/pages/common/userinfo/userinfo_controller';
+import { UserinfoBinding, UserinfoController } from '@/pages/common/userinfo/userinfo_controller';
 
 export const avatarEditUpdateId = 'avatar_edit';
 
@@ -91,5 +91,7 @@ export class AvatarEditController extends Controller {
 export const AvatarEditBinding = {
   dependencies(): void {
     registry.lazyPut(AvatarEditController, () => new AvatarEditController());
+    // Pushed over the profile, whose instance it updates.
+    UserinfoBinding.dependencies();
   },
 };
