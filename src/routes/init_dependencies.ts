@@ -5,8 +5,8 @@ import { setUnauthorizedHandler } from '@/common/networking/interceptors/unautho
 
 /**
  * The app's initial binding. Here only what the first page needs and what both the login page and
- * the main screen use (the version check); the grain and steel registrars go in `AppDependencies`
- * (app_dependencies.ts), whose code arrives by import() with the first page loaded after start-up,
+ * the main screen use (the version check); the grain and steel registrars, whose controllers each
+ * module's pages share across routes, arrive by import() with the first page loaded after start-up,
  * before that page is built. Every other controller is registered by its routes' bindings. Nothing is
  * built here; the first lookup does.
  */
@@ -17,6 +17,11 @@ export const InitDependencies = {
     // A 401 may come before the logout's code has arrived: it is fetched then.
     setUnauthorizedHandler(async () => (await import('@/pages/common/mine/mine_logic')).MineLogic.onSessionExpired());
     registerMainScreenManager();
-    registry.defer(async () => (await import('./app_dependencies')).AppDependencies.dependencies());
+    registry.defer(async () => {
+      const [{ InspectController }, { SteelsController }] = await Promise.all([import('@/pages/grain/inspect/inspect_controller'), import('@/pages/steel/steels_controller')]);
+      // Grain first, then steel.
+      InspectController.dependencies();
+      SteelsController.dependencies();
+    });
   },
 };
