@@ -26,6 +26,12 @@ export const TOKEN_WRITERS = ['packages/common/src/helper/ky_sp_helper.ts', 'src
 /** A registration with the registry. */
 export const REGISTRATION = /\bregistry\s*\.\s*(put|lazyPut|putAsync)\s*\(/;
 
+/** A message shown to the user: an import of a toast or dialog helper, or a call that shows one. */
+export const MESSAGE_DISPLAY =
+  /\b(kyToast|showToast|showDialog|showConfirmDialog|showNotify|showFailureDialog|showReplyFailure)\s*\(|\bKyDialogUtil\b|from\s*['"][^'"]*\/(ky_toast|failure_dialog)['"]/;
+/** The requests: they hand back a reply, and their callers decide what it shows. */
+export const REQUESTS = 'src/common/networking/apis/';
+
 describe('the house rules', () => {
   it('only the session owner writes the session token', () => {
     const read = (file: string) => readFileSync(join(repo, file), 'utf8');
@@ -36,6 +42,30 @@ describe('the house rules', () => {
     const read = (file: string) => readFileSync(join(repo, file), 'utf8');
     const views = execFileSync('git', ['ls-files', 'src', 'packages'], { cwd: repo, encoding: 'utf8' }).split('\n').filter((file) => file.endsWith('.vue'));
     expect(filesMatching(views, read, REGISTRATION, [])).toEqual([]);
+  });
+
+  it('no request shows a message: the interceptors speak for the exchange, the callers for a refusal', () => {
+    const read = (file: string) => readFileSync(join(repo, file), 'utf8');
+    const requests = productFiles().filter((file) => file.startsWith(REQUESTS));
+    expect(requests.length).toBeGreaterThan(0);
+    expect(filesMatching(requests, read, MESSAGE_DISPLAY, [])).toEqual([]);
+  });
+
+  it('names a request file that shows a message, by import or by call', () => {
+    const texts: Record<string, string> = {
+      'src/common/networking/apis/a.ts': "import { kyToast } from '@/common/widgets/ky_toast';",
+      'src/common/networking/apis/b.ts': "import { showFailureDialog } from '../utils/failure_dialog';",
+      'src/common/networking/apis/c.ts': "if (!reply.ok) showToast ('失败');",
+      'src/common/networking/apis/d.ts': 'void KyDialogUtil.show(SingleBtnWidget, options);',
+      'src/common/networking/apis/e.ts': "return replyOf(result, read); // the caller's kyToast says why",
+      'src/common/networking/apis/f.ts': "import { doneReply, type Reply } from '../utils/envelope';",
+    };
+    expect(filesMatching(Object.keys(texts), (file) => texts[file], MESSAGE_DISPLAY, [])).toEqual([
+      'src/common/networking/apis/a.ts',
+      'src/common/networking/apis/b.ts',
+      'src/common/networking/apis/c.ts',
+      'src/common/networking/apis/d.ts',
+    ]);
   });
 
   it('names a view that registers, however it spells the call', () => {

@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { KyDialogUtil, LogUtil, SingleBtnWidget, SpUser, singleDialogTag } from '@ky/common';
+import { LogUtil, SingleBtnWidget, SpUser } from '@ky/common';
 import { refusedEnvelope, useRequestTests, type RequestRow } from '@/testing/request_tests';
 import { testNow } from '../../../../standin/testing';
 import { InspectsRequest } from './inspects';
+import { valueOf, valueOr, type Handed, type Reply } from '../utils/envelope';
 import { InspectPath } from '../paths/inspect_paths';
 import { setUnauthorizedHandler } from '../interceptors/unauthorized';
 import { DailyPeriod, GrainUserRole, TaskFilterStatus } from '@/common/constants/grain_inspect';
@@ -25,7 +26,7 @@ vi.mock('@capacitor/preferences', () => import('@/testing/memory_preferences'));
 vi.mock('@/common/widgets/ky_toast', () => import('@/testing/toast_sink'));
 
 const tests = useRequestTests();
-const { standin, toasts, flags } = tests;
+const { standin, toasts } = tests;
 
 type ShownDialog = [builder: unknown, options: { tag?: string; props: Record<string, unknown> }];
 
@@ -73,11 +74,17 @@ const page = (r: any, model: unknown, check: (records: any[]) => void = () => {}
 };
 
 interface Row extends RequestRow {
-  /** The call shows its own dialog when it fails outright. */
-  dialog?: boolean;
-  /** The call shows the server's reason in its own dialog when the server refuses. */
-  refusedDialog?: boolean;
+  /** What the caller takes from the reply; the data of a success, else nothing, unless the row says otherwise. */
+  read?: (reply: any) => unknown;
 }
+
+const falseOnFailure = (reply: Reply<unknown>) => valueOr(reply, false);
+const zeroOnFailure = (reply: Reply<unknown>) => valueOr(reply, 0);
+/** The payload of a call that judges by the HTTP status alone, whatever the envelope said. */
+const handed = (reply: Reply<Handed<unknown>>) => (reply.ok ? reply.data.value : undefined);
+/** The server's reason a reply carries: a failure's, or beside what a status-only call handed back. */
+const reasonOf = (reply: Reply<unknown>) => (reply.ok ? (reply.data as Handed<unknown>).message : reply.message);
+const readOf = (row: Row) => row.read ?? valueOf;
 
 const taskDetailRows: Row[] = [
   {
@@ -90,7 +97,7 @@ const taskDetailRows: Row[] = [
       expect(r.pollingDetailResp).toMatchObject({ bid: 'D1004', status: 'COMPLETE', pollingResult: true });
       expect(r.pollingDetailResp.pollingDetailAttachmentRespList).toHaveLength(1);
     },
-    refused: undefined, httpFailed: undefined, dialog: true, refusedDialog: true,
+    refused: undefined, httpFailed: undefined,
   },
   {
     name: 'getDetailBasicInfo before any record',
@@ -100,7 +107,7 @@ const taskDetailRows: Row[] = [
       expect(r.pollingTaskResp.status).toBe('WAIT_POLLING');
       expect(r.pollingDetailResp).toBeUndefined();
     },
-    refused: undefined, httpFailed: undefined, dialog: true, refusedDialog: true,
+    refused: undefined, httpFailed: undefined,
   },
   {
     name: 'getRiskDetailInfo',
@@ -114,6 +121,7 @@ const taskDetailRows: Row[] = [
   },
   {
     name: 'checkTempMust',
+    read: falseOnFailure,
     call: () => InspectsRequest.checkTempMust('H-101-01'),
     method: 'GET', path: '/qz-mt-api/mt/pollingdetail/temperatureMust', query: 'houseId=H-101-01', showError: true, showLoading: false,
     ok: (r) => expect(r).toBe(true),
@@ -121,33 +129,35 @@ const taskDetailRows: Row[] = [
   },
   {
     name: 'tempSave, interactive',
+    read: handed,
     call: () => InspectsRequest.tempSave(saveBody('T1001'), true),
     method: 'POST', path: '/qz-mt-api/mt/pollingdetail/tmpSave', query: '', body: saveBody('T1001').toJson(), showError: true, showLoading: true,
     ok: (r) => {
       expect(r).toMatch(/^D-N\d+$/);
-      expect(toasts).toEqual(['暂存成功']);
     },
-    refused: undefined, httpFailed: undefined, dialog: true,
+    refused: undefined, httpFailed: undefined,
   },
   {
     name: 'tempSave, autosave',
+    read: handed,
     call: () => InspectsRequest.tempSave(saveBody('T1001'), false),
     method: 'POST', path: '/qz-mt-api/mt/pollingdetail/tmpSave', query: '', body: saveBody('T1001').toJson(), showError: true, showLoading: false,
     ok: (r) => {
       expect(r).toMatch(/^D-N\d+$/);
       expect(toasts).toEqual([]);
     },
-    refused: undefined, httpFailed: undefined, dialog: false,
+    refused: undefined, httpFailed: undefined,
   },
   {
     name: 'saveTaskInfo',
     call: () => InspectsRequest.saveTaskInfo(saveBody('T1001')),
     method: 'POST', path: '/qz-mt-api/mt/pollingdetail/save', query: '', body: saveBody('T1001').toJson(), showError: false, showLoading: true,
     ok: (r) => expect(r).toMatch(/^D-N\d+$/),
-    refused: undefined, httpFailed: undefined, dialog: true, refusedDialog: true,
+    refused: undefined, httpFailed: undefined,
   },
   {
     name: 'completeTask',
+    read: falseOnFailure,
     call: () => InspectsRequest.completeTask('D1004'),
     method: 'PUT', path: '/qz-mt-api/mt/pollingdetail/complete', query: 'detailId=D1004', showError: true, showLoading: true,
     ok: (r) => expect(r).toBe(true),
@@ -155,24 +165,26 @@ const taskDetailRows: Row[] = [
   },
   {
     name: 'deleteTaskInfo',
+    read: falseOnFailure,
     call: () => InspectsRequest.deleteTaskInfo('D1006'),
     method: 'DELETE', path: '/qz-mt-api/mt/pollingdetail/D1006', query: '', showError: true, showLoading: true,
     ok: (r) => expect(r).toBe(true),
-    refused: false, httpFailed: false, refusedDialog: true,
+    refused: false, httpFailed: false,
   },
   {
     name: 'confirmTaskInfo',
+    read: falseOnFailure,
     call: () => InspectsRequest.confirmTaskInfo('T1004'),
     method: 'PUT', path: '/qz-mt-api/mt/pollingtask/conformed', query: 'taskId=T1004', showError: true, showLoading: true,
     ok: (r) => expect(r).toBe(true),
-    refused: false, httpFailed: false, dialog: true,
+    refused: false, httpFailed: false,
   },
   {
     name: 'handleRiskTask',
     call: () => InspectsRequest.handleRiskTask('K1005', '已通风 降温:完成'),
     method: 'PUT', path: '/qz-mt-api/mt/riskfollow/process', query: `bid=K1005&riskRemark=${enc('已通风')}+${enc('降温')}%3A${enc('完成')}`, showError: true, showLoading: true,
     ok: (r) => expect(r).toBe(true),
-    refused: undefined, httpFailed: undefined, refusedDialog: true,
+    refused: undefined, httpFailed: undefined,
   },
 ];
 
@@ -357,6 +369,7 @@ const counterRows: Row[] = [
   },
   {
     name: 'countAdvanceSupervisorTask',
+    read: zeroOnFailure,
     call: () => InspectsRequest.countAdvanceSupervisorTask({ startTime: todayStart, endTime: todayEnd }),
     method: 'GET', path: '/qz-mt-api/mt/pollingtask/countAdvanceSupervisorTask', query: `taskTimeBegin=${q(todayStart)}&taskTimeEnd=${q(todayEnd)}`, showError: true, showLoading: false,
     ok: (r) => expect(r).toBe(4),
@@ -375,6 +388,7 @@ const counterRows: Row[] = [
   },
   {
     name: 'restTaskHandle',
+    read: falseOnFailure,
     call: () => InspectsRequest.restTaskHandle(march5, DailyPeriod.am),
     method: 'PUT', path: '/qz-mt-api/mt/pollingtask/rest', query: `taskTimeBegin=2024-03-05+00%3A00%3A00&taskTimeEnd=2024-03-05+23%3A59%3A59&type=${enc('上午')}`, showError: true, showLoading: false,
     ok: (r) => expect(r).toBe(true),
@@ -382,6 +396,7 @@ const counterRows: Row[] = [
   },
   {
     name: 'cancelRestTaskHandle',
+    read: falseOnFailure,
     call: () => InspectsRequest.cancelRestTaskHandle(march6, DailyPeriod.pm),
     method: 'PUT', path: '/qz-mt-api/mt/pollingtask/cancelRest', query: `taskTimeBegin=2024-03-06+00%3A00%3A00&taskTimeEnd=2024-03-06+23%3A59%3A59&type=${enc('下午')}`, showError: true, showLoading: false,
     ok: (r) => expect(r).toBe(true),
@@ -401,10 +416,9 @@ const counterRows: Row[] = [
 ];
 
 const rows = [...taskDetailRows, ...listRows, ...counterRows];
-
 describe('grain requests', () => {
   it.each(rows)('$name sends its row and reads the reply', async (row) => {
-    const result = await row.call();
+    const result = readOf(row)(await row.call());
     await tests.expectSent(row);
     row.ok(result);
     expect(ownDialogs()).toEqual([]);
@@ -412,75 +426,20 @@ describe('grain requests', () => {
 
   it.each(rows)('$name gives its failure value when the server refuses', async (row) => {
     await standin.fault({ method: row.method, path: row.path, status: 200, body: refusedEnvelope });
-    expect(await row.call()).toEqual(row.refused);
-    // A refusal with a 2xx status is never for the interceptors; only a call that says why shows it.
+    const reply = (await row.call()) as Reply<unknown>;
+    expect(readOf(row)(reply)).toEqual(row.refused);
+    // A refusal with a 2xx status is never for the interceptors, and a request says nothing: the
+    // reply carries the server's reason for its caller.
+    expect(reasonOf(reply)).toBe(refusedEnvelope.error.message);
     expect(toasts).toEqual([]);
-    expect(ownDialogs()).toEqual(row.refusedDialog ? [{ tag: singleDialogTag, btnText: '我知道了', content: '请求被拒绝', align: undefined }] : []);
+    expect(ownDialogs()).toEqual([]);
   });
 
   it.each(rows)('$name gives its failure value on an HTTP failure', async (row) => {
     await standin.fault({ method: row.method, path: row.path, status: 500, raw: '<html><body>Internal Server Error</body></html>' });
-    expect(await row.call()).toEqual(row.httpFailed);
+    expect(readOf(row)(await row.call())).toEqual(row.httpFailed);
     expect(toasts.length > 0).toBe(row.showError);
-    expect(ownDialogs()).toEqual(row.dialog ? [{ tag: singleDialogTag, btnText: '我知道了', content: '异常错误', align: undefined }] : []);
-  });
-});
-
-describe('the own dialog of a failed task-detail call', () => {
-  const calls: [string, string, string, () => Promise<unknown>, unknown][] = [
-    ['getDetailBasicInfo', 'GET', '/qz-mt-api/mt/pollingdetail/baseInfo', () => InspectsRequest.getDetailBasicInfo('T1001', null), undefined],
-    ['confirmTaskInfo', 'PUT', '/qz-mt-api/mt/pollingtask/conformed', () => InspectsRequest.confirmTaskInfo('T1004'), false],
-    ['saveTaskInfo', 'POST', '/qz-mt-api/mt/pollingdetail/save', () => InspectsRequest.saveTaskInfo(saveBody('T1001')), undefined],
-    ['tempSave, interactive', 'POST', '/qz-mt-api/mt/pollingdetail/tmpSave', () => InspectsRequest.tempSave(saveBody('T1001'), true), undefined],
-  ];
-
-  it.each(calls)('%s shows the server message and closes it from its button', async (_, method, path, call, failure) => {
-    await standin.fault({ method, path, status: 409, body: { success: false, code: 409, data: null, error: { code: 409, message: '任务已被他人处理' } } });
-    expect(await call()).toEqual(failure);
-    expect(ownDialogs()).toEqual([{ tag: singleDialogTag, btnText: '我知道了', content: '任务已被他人处理', align: undefined }]);
-    expect(KyDialogUtil.openCount(singleDialogTag)).toBeGreaterThan(0);
-    const onTap = oneButtonDialogs()[0][1].props.onTap as () => void;
-    const before = KyDialogUtil.openCount(singleDialogTag);
-    onTap();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(KyDialogUtil.openCount(singleDialogTag)).toBe(before - 1);
-  });
-
-  it.each<[string, Parameters<typeof standin.fault>[0]]>([
-    ['no reply at all', { drop: true }],
-  ])('says the network message for %s, as the interceptors do elsewhere', async (_, fault) => {
-    await standin.fault({ ...fault, path: '/qz-mt-api/mt/pollingdetail/save' });
-    expect(await InspectsRequest.saveTaskInfo(saveBody('T1001'))).toBeUndefined();
-    expect(ownDialogs().map((d) => d.content)).toEqual(['网络异常，请稍后重试']);
-    expect(toasts).toEqual([]);
-  });
-
-  it.each<[string, Parameters<typeof standin.fault>[0]]>([
-    ['an HTML error page', { status: 502, raw: '<html>Bad Gateway</html>' }],
-    ['an envelope without an error', { status: 500, body: { success: false, code: 500, data: null } }],
-    ['an error without a message', { status: 500, body: { success: false, error: { code: 500 } } }],
-    ['an envelope whose code is text', { status: 500, body: { success: false, code: '500', error: { message: '内部错误' } } }],
-    ['an empty body', { status: 500, raw: '' }],
-  ])('falls back to "异常错误" for %s', async (_, fault) => {
-    await standin.fault({ ...fault, path: '/qz-mt-api/mt/pollingdetail/save' });
-    expect(await InspectsRequest.saveTaskInfo(saveBody('T1001'))).toBeUndefined();
-    expect(ownDialogs().map((d) => d.content)).toEqual(['异常错误']);
-    // The final save turns the interceptors off: the dialog is its only message.
-    expect(toasts).toEqual([]);
-  });
-
-  it('returns while the dialog is still open', async () => {
-    await standin.fault({ path: '/qz-mt-api/mt/pollingtask/conformed', status: 500, raw: 'down' });
-    expect(await InspectsRequest.confirmTaskInfo('T1004')).toBe(false);
-    expect(KyDialogUtil.openCount(singleDialogTag)).toBe(1);
-  });
-
-  it('an autosave that fails shows neither loading, toast of its own nor dialog', async () => {
-    await standin.fault({ path: '/qz-mt-api/mt/pollingdetail/tmpSave', status: 500, body: { success: false, error: { message: '保存失败' } } });
-    expect(await InspectsRequest.tempSave(saveBody('T1001'), false)).toBeUndefined();
-    expect(flags().showLoading).toBe(false);
     expect(ownDialogs()).toEqual([]);
-    expect(toasts).toEqual(['保存失败']);
   });
 });
 
@@ -497,7 +456,7 @@ describe('no request where the tables have no path', () => {
       (f): [string, () => Promise<unknown>] => [`advanceSupervisorTask, ${f.name}`, () => InspectsRequest.advanceSupervisorTask({ page: 1, filter: f })],
     ),
   ])('%s gives nothing', async (_, call) => {
-    expect(await call()).toBeUndefined();
+    expect(valueOf((await call()) as Reply<unknown>)).toBeUndefined();
     expect(tests.send).not.toHaveBeenCalled();
     expect(await standin.requests()).toEqual([]);
   });
@@ -514,36 +473,21 @@ describe('reading the replies', () => {
 
   it('gives back a temporary save in the detail read after it', async () => {
     const body = saveBody('T1001', { visitorName: '李四', hasVisitor: true, userRemark: '仓门 密封:良好' });
-    const bid = await InspectsRequest.tempSave(body, false);
-    const detail = await InspectsRequest.getDetailBasicInfo('T1001', bid);
+    const bid = handed(await InspectsRequest.tempSave(body, false)) as string | undefined;
+    const detail = valueOf(await InspectsRequest.getDetailBasicInfo('T1001', bid));
     expect(detail?.pollingDetailResp).toMatchObject({ bid, status: 'TEMP_SAVE', visitorName: '李四', hasVisitor: true, userRemark: '仓门 密封:良好', currentCapacity: '2000.5' });
     expect(detail?.pollingDetailResp?.pollingDetailAttachmentRespList?.[0]).toMatchObject({ fileSystemId: '20001', type: 'HOUSE_DOOR' });
-    const drafts = await InspectsRequest.pageDraftListResp({ page: 1, expired: false });
+    const drafts = valueOf(await InspectsRequest.pageDraftListResp({ page: 1, expired: false }));
     expect(drafts?.records.map((r) => r.detailId)).toContain(bid);
 
-    expect(await InspectsRequest.saveTaskInfo(saveBody('T1001', { bid }))).toBe(bid);
-    expect((await InspectsRequest.getDetailBasicInfo('T1001', bid))?.pollingTaskResp?.status).toBe('POLLING_DONE');
-    expect(await InspectsRequest.deleteTaskInfo(bid!)).toBe(false);
-  });
-
-  it('tempSave hands back "data" also when the envelope says no, without the toast', async () => {
-    await reply('/qz-mt-api/mt/pollingdetail/tmpSave', 'D-77', false);
-    expect(await InspectsRequest.tempSave(saveBody('T1001'), true)).toBe('D-77');
-    expect(toasts).toEqual([]);
-  });
-
-  it.each<[string, () => Promise<unknown>, unknown, string]>([
-    ['saveTaskInfo', () => InspectsRequest.saveTaskInfo(saveBody('T1001', { currentCapacity: undefined })), undefined, '请填写当前库存'],
-    ['deleteTaskInfo', () => InspectsRequest.deleteTaskInfo('D1004'), false, '已提交的巡检记录不能删除'],
-  ])('%s shows the reason of a refusal the server explains, in its own dialog only', async (_, call, failure, reason) => {
-    expect(await call()).toEqual(failure);
-    expect(ownDialogs()).toEqual([{ tag: singleDialogTag, btnText: '我知道了', content: reason, align: undefined }]);
-    expect(toasts).toEqual([]);
+    expect(valueOf(await InspectsRequest.saveTaskInfo(saveBody('T1001', { bid })))).toBe(bid);
+    expect(valueOf(await InspectsRequest.getDetailBasicInfo('T1001', bid))?.pollingTaskResp?.status).toBe('POLLING_DONE');
+    expect(falseOnFailure(await InspectsRequest.deleteTaskInfo(bid!))).toBe(false);
   });
 
   it('deleteTaskInfo logs its success', async () => {
     const log = vi.spyOn(LogUtil, 'e').mockImplementation(() => {});
-    expect(await InspectsRequest.deleteTaskInfo(42)).toBe(false);
+    expect(falseOnFailure(await InspectsRequest.deleteTaskInfo(42))).toBe(false);
     expect(log).not.toHaveBeenCalledWith('删除成功！！！！！！');
     expect((await standin.lastRequest())?.path).toBe('/qz-mt-api/mt/pollingdetail/42');
     await InspectsRequest.deleteTaskInfo('D1006');
@@ -551,26 +495,26 @@ describe('reading the replies', () => {
   });
 
   it.each<[string, string, unknown, () => Promise<unknown>, unknown]>([
-    ['handleRiskTask with no flag', '/qz-mt-api/mt/riskfollow/process', null, () => InspectsRequest.handleRiskTask('K1005', 'x'), undefined],
-    ['restTaskHandle with a text flag', '/qz-mt-api/mt/pollingtask/rest', 'true', () => InspectsRequest.restTaskHandle(march5, DailyPeriod.am), false],
-    ['restTaskHandle with false', '/qz-mt-api/mt/pollingtask/rest', false, () => InspectsRequest.restTaskHandle(march5, DailyPeriod.am), false],
-    ['checkTempMust with a text flag', '/qz-mt-api/mt/pollingdetail/temperatureMust', 'true', () => InspectsRequest.checkTempMust('H-1'), false],
-    ['countAdvanceSupervisorTask without a count', '/qz-mt-api/mt/pollingtask/countAdvanceSupervisorTask', null, () => InspectsRequest.countAdvanceSupervisorTask({}), 0],
-    ['countAdvanceSupervisorTask with a count', '/qz-mt-api/mt/pollingtask/countAdvanceSupervisorTask', 7, () => InspectsRequest.countAdvanceSupervisorTask({}), 7],
-    ['existsTemperatureInfo of a time', '/qz-mt-api/mt/pollingOverview/overview/existsTemperatureInfo', '2024-03-05 17:42:10', () => InspectsRequest.existsTemperatureInfo(), new Date(2024, 2, 5)],
-    ['existsTemperatureInfo of an empty text', '/qz-mt-api/mt/pollingOverview/overview/existsTemperatureInfo', '', () => InspectsRequest.existsTemperatureInfo(), undefined],
-    ['existsTemperatureInfo of no record', '/qz-mt-api/mt/pollingOverview/overview/existsTemperatureInfo', null, () => InspectsRequest.existsTemperatureInfo(), undefined],
-    ['existsTemperatureInfo of a number', '/qz-mt-api/mt/pollingOverview/overview/existsTemperatureInfo', 20240305, () => InspectsRequest.existsTemperatureInfo(), undefined],
-    ['existsTemperatureInfo of a text that is no date', '/qz-mt-api/mt/pollingOverview/overview/existsTemperatureInfo', '昨天', () => InspectsRequest.existsTemperatureInfo(), undefined],
-    ['companyuserRoles of an empty list', '/qz-mt-api/companyuser/roles', [], () => InspectsRequest.companyuserRoles(), undefined],
-    ['companyuserRoles of a text element', '/qz-mt-api/companyuser/roles', ['SUPERVISOR'], () => InspectsRequest.companyuserRoles(), undefined],
-    ['companyuserRoles of a wrongly typed record', '/qz-mt-api/companyuser/roles', [{ code: 1 }], () => InspectsRequest.companyuserRoles(), undefined],
-    ['getDetailBasicInfo without "data"', '/qz-mt-api/mt/pollingdetail/baseInfo', null, () => InspectsRequest.getDetailBasicInfo('T1', null), undefined],
-    ['getRiskDetailInfo of a list', '/qz-mt-api/mt/riskfollow/K1', [], () => InspectsRequest.getRiskDetailInfo('K1'), undefined],
-    ['getDetailBasicInfo with a wrongly typed task', '/qz-mt-api/mt/pollingdetail/baseInfo', { pollingTaskResp: { id: '1' } }, () => InspectsRequest.getDetailBasicInfo('T1', null), undefined],
-    ['a page with a wrongly typed row', '/qz-mt-api/mt/riskfollow/page', { records: [{ id: '5' }] }, () => InspectsRequest.riskfollowPage({ page: 1 }), undefined],
-    ['a calendar with a numeric name', '/qz-mt-api/mt/pollingtask/pageTaskCalendar', { records: [{ nameList: [1] }] }, () => InspectsRequest.pageTaskCalendar({}), undefined],
-    ['overview counters given as text', '/qz-mt-api/mt/pollingOverview/overview', { exceptionNo: '3' }, () => InspectsRequest.pollingOverviewInfo({}), undefined],
+    ['handleRiskTask with no flag', '/qz-mt-api/mt/riskfollow/process', null, () => InspectsRequest.handleRiskTask('K1005', 'x').then(valueOf), undefined],
+    ['restTaskHandle with a text flag', '/qz-mt-api/mt/pollingtask/rest', 'true', () => InspectsRequest.restTaskHandle(march5, DailyPeriod.am).then(falseOnFailure), false],
+    ['restTaskHandle with false', '/qz-mt-api/mt/pollingtask/rest', false, () => InspectsRequest.restTaskHandle(march5, DailyPeriod.am).then(falseOnFailure), false],
+    ['checkTempMust with a text flag', '/qz-mt-api/mt/pollingdetail/temperatureMust', 'true', () => InspectsRequest.checkTempMust('H-1').then(falseOnFailure), false],
+    ['countAdvanceSupervisorTask without a count', '/qz-mt-api/mt/pollingtask/countAdvanceSupervisorTask', null, () => InspectsRequest.countAdvanceSupervisorTask({}).then(zeroOnFailure), 0],
+    ['countAdvanceSupervisorTask with a count', '/qz-mt-api/mt/pollingtask/countAdvanceSupervisorTask', 7, () => InspectsRequest.countAdvanceSupervisorTask({}).then(zeroOnFailure), 7],
+    ['existsTemperatureInfo of a time', '/qz-mt-api/mt/pollingOverview/overview/existsTemperatureInfo', '2024-03-05 17:42:10', () => InspectsRequest.existsTemperatureInfo().then(valueOf), new Date(2024, 2, 5)],
+    ['existsTemperatureInfo of an empty text', '/qz-mt-api/mt/pollingOverview/overview/existsTemperatureInfo', '', () => InspectsRequest.existsTemperatureInfo().then(valueOf), undefined],
+    ['existsTemperatureInfo of no record', '/qz-mt-api/mt/pollingOverview/overview/existsTemperatureInfo', null, () => InspectsRequest.existsTemperatureInfo().then(valueOf), undefined],
+    ['existsTemperatureInfo of a number', '/qz-mt-api/mt/pollingOverview/overview/existsTemperatureInfo', 20240305, () => InspectsRequest.existsTemperatureInfo().then(valueOf), undefined],
+    ['existsTemperatureInfo of a text that is no date', '/qz-mt-api/mt/pollingOverview/overview/existsTemperatureInfo', '昨天', () => InspectsRequest.existsTemperatureInfo().then(valueOf), undefined],
+    ['companyuserRoles of an empty list', '/qz-mt-api/companyuser/roles', [], () => InspectsRequest.companyuserRoles().then(valueOf), undefined],
+    ['companyuserRoles of a text element', '/qz-mt-api/companyuser/roles', ['SUPERVISOR'], () => InspectsRequest.companyuserRoles().then(valueOf), undefined],
+    ['companyuserRoles of a wrongly typed record', '/qz-mt-api/companyuser/roles', [{ code: 1 }], () => InspectsRequest.companyuserRoles().then(valueOf), undefined],
+    ['getDetailBasicInfo without "data"', '/qz-mt-api/mt/pollingdetail/baseInfo', null, () => InspectsRequest.getDetailBasicInfo('T1', null).then(valueOf), undefined],
+    ['getRiskDetailInfo of a list', '/qz-mt-api/mt/riskfollow/K1', [], () => InspectsRequest.getRiskDetailInfo('K1').then(valueOf), undefined],
+    ['getDetailBasicInfo with a wrongly typed task', '/qz-mt-api/mt/pollingdetail/baseInfo', { pollingTaskResp: { id: '1' } }, () => InspectsRequest.getDetailBasicInfo('T1', null).then(valueOf), undefined],
+    ['a page with a wrongly typed row', '/qz-mt-api/mt/riskfollow/page', { records: [{ id: '5' }] }, () => InspectsRequest.riskfollowPage({ page: 1 }).then(valueOf), undefined],
+    ['a calendar with a numeric name', '/qz-mt-api/mt/pollingtask/pageTaskCalendar', { records: [{ nameList: [1] }] }, () => InspectsRequest.pageTaskCalendar({}).then(valueOf), undefined],
+    ['overview counters given as text', '/qz-mt-api/mt/pollingOverview/overview', { exceptionNo: '3' }, () => InspectsRequest.pollingOverviewInfo({}).then(valueOf), undefined],
   ])('%s', async (_, path, data, call, want) => {
     await reply(path, data);
     expect(await call()).toEqual(want);
@@ -578,14 +522,14 @@ describe('reading the replies', () => {
 
   it('gives nothing for a page or counters whose "data" is no object, never an empty one', async () => {
     await reply('/qz-mt-api/mt/systempollingrecord/page', 'none');
-    expect(await InspectsRequest.systempollingrecordList({ page: 1 })).toBeUndefined();
+    expect(valueOf(await InspectsRequest.systempollingrecordList({ page: 1 }))).toBeUndefined();
     await reply('/qz-mt-api/mt/pollingtask/supervisorOverviewInfo', null);
-    expect(await InspectsRequest.overviewInfo(GrainUserRole.supervisor)).toBeUndefined();
+    expect(valueOf(await InspectsRequest.overviewInfo(GrainUserRole.supervisor))).toBeUndefined();
   });
 
   it('skips page records that are not objects', async () => {
     await reply('/qz-mt-api/mt/pollingtask/pageTaskCalendar', { total: 2, records: ['x', { dateTime: '2024-03-05 08:00:00', type: '上午', rest: true, nameList: [] }] });
-    const calendar = await InspectsRequest.pageTaskCalendar({ startTime: monthStart, endTime: monthEnd });
+    const calendar = valueOf(await InspectsRequest.pageTaskCalendar({ startTime: monthStart, endTime: monthEnd }));
     expect(calendar?.records.map((r) => r.rest)).toEqual([true]);
   });
 
@@ -606,10 +550,10 @@ describe('reading the replies', () => {
   it('a rest period set through the requests shows in the calendar', async () => {
     const day = new Date(monthStart.getFullYear(), monthStart.getMonth(), 15);
     const half = (records: CalendarTaskModel[] | undefined) => records?.find((r) => r.dateTime?.startsWith(q(day).slice(0, 10)) && r.type === '上午');
-    const before = half((await InspectsRequest.pageTaskCalendar({ startTime: monthStart, endTime: monthEnd }))?.records);
+    const before = half(valueOf(await InspectsRequest.pageTaskCalendar({ startTime: monthStart, endTime: monthEnd }))?.records);
     const change = before?.rest ? InspectsRequest.cancelRestTaskHandle : InspectsRequest.restTaskHandle;
-    expect(await change(day, DailyPeriod.am)).toBe(true);
-    const after = half((await InspectsRequest.pageTaskCalendar({ startTime: monthStart, endTime: monthEnd }))?.records);
+    expect(valueOf(await change(day, DailyPeriod.am))).toBe(true);
+    const after = half(valueOf(await InspectsRequest.pageTaskCalendar({ startTime: monthStart, endTime: monthEnd }))?.records);
     expect(after?.rest).toBe(!before?.rest);
   });
 
@@ -618,8 +562,8 @@ describe('reading the replies', () => {
     setUnauthorizedHandler(hook);
     try {
       await SpUser.updateToken('stale-token');
-      expect(await InspectsRequest.countAdvanceSupervisorTask({})).toBe(0);
-      expect(await InspectsRequest.getDetailBasicInfo('T1001', null)).toBeUndefined();
+      expect(zeroOnFailure(await InspectsRequest.countAdvanceSupervisorTask({}))).toBe(0);
+      expect(valueOf(await InspectsRequest.getDetailBasicInfo('T1001', null))).toBeUndefined();
       expect(hook).toHaveBeenCalled();
     } finally {
       setUnauthorizedHandler();

@@ -1,13 +1,9 @@
-import { Code, DateFormats, DateUtil, LogUtil, encodeQuery, parseIsoDate, type ResultData } from '@ky/common';
-import { NETWORK_ERROR_TEXT } from '../interceptors/error_message';
+import { DateFormats, DateUtil, LogUtil, encodeQuery, parseIsoDate } from '@ky/common';
 import { KYClient } from './api_address';
 import { InspectPath } from '../paths/inspect_paths';
-import { ResultDataHandle } from '../utils/envelope';
-import { accepted, dataOf, envelopeOf, modelOf, pageOf, readOrNothing } from '../utils/envelope';
-import { showFailureDialog } from '../utils/failure_dialog';
+import { ResultDataHandle, flagReply, handedReply, modelReply, pageReply, replyOf, success, type Handed, type Reply } from '../utils/envelope';
 import { DailyPeriod, GrainUserRole, TaskFilterStatus } from '@/common/constants/grain_inspect';
 import { endSS, startSS } from '@/common/utils/ky_date_utils';
-import { kyToast } from '@/common/widgets/ky_toast';
 import { asMap } from '@/models/base/json';
 import { CalendarTaskModel } from '@/models/inspect/calendar_task_model';
 import { GrainTemperatureModel } from '@/models/inspect/grain_temperature_model';
@@ -26,7 +22,6 @@ import { PageableModel } from '@/models/version/feature_pageable';
 const PAGE_SIZE = 10;
 /** The calendar asks for the whole range at once. */
 const CALENDAR_PAGE_SIZE = 999;
-const FALLBACK_MESSAGE = '异常错误';
 
 /** A query value: null goes out as the bare key; a key that is to be left out is not put in at all. */
 type QueryValue = string | number | boolean | null;
@@ -61,21 +56,8 @@ function pageQuery(page: number, pageSize = PAGE_SIZE): Query {
   return { pageNo: page, pageSize };
 }
 
-function flagOf(result: ResultData): boolean {
-  return dataOf(result) === true;
-}
-
-function textOf(result: ResultData): string | undefined {
-  const data = dataOf(result);
-  return typeof data === 'string' ? data : undefined;
-}
-
-/** The dialog with the server's message for a call that failed outright. */
-/** The server's reason; without any reply (offline, a time-out) the interceptors' network message. */
-function showCallFailure(result: ResultData): void {
-  const noReply = result.code === Code.NETWORK_TIMEOUT;
-  showFailureDialog(envelopeOf(result)?.error?.message || (noReply ? NETWORK_ERROR_TEXT : FALLBACK_MESSAGE));
-}
+const textOf = (data: unknown) => (typeof data === 'string' ? data : undefined);
+const booleanOf = (data: unknown) => (typeof data === 'boolean' ? data : undefined);
 
 /** Paths of the supervisor's task list by filter, with the filter's own key. */
 function supervisorListOf(filter: TaskFilterStatus): { path: string; extra: Query } | undefined {
@@ -133,108 +115,69 @@ export interface PagedRange extends TimeRange {
 }
 
 /**
- * The calls of the grain supervision area. None keeps state, retries or throws for a failed call:
- * each ends in its failure value (nothing, false or 0), and a reply whose values have the wrong
- * types counts as a failure too.
+ * The calls of the grain supervision area. None keeps state, retries, throws or shows a message
+ * for a failed call: each ends in its reply's failure, and a reply whose values have the wrong
+ * types counts as a failure too. A call that has nothing to ask (a filter without a list of its
+ * own) sends nothing and succeeds with nothing.
  */
 export class InspectsRequest {
   // Task detail
 
   /** The header of a task detail; `detailId` absent for a task that has no record yet. */
-  static async getDetailBasicInfo(taskId: string | null | undefined, detailId: string | null | undefined): Promise<PollingBasicInfo | undefined> {
+  static async getDetailBasicInfo(taskId: string | null | undefined, detailId: string | null | undefined): Promise<Reply<PollingBasicInfo>> {
     const path = withQuery(InspectPath.pollingBasicInfo, { taskId: taskId ?? null, detailId: detailId ?? null });
     const result = await KYClient.get(path, { showLoading: true });
-    // A refusal inside a 2xx reply says why as a failed exchange does: the page then offers a reload.
-    if (!accepted(result)) {
-      showCallFailure(result);
-      return undefined;
-    }
-    return modelOf(result, PollingBasicInfo.fromJson);
+    return modelReply(result, PollingBasicInfo.fromJson);
   }
 
-  static async getRiskDetailInfo(riskId: string | number): Promise<RiskBasicInfo | undefined> {
+  static async getRiskDetailInfo(riskId: string | number): Promise<Reply<RiskBasicInfo>> {
     const result = await KYClient.get(InspectPath.riskBasicInfo(riskId), { showLoading: true });
-    return modelOf(result, RiskBasicInfo.fromJson);
+    return modelReply(result, RiskBasicInfo.fromJson);
   }
 
   /** Whether the inspection of the granary must record temperatures. */
-  static async checkTempMust(houseId: string | null | undefined): Promise<boolean> {
+  static async checkTempMust(houseId: string | null | undefined): Promise<Reply<boolean>> {
     const result = await KYClient.get(withQuery(InspectPath.checkTempMust, { houseId: houseId ?? null }));
-    return accepted(result) && flagOf(result);
+    return flagReply(result);
   }
 
   /**
    * A temporary save; the id of the saved record whenever the call went through, whatever the
-   * envelope says. Interactive saves show the loading overlay, the success toast and, when the
-   * call fails, the dialog; autosaves stay silent apart from the interceptors' message.
+   * envelope says. Interactive saves show the loading overlay; autosaves go without it.
    */
-  static async tempSave(body: InspectSaveInfo, interactive: boolean): Promise<string | undefined> {
+  static async tempSave(body: InspectSaveInfo, interactive: boolean): Promise<Reply<Handed<string>>> {
     const result = await KYClient.post(InspectPath.pollingTemSave, JSON.stringify(body.toJson()), { showLoading: interactive });
-    if (!result.isSuccess) {
-      if (interactive) showCallFailure(result);
-      return undefined;
-    }
-    if (interactive && ResultDataHandle.succeed(result)) kyToast('暂存成功');
-    return textOf(result);
+    return handedReply(result, textOf);
   }
 
-  /**
-   * The final save, with the interceptors' messages off: the dialog is the only message of a
-   * failure, and of a refusal too (the page stays where it is and says why).
-   */
-  static async saveTaskInfo(body: InspectSaveInfo): Promise<string | undefined> {
+  /** The final save, with the interceptors' messages off: its caller says why any failure happened. */
+  static async saveTaskInfo(body: InspectSaveInfo): Promise<Reply<string | undefined>> {
     const result = await KYClient.post(InspectPath.pollingSave, body.toJson(), { showLoading: true, showError: false });
-    if (!accepted(result)) {
-      showCallFailure(result);
-      return undefined;
-    }
-    return textOf(result);
+    return replyOf(result, textOf);
   }
 
-  static async completeTask(detailId: string | null | undefined): Promise<boolean> {
+  static async completeTask(detailId: string | null | undefined): Promise<Reply<boolean>> {
     const result = await KYClient.put(withQuery(InspectPath.pollingComplete, { detailId: detailId ?? null }), undefined, true);
-    return accepted(result) && flagOf(result);
+    return flagReply(result);
   }
 
-  /**
-   * Deletes an inspection record (a draft) by its "bid". An HTTP failure is the interceptors' to
-   * announce; a refusal shows the dialog with the server's reason.
-   */
-  static async deleteTaskInfo(id: string | number): Promise<boolean> {
-    const result = await KYClient.delete(InspectPath.deletePollingInfo(id));
-    if (!result.isSuccess) return false;
-    if (!accepted(result)) {
-      showCallFailure(result);
-      return false;
-    }
-    LogUtil.e('删除成功！！！！！！');
-    return flagOf(result);
+  /** Deletes an inspection record (a draft) by its "bid"; true under "data" is deleted. */
+  static async deleteTaskInfo(id: string | number): Promise<Reply<boolean>> {
+    const reply = flagReply(await KYClient.delete(InspectPath.deletePollingInfo(id)));
+    if (reply.ok) LogUtil.e('删除成功！！！！！！');
+    return reply;
   }
 
   /** Confirms a finished task as read. */
-  static async confirmTaskInfo(taskId: string | null | undefined): Promise<boolean> {
+  static async confirmTaskInfo(taskId: string | null | undefined): Promise<Reply<boolean>> {
     const result = await KYClient.put(withQuery(InspectPath.conformTask, { taskId: taskId ?? null }), undefined, true);
-    if (!result.isSuccess) {
-      showCallFailure(result);
-      return false;
-    }
-    return accepted(result) && flagOf(result);
+    return flagReply(result);
   }
 
-  /**
-   * Resolves an exception; nothing (not false) on any failure. An HTTP failure is the interceptors'
-   * to announce; a refusal shows the dialog with the server's reason.
-   */
-  static async handleRiskTask(bid: string | null | undefined, riskRemark: string | null | undefined): Promise<boolean | undefined> {
+  /** Resolves an exception: the flag under "data", nothing when it is no flag. */
+  static async handleRiskTask(bid: string | null | undefined, riskRemark: string | null | undefined): Promise<Reply<boolean | undefined>> {
     const path = withQuery(InspectPath.handleExceptionTaskUrl, { bid: bid ?? null, riskRemark: riskRemark ?? null });
-    const result = await KYClient.put(path, undefined, true);
-    if (!result.isSuccess) return undefined;
-    if (!accepted(result)) {
-      showCallFailure(result);
-      return undefined;
-    }
-    const data = dataOf(result);
-    return typeof data === 'boolean' ? data : undefined;
+    return replyOf(await KYClient.put(path, undefined, true), booleanOf);
   }
 
   // Lists
@@ -247,19 +190,19 @@ export class InspectsRequest {
     expired,
     generalKey,
     showLoading = false,
-  }: PagedRange & { expired?: boolean | null; generalKey?: string | null; showLoading?: boolean }): Promise<PageableModel<TaskListModel> | undefined> {
+  }: PagedRange & { expired?: boolean | null; generalKey?: string | null; showLoading?: boolean }): Promise<Reply<PageableModel<TaskListModel>>> {
     const query = { ...pageQuery(page), overviewBeginTime: time(startTime), overviewEndTime: time(endTime) };
     ifGiven(query, 'generalKey', generalKey);
     ifGiven(query, 'expired', expired);
     const result = await KYClient.get(withQuery(InspectPath.pageDraftListResp, query), { showLoading });
-    return pageOf(result, TaskListModel.fromJson);
+    return pageReply(result, TaskListModel.fromJson);
   }
 
   /** The overview's exception follow-ups created in the range. */
-  static async riskfollowPage({ startTime, endTime, page }: PagedRange): Promise<PageableModel<RiskfollowModel> | undefined> {
+  static async riskfollowPage({ startTime, endTime, page }: PagedRange): Promise<Reply<PageableModel<RiskfollowModel>>> {
     const query = { ...pageQuery(page), createBeginTime: time(startTime), createEndTime: time(endTime) };
     const result = await KYClient.get(withQuery(InspectPath.exceptionGrainList, query));
-    return pageOf(result, RiskfollowModel.fromJson);
+    return pageReply(result, RiskfollowModel.fromJson);
   }
 
   /**
@@ -269,7 +212,7 @@ export class InspectsRequest {
   static async overviewExceptionDetail(
     page: number,
     { startTime, endTime, generalKey, isActualOverTime, showLoading = false }: TimeRange & { generalKey?: string | null; isActualOverTime?: boolean | null; showLoading?: boolean } = {},
-  ): Promise<PageableModel<TaskListModel> | undefined> {
+  ): Promise<Reply<PageableModel<TaskListModel>>> {
     const path =
       isActualOverTime === true
         ? InspectPath.overviewPageActualOverTime
@@ -281,14 +224,14 @@ export class InspectsRequest {
     ifGiven(query, 'overviewEndTime', time(endTime));
     ifGiven(query, 'generalKey', generalKey);
     const result = await KYClient.get(withQuery(path, query), { showLoading });
-    return pageOf(result, TaskListModel.fromJson);
+    return pageReply(result, TaskListModel.fromJson);
   }
 
   /** Inspections made by the monitoring system. */
-  static async systempollingrecordList({ startTime, endTime, page }: PagedRange): Promise<PageableModel<SystemTaskModel> | undefined> {
+  static async systempollingrecordList({ startTime, endTime, page }: PagedRange): Promise<Reply<PageableModel<SystemTaskModel>>> {
     const query = { ...pageQuery(page), pollingTimeBegin: time(startTime), pollingTimeEnd: time(endTime) };
     const result = await KYClient.get(withQuery(InspectPath.systempollingrecord, query));
-    return pageOf(result, SystemTaskModel.fromJson);
+    return pageReply(result, SystemTaskModel.fromJson);
   }
 
   /**
@@ -305,23 +248,23 @@ export class InspectsRequest {
       taskRole,
       showLoading = false,
     }: TimeRange & { generalKey?: string | null; taskFilterStatus?: TaskFilterStatus; taskRole?: GrainUserRole | null; showLoading?: boolean } = {},
-  ): Promise<PageableModel<TaskListModel> | undefined> {
+  ): Promise<Reply<PageableModel<TaskListModel> | undefined>> {
     const list = supervisorListOf(taskFilterStatus);
-    if (!list) return undefined;
+    if (!list) return success(undefined);
     const query = pageQuery(page);
     ifGiven(query, 'overviewBeginTime', time(startTime));
     ifGiven(query, 'overviewEndTime', time(endTime));
     ifGiven(query, 'generalKey', generalKey);
     if (taskRole === GrainUserRole.supervisor) query.taskRole = 'SUPERVISOR';
     const result = await KYClient.get(withQuery(list.path, { ...query, ...list.extra }), { showLoading });
-    return pageOf(result, TaskListModel.fromJson);
+    return pageReply(result, TaskListModel.fromJson);
   }
 
   /** The tasks still to be inspected in the range (the overview's to-do figure). */
-  static async supervisorOverviewDataList({ startTime, endTime, page }: PagedRange): Promise<PageableModel<TaskListModel> | undefined> {
+  static async supervisorOverviewDataList({ startTime, endTime, page }: PagedRange): Promise<Reply<PageableModel<TaskListModel>>> {
     const query = { ...pageQuery(page), overviewBeginTime: time(startTime), overviewEndTime: time(endTime) };
     const result = await KYClient.get(withQuery(InspectPath.supervisorTask_todo, query));
-    return pageOf(result, TaskListModel.fromJson);
+    return pageReply(result, TaskListModel.fromJson);
   }
 
   /** The protector's tasks by follow-up state ("NOT_CONDUCTED" for the to-do tab, "CONDUCTED" otherwise). */
@@ -335,11 +278,11 @@ export class InspectsRequest {
     riskFollowStatus?: string | null;
     generalKey?: string | null;
     showLoading?: boolean;
-  }): Promise<PageableModel<TaskListModel> | undefined> {
+  }): Promise<Reply<PageableModel<TaskListModel>>> {
     const query: Query = { ...pageQuery(page), riskFollowStatusEnum: riskFollowStatus ?? null };
     ifGiven(query, 'generalKey', generalKey);
     const result = await KYClient.get(withQuery(InspectPath.protectorTaskList, query), { showLoading });
-    return pageOf(result, TaskListModel.fromJson);
+    return pageReply(result, TaskListModel.fromJson);
   }
 
   /** The advanced supervisor's tasks of one filter; filters without a list send nothing. */
@@ -353,81 +296,79 @@ export class InspectsRequest {
     filter?: TaskFilterStatus | null;
     generalKey?: string | null;
     showLoading?: boolean;
-  }): Promise<PageableModel<TaskListModel> | undefined> {
+  }): Promise<Reply<PageableModel<TaskListModel> | undefined>> {
     const path = advancedListOf(filter);
-    if (!path) return undefined;
+    if (!path) return success(undefined);
     const query = ifGiven(pageQuery(page), 'generalKey', generalKey);
     const result = await KYClient.get(withQuery(path, query), { showLoading });
-    return pageOf(result, TaskListModel.fromJson);
+    return pageReply(result, TaskListModel.fromJson);
   }
 
   /** Temperature records of whole days: from 00:00:00 of the first day to 23:59:59 of the last. */
-  static async getGrainTemperatureList({ startTime, endTime, page }: PagedRange): Promise<PageableModel<GrainTemperatureModel> | undefined> {
+  static async getGrainTemperatureList({ startTime, endTime, page }: PagedRange): Promise<Reply<PageableModel<GrainTemperatureModel>>> {
     const query = { ...pageQuery(page), overviewBeginTime: dayAt(startTime, '00:00:00'), overviewEndTime: dayAt(endTime, '23:59:59') };
     const result = await KYClient.get(withQuery(InspectPath.getGrainTemperatureList, query));
-    return pageOf(result, GrainTemperatureModel.fromJson);
+    return pageReply(result, GrainTemperatureModel.fromJson);
   }
 
   // Role, counters, calendar and rest periods
 
   /** The user's grain role record: the first of the server's list, when it can be read. */
-  static async companyuserRoles(): Promise<CompanyRoleInfo | undefined> {
+  static async companyuserRoles(): Promise<Reply<CompanyRoleInfo | undefined>> {
     const result = await KYClient.get(InspectPath.companyuserRoles);
-    if (!ResultDataHandle.succeed(result)) return undefined;
-    const list = ResultDataHandle.jsonArrData(result);
-    if (list.length === 0) return undefined;
-    return readOrNothing(() => CompanyRoleInfo.fromJson(asMap(list[0], 'data[0]')));
+    return replyOf(result, () => {
+      const list = ResultDataHandle.jsonArrData(result);
+      return list.length === 0 ? undefined : CompanyRoleInfo.fromJson(asMap(list[0], 'data[0]'));
+    });
   }
 
   /** The inspection tab's counters for the role; no role (or `none`) sends nothing. */
-  static async overviewInfo(role: GrainUserRole | null | undefined): Promise<SupervisorOverviewInfo | undefined> {
+  static async overviewInfo(role: GrainUserRole | null | undefined): Promise<Reply<SupervisorOverviewInfo | undefined>> {
     const path = overviewPathOf(role);
-    if (!path) return undefined;
-    return modelOf(await KYClient.get(path), SupervisorOverviewInfo.fromJson);
+    if (!path) return success(undefined);
+    return modelReply(await KYClient.get(path), SupervisorOverviewInfo.fromJson);
   }
 
-  static async pollingOverviewInfo({ startTime, endTime }: TimeRange): Promise<OverviewDataModel | undefined> {
+  static async pollingOverviewInfo({ startTime, endTime }: TimeRange): Promise<Reply<OverviewDataModel>> {
     const path = withQuery(InspectPath.pollingOverviewInfo, { overviewBeginTime: time(startTime), overviewEndTime: time(endTime) });
-    return modelOf(await KYClient.get(path), OverviewDataModel.fromJson);
+    return modelReply(await KYClient.get(path), OverviewDataModel.fromJson);
   }
 
-  static async countAdvanceSupervisorTask({ startTime, endTime }: TimeRange): Promise<number> {
+  /** The month's count; "data" that is no whole number counts 0. */
+  static async countAdvanceSupervisorTask({ startTime, endTime }: TimeRange): Promise<Reply<number>> {
     const path = withQuery(InspectPath.countAdvanceSupervisorTask, { taskTimeBegin: time(startTime), taskTimeEnd: time(endTime) });
-    const result = await KYClient.get(path);
-    if (!ResultDataHandle.succeed(result)) return 0;
-    const data = dataOf(result);
-    return typeof data === 'number' && Number.isInteger(data) ? data : 0;
+    return replyOf(await KYClient.get(path), (data) => (typeof data === 'number' && Number.isInteger(data) ? data : 0));
   }
 
   /** Every half day of the range on one page. */
-  static async pageTaskCalendar({ startTime, endTime }: TimeRange): Promise<PageableModel<CalendarTaskModel> | undefined> {
+  static async pageTaskCalendar({ startTime, endTime }: TimeRange): Promise<Reply<PageableModel<CalendarTaskModel>>> {
     const query = { ...pageQuery(1, CALENDAR_PAGE_SIZE), taskTimeBegin: time(startTime), taskTimeEnd: time(endTime) };
     const result = await KYClient.get(withQuery(InspectPath.pollingtaskPageTaskCalendar, query));
-    return pageOf(result, CalendarTaskModel.fromJson);
+    return pageReply(result, CalendarTaskModel.fromJson);
   }
 
   /** Marks the half day of that date as a rest period. */
-  static restTaskHandle(day: Date, halfDay: DailyPeriod): Promise<boolean> {
+  static restTaskHandle(day: Date, halfDay: DailyPeriod): Promise<Reply<boolean>> {
     return InspectsRequest.restCall(InspectPath.pollingtaskRest, day, halfDay);
   }
 
-  static cancelRestTaskHandle(day: Date, halfDay: DailyPeriod): Promise<boolean> {
+  static cancelRestTaskHandle(day: Date, halfDay: DailyPeriod): Promise<Reply<boolean>> {
     return InspectsRequest.restCall(InspectPath.pollingtaskCancelRest, day, halfDay);
   }
 
-  private static async restCall(path: string, day: Date, halfDay: DailyPeriod): Promise<boolean> {
+  /** The flag under "data"; "data" that is no flag counts false. */
+  private static async restCall(path: string, day: Date, halfDay: DailyPeriod): Promise<Reply<boolean>> {
     const query = { taskTimeBegin: time(startSS(day)), taskTimeEnd: time(endSS(day)), type: halfDay.paramDes };
     const result = await KYClient.put(withQuery(path, query), undefined, false);
-    if (!ResultDataHandle.succeed(result)) return false;
-    const data = dataOf(result);
-    return typeof data === 'boolean' ? data : false;
+    return replyOf(result, (data) => booleanOf(data) ?? false);
   }
 
   /** Local midnight of the day of the latest temperature record, or nothing. */
-  static async existsTemperatureInfo(): Promise<Date | undefined> {
+  static async existsTemperatureInfo(): Promise<Reply<Date | undefined>> {
     const result = await KYClient.get(InspectPath.existsTemperatureInfo);
-    if (!ResultDataHandle.succeed(result)) return undefined;
-    const day = DateUtil.formatDateStr(ResultDataHandle.stringData(result), DateFormats.ymd);
-    return day === '' ? undefined : parseIsoDate(day)?.date;
+    return replyOf(result, () => {
+      const day = DateUtil.formatDateStr(ResultDataHandle.stringData(result), DateFormats.ymd);
+      return day === '' ? undefined : parseIsoDate(day)?.date;
+    });
   }
 }

@@ -14,15 +14,18 @@ export interface Success<T> {
 /**
  * Why a call gave nothing. `exchange`: the HTTP call itself failed (a status or a transport fault;
  * the interceptors speak for it unless the call turned their messages off). `refused`: a 2xx reply
- * whose envelope said no; nobody has said a word yet. `unreadable`: a 2xx reply of the wrong shape.
+ * that is not the envelope's "success" true (a refusal, or a page that is no envelope at all);
+ * nobody has said a word yet. `unreadable`: an accepted reply whose payload has the wrong shape.
  */
 export type FailureKind = 'exchange' | 'refused' | 'unreadable';
 
 export interface Failure {
   readonly ok: false;
   readonly kind: FailureKind;
-  /** The envelope's "error" → "message", the server's reason meant for the user. */
+  /** The envelope's "error" → "message", the server's reason meant for the user, read leniently. */
   readonly message?: string;
+  /** The body reads whole as the server's envelope (every value of its type), not just an object. */
+  readonly envelope?: boolean;
   /** The envelope's "code". */
   readonly code?: number;
   /** The result's own code: the HTTP status, or the client's code of a transport fault. */
@@ -36,23 +39,22 @@ export function success<T>(data: T): Success<T> {
   return { ok: true, data };
 }
 
-export function failure(kind: FailureKind, detail: { message?: string; code?: number; status?: number } = {}): Failure {
+export function failure(kind: FailureKind, detail: { message?: string; code?: number; status?: number; envelope?: boolean } = {}): Failure {
   return { ok: false, kind, ...detail };
 }
 
 /** The failure a result stands for, with the envelope's message and code whenever its body has them. */
 export function failureOf(result: ResultData | null | undefined): Failure {
-  const body = bodyOf(result);
-  const kind: FailureKind = result?.isSuccess !== true ? 'exchange' : envelopeOf(result) === undefined ? 'unreadable' : 'refused';
-  const code = body?.code;
-  return failure(kind, {
+  const code = bodyOf(result)?.code;
+  return failure(result?.isSuccess === true ? 'refused' : 'exchange', {
     message: errorMessageOf(result),
     code: typeof code === 'number' && Number.isInteger(code) ? code : undefined,
     status: result?.code,
+    envelope: envelopeOf(result) !== undefined,
   });
 }
 
-/** A 2xx reply whose payload is not of the kind asked for. */
+/** An accepted reply whose payload is not of the kind asked for. */
 export function unreadableOf(result: ResultData | null | undefined): Failure {
   return { ...failureOf(result), kind: 'unreadable' };
 }
@@ -128,12 +130,14 @@ export function valueOr<T, F>(reply: Reply<T>, fallback: F): T | F {
   return reply.ok ? reply.data : fallback;
 }
 
-/**
- * The server's reason of a failure that no interceptor spoke for (a refusal inside a 2xx reply,
- * or an unreadable one); nothing for a success or a failed exchange.
- */
+/** The server's reason of a refusal inside a 2xx reply, which no interceptor speaks for; nothing otherwise. */
 export function refusalOf(reply: Reply<unknown>): string | undefined {
-  return !reply.ok && reply.kind !== 'exchange' ? reply.message : undefined;
+  return isRefusal(reply) ? reply.message : undefined;
+}
+
+/** A 2xx reply that did not say "success": nobody has told the user anything yet. */
+export function isRefusal(reply: Reply<unknown>): reply is Failure {
+  return !reply.ok && reply.kind === 'refused';
 }
 
 /** A failed exchange: the interceptors have had their say. */

@@ -8,6 +8,7 @@ import { CalendarTaskModel } from '@/models/inspect/calendar_task_model';
 import { PageableModel } from '@/models/version/feature_pageable';
 import { CalendarController, CalendarEvent, handleData, restEnabled } from './calendar_controller';
 import { monthWeeks } from './month_weeks';
+import { replied } from '@/testing/replies';
 
 const record = (dateTime: string | undefined, type: string, rest?: boolean, nameList?: string[]) => new CalendarTaskModel({ dateTime, type, rest, nameList });
 
@@ -84,13 +85,13 @@ describe('CalendarController', () => {
     const calls: unknown[] = [];
     const spy = vi.spyOn(InspectsRequest, 'pageTaskCalendar').mockImplementation(async (range) => {
       calls.push(range);
-      return new PageableModel({ records: [record('2026-02-21 08:00:00', '上午', false)] });
+      return replied(new PageableModel({ records: [record('2026-02-21 08:00:00', '上午', false)] }));
     });
     const c = new CalendarController();
     await c.requestData();
     expect(calls).toEqual([{ startTime: new Date(2026, 1, 1, 0, 0, 0), endTime: new Date(2026, 1, 28, 23, 59, 59) }]);
     expect(c.eventFromDate(new Date(2026, 1, 21))?.amRest).toBe(false);
-    spy.mockResolvedValue(undefined);
+    spy.mockResolvedValue(replied(undefined));
     await c.requestData();
     expect(c.tasks).toHaveLength(1);
   });
@@ -101,8 +102,8 @@ describe('CalendarController', () => {
     { answer: true, rest: false, want: false },
     { answer: false, rest: false, want: true },
   ])('a rest change to $rest answered $answer leaves the flag $want', async ({ answer, rest, want }) => {
-    const set = vi.spyOn(InspectsRequest, 'restTaskHandle').mockResolvedValue(answer);
-    const cancel = vi.spyOn(InspectsRequest, 'cancelRestTaskHandle').mockResolvedValue(answer);
+    const set = vi.spyOn(InspectsRequest, 'restTaskHandle').mockResolvedValue(replied(answer));
+    const cancel = vi.spyOn(InspectsRequest, 'cancelRestTaskHandle').mockResolvedValue(replied(answer));
     const c = new CalendarController();
     c.events.set('2026-03-12', Object.assign(new CalendarEvent(), { pmRest: !rest }));
     await c.restTaskHandle(new Date(2026, 2, 12), DailyPeriod.pm, rest);

@@ -2,6 +2,7 @@ import { Controller, nav, showBottomSheet } from '@ky/framework';
 import { DateFormats, DateUtil } from '@ky/common';
 import { DailyPeriod, GrainUserRole } from '@/common/constants/grain_inspect';
 import { inspectsRequest } from '@/common/networking/apis/inspects_lazy';
+import { valueOf } from '@/common/networking/utils/envelope';
 import { endMM, noon, startMM, startSS } from '@/common/utils/ky_date_utils';
 import type { CalendarTaskModel } from '@/models/inspect/calendar_task_model';
 import { CalendarEvent } from './calendar_event';
@@ -51,7 +52,7 @@ export class CalendarController extends Controller {
   /** The whole current month on one page. */
   async requestData(): Promise<void> {
     const now = new Date();
-    const page = await (await inspectsRequest()).pageTaskCalendar({ startTime: startMM(now), endTime: endMM(now) });
+    const page = valueOf(await (await inspectsRequest()).pageTaskCalendar({ startTime: startMM(now), endTime: endMM(now) }));
     if (page) this.tasks = page.records ?? [];
     this._handleData();
     this.update([calendarPageUpdateId]);
@@ -96,8 +97,8 @@ export class CalendarController extends Controller {
   async restTaskHandle(date: Date | null | undefined, period: DailyPeriod, rest: boolean): Promise<void> {
     if (!date) return;
     const requests = await inspectsRequest();
-    const done = rest ? await requests.restTaskHandle(date, period) : await requests.cancelRestTaskHandle(date, period);
-    if (done !== true) return;
+    const reply = rest ? await requests.restTaskHandle(date, period) : await requests.cancelRestTaskHandle(date, period);
+    if (valueOf(reply) !== true) return;
     const event = this.eventFromDate(date);
     if (!event) return;
     if (period === DailyPeriod.am) event.amRest = rest;

@@ -3,6 +3,7 @@ import { TaskFilterStatus } from '@/common/constants/grain_inspect';
 import { InspectsRequest } from '@/common/networking/apis/inspects';
 import { QzTab } from '@/common/widgets/qz_tabbar';
 import { draftRequestOf, searchFilterOf } from './draft_controller';
+import { replied } from '@/testing/replies';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -12,7 +13,7 @@ afterEach(() => {
 describe('the draft request', () => {
   it('asks for the day of each request, so a list kept open past midnight asks for the new day', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    const asked = vi.spyOn(InspectsRequest, 'pageDraftListResp').mockResolvedValue(undefined);
+    const asked = vi.spyOn(InspectsRequest, 'pageDraftListResp').mockResolvedValue(replied(undefined));
     const request = draftRequestOf(true, '一号', true);
     vi.setSystemTime(new Date(2026, 2, 11, 23, 59, 59));
     await request(1);

@@ -1,6 +1,7 @@
 import { Controller, registry } from '@ky/framework';
 import { TaskFilterStatus } from '@/common/constants/grain_inspect';
 import { inspectsRequest } from '@/common/networking/apis/inspects_lazy';
+import { valueOf } from '@/common/networking/utils/envelope';
 import { draftControllerToken, type DraftHandle } from '@/common/registry_tokens';
 import { endSS, startSS } from '@/common/utils/ky_date_utils';
 import { QzTab, QzTabController } from '@/common/widgets/qz_tabbar';
@@ -15,7 +16,7 @@ export const draftListIdOf = (tab: QzTab): string => `DraftPage_${tab.value}`;
 export function draftRequestOf(expired: boolean, generalKey?: string | null, showLoading = false): PageRequest<unknown> {
   return async (page) => {
     const now = new Date();
-    return (await inspectsRequest()).pageDraftListResp({ startTime: startSS(now), endTime: endSS(now), page, expired, generalKey, showLoading });
+    return valueOf(await (await inspectsRequest()).pageDraftListResp({ startTime: startSS(now), endTime: endSS(now), page, expired, generalKey, showLoading }));
   };
 }
 

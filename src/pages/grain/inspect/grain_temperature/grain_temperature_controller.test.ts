@@ -3,6 +3,7 @@ import { InspectsRequest } from '@/common/networking/apis/inspects';
 import { GrainTemperatureModel } from '@/models/inspect/grain_temperature_model';
 import { PageableModel } from '@/models/version/feature_pageable';
 import { GrainTemperatureController } from './grain_temperature_controller';
+import { replied } from '@/testing/replies';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -14,10 +15,10 @@ describe('GrainTemperatureController', () => {
   it('pages to the end, asks nothing past it, and a pull starts again at page 1', async () => {
     const asked = vi
       .spyOn(InspectsRequest, 'getGrainTemperatureList')
-      .mockResolvedValue(reply([2], true))
-      .mockResolvedValueOnce(reply([1], true))
-      .mockResolvedValueOnce(reply([2], false))
-      .mockResolvedValueOnce(reply([1], true));
+      .mockResolvedValue(replied(reply([2], true)))
+      .mockResolvedValueOnce(replied(reply([1], true)))
+      .mockResolvedValueOnce(replied(reply([2], false)))
+      .mockResolvedValueOnce(replied(reply([1], true)));
     const c = new GrainTemperatureController();
     expect(await c.refresh()).toBe(true);
     expect(await c.loadMore()).toBe('noMore');
@@ -33,9 +34,9 @@ describe('GrainTemperatureController', () => {
   it('asks the same page again after a failed load-more and loses no rows', async () => {
     const asked = vi
       .spyOn(InspectsRequest, 'getGrainTemperatureList')
-      .mockResolvedValueOnce(reply([1], true))
-      .mockResolvedValueOnce(undefined)
-      .mockResolvedValueOnce(reply([2], true));
+      .mockResolvedValueOnce(replied(reply([1], true)))
+      .mockResolvedValueOnce(replied(undefined))
+      .mockResolvedValueOnce(replied(reply([2], true)));
     const c = new GrainTemperatureController();
     await c.refresh();
     expect(await c.loadMore()).toBe('failed');
@@ -46,14 +47,14 @@ describe('GrainTemperatureController', () => {
   });
 
   it('keeps load-more open when a reply says nothing of a next page', async () => {
-    vi.spyOn(InspectsRequest, 'getGrainTemperatureList').mockResolvedValue(reply([1]));
+    vi.spyOn(InspectsRequest, 'getGrainTemperatureList').mockResolvedValue(replied(reply([1])));
     const c = new GrainTemperatureController();
     await c.refresh();
     expect(await c.loadMore()).toBe('success');
   });
 
   it('sends the whole days of the range; a date choice reloads only once the list has loaded', async () => {
-    const asked = vi.spyOn(InspectsRequest, 'getGrainTemperatureList').mockResolvedValue(reply([1], false));
+    const asked = vi.spyOn(InspectsRequest, 'getGrainTemperatureList').mockResolvedValue(replied(reply([1], false)));
     const c = new GrainTemperatureController();
     c.didSelectedDate(undefined, undefined, new Date(2026, 2, 11, 10));
     const forced = c.listRefresh.forced.value;

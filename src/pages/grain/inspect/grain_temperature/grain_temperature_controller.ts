@@ -1,5 +1,6 @@
 import { Controller, registry } from '@ky/framework';
 import { inspectsRequest } from '@/common/networking/apis/inspects_lazy';
+import { valueOf } from '@/common/networking/utils/envelope';
 import { endSS, startSS } from '@/common/utils/ky_date_utils';
 import type { GrainTemperatureModel } from '@/models/inspect/grain_temperature_model';
 import { ListRefreshController } from '@/widgets/pageable_list/pageable_list_controller';
@@ -50,7 +51,7 @@ export class GrainTemperatureController extends Controller {
    */
   async queryList(page = this.page): Promise<boolean> {
     if (this.endReached) return false;
-    const reply = await (await inspectsRequest()).getGrainTemperatureList({ startTime: this.start, endTime: this.end ?? this.start, page });
+    const reply = valueOf(await (await inspectsRequest()).getGrainTemperatureList({ startTime: this.start, endTime: this.end ?? this.start, page }));
     this.loaded = true;
     if (!reply) return false;
     this.page = page;

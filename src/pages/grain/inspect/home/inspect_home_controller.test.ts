@@ -10,6 +10,8 @@ import { SupervisorOverviewInfo } from '@/models/inspect/supervisor_overview_inf
 import { DetailJumpLogic } from '../taskdetail/detail_jump_logic';
 import { headerScaleOf } from '@/common/utils/list_labels';
 import { InspectHomeController, inspectHomeUpdateId } from './inspect_home_controller';
+import { replied } from '@/testing/replies';
+import type { Reply } from '@/common/networking/utils/envelope';
 
 const supervisorRecord = new CompanyRoleInfo({ code: 'SUPERVISOR', companyType: 'SUPERVISING' });
 const counts = (total: number, done: number) => new SupervisorOverviewInfo({ totalSupervisionNum: total, doneSupervisionNum: done });
@@ -40,8 +42,8 @@ describe('the header stretch', () => {
 
 describe('requestOverviewInfo', () => {
   it('reads the role once, stores the counts and gives the grain home total − done', async () => {
-    const roles = vi.spyOn(InspectsRequest, 'companyuserRoles').mockResolvedValue(supervisorRecord);
-    vi.spyOn(InspectsRequest, 'overviewInfo').mockResolvedValue(counts(5, 2));
+    const roles = vi.spyOn(InspectsRequest, 'companyuserRoles').mockResolvedValue(replied(supervisorRecord));
+    vi.spyOn(InspectsRequest, 'overviewInfo').mockResolvedValue(replied(counts(5, 2)));
     const home = grainHome();
     const tasks = { doneTabNeedsRefresh: false, updatePageTabbar: vi.fn() };
     registry.put<TasksHandle>(tasks, { key: tasksControllerToken });
@@ -58,8 +60,8 @@ describe('requestOverviewInfo', () => {
   });
 
   it('a failed count read clears the counts: badge 0', async () => {
-    vi.spyOn(InspectsRequest, 'companyuserRoles').mockResolvedValue(supervisorRecord);
-    const overview = vi.spyOn(InspectsRequest, 'overviewInfo').mockResolvedValueOnce(counts(5, 2)).mockResolvedValueOnce(undefined);
+    vi.spyOn(InspectsRequest, 'companyuserRoles').mockResolvedValue(replied(supervisorRecord));
+    const overview = vi.spyOn(InspectsRequest, 'overviewInfo').mockResolvedValueOnce(replied(counts(5, 2))).mockResolvedValueOnce(replied(undefined));
     const home = grainHome();
     const c = new InspectHomeController();
     await c.requestOverviewInfo();
@@ -69,8 +71,8 @@ describe('requestOverviewInfo', () => {
   });
 
   it('a failed role read leaves the role none, asks nothing more, and tries again next time', async () => {
-    const roles = vi.spyOn(InspectsRequest, 'companyuserRoles').mockResolvedValueOnce(undefined).mockResolvedValueOnce(supervisorRecord);
-    const overview = vi.spyOn(InspectsRequest, 'overviewInfo').mockResolvedValue(counts(1, 0));
+    const roles = vi.spyOn(InspectsRequest, 'companyuserRoles').mockResolvedValueOnce(replied(undefined)).mockResolvedValueOnce(replied(supervisorRecord));
+    const overview = vi.spyOn(InspectsRequest, 'overviewInfo').mockResolvedValue(replied(counts(1, 0)));
     const c = new InspectHomeController();
     await c.requestOverviewInfo();
     expect([c.role.value, overview.mock.calls.length]).toEqual([GrainUserRole.none, 0]);
@@ -79,8 +81,8 @@ describe('requestOverviewInfo', () => {
   });
 
   it('a late reply of an older run is dropped', async () => {
-    vi.spyOn(InspectsRequest, 'companyuserRoles').mockResolvedValue(supervisorRecord);
-    const replies: ((v: SupervisorOverviewInfo) => void)[] = [];
+    vi.spyOn(InspectsRequest, 'companyuserRoles').mockResolvedValue(replied(supervisorRecord));
+    const replies: ((v: Reply<SupervisorOverviewInfo | undefined>) => void)[] = [];
     vi.spyOn(InspectsRequest, 'overviewInfo').mockImplementation(() => new Promise((resolve) => replies.push(resolve)));
     const home = grainHome();
     const c = new InspectHomeController();
@@ -88,9 +90,9 @@ describe('requestOverviewInfo', () => {
     const older = c.requestOverviewInfo();
     const newer = c.requestOverviewInfo();
     await vi.waitFor(() => expect(replies).toHaveLength(2));
-    replies[1](counts(9, 1));
+    replies[1](replied(counts(9, 1)));
     await newer;
-    replies[0](counts(4, 4));
+    replies[0](replied(counts(4, 4)));
     await older;
     expect(c.overviewInfo.value?.totalSupervisionNum).toBe(9);
     expect(home.inspectCount.value).toBe(8);
@@ -99,9 +101,9 @@ describe('requestOverviewInfo', () => {
   it('an advanced supervisor also counts this month, first day 00:00:00 to last day 23:59:59', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 1, 14, 15, 30));
-    vi.spyOn(InspectsRequest, 'companyuserRoles').mockResolvedValue(new CompanyRoleInfo({ code: 'ADVANCED_SUPERVISOR', companyType: 'SUPERVISING' }));
-    vi.spyOn(InspectsRequest, 'overviewInfo').mockResolvedValue(counts(3, 1));
-    const month = vi.spyOn(InspectsRequest, 'countAdvanceSupervisorTask').mockResolvedValue(3);
+    vi.spyOn(InspectsRequest, 'companyuserRoles').mockResolvedValue(replied(new CompanyRoleInfo({ code: 'ADVANCED_SUPERVISOR', companyType: 'SUPERVISING' })));
+    vi.spyOn(InspectsRequest, 'overviewInfo').mockResolvedValue(replied(counts(3, 1)));
+    const month = vi.spyOn(InspectsRequest, 'countAdvanceSupervisorTask').mockResolvedValue(replied(3));
     const c = new InspectHomeController();
     await c.requestOverviewInfo();
     await vi.waitFor(() => expect(c.monthTaskCount).toBe(3));
@@ -109,8 +111,8 @@ describe('requestOverviewInfo', () => {
   });
 
   it('a supervisor never asks for the month count', async () => {
-    vi.spyOn(InspectsRequest, 'companyuserRoles').mockResolvedValue(supervisorRecord);
-    vi.spyOn(InspectsRequest, 'overviewInfo').mockResolvedValue(counts(3, 1));
+    vi.spyOn(InspectsRequest, 'companyuserRoles').mockResolvedValue(replied(supervisorRecord));
+    vi.spyOn(InspectsRequest, 'overviewInfo').mockResolvedValue(replied(counts(3, 1)));
     const month = vi.spyOn(InspectsRequest, 'countAdvanceSupervisorTask');
     await new InspectHomeController().requestOverviewInfo();
     expect(month).not.toHaveBeenCalled();

@@ -3,6 +3,7 @@ import { Controller, nav, registry } from '@ky/framework';
 import { LogUtil, screenSize } from '@ky/common';
 import { GrainUserRole } from '@/common/constants/grain_inspect';
 import { inspectsRequest as requests } from '@/common/networking/apis/inspects_lazy';
+import { valueOf, valueOr } from '@/common/networking/utils/envelope';
 import { grainHomeControllerToken, inspectHomeControllerToken, tasksControllerToken, type InspectHomeHandle } from '@/common/registry_tokens';
 import { endMM, startMM } from '@/common/utils/ky_date_utils';
 import { headerScaleOf } from '@/common/utils/list_labels';
@@ -40,7 +41,7 @@ export class InspectHomeController extends Controller implements InspectHomeHand
 
   async requestUserRoleInfoIfNeed(): Promise<void> {
     if (this.role.value !== GrainUserRole.none) return;
-    const info = await (await requests()).companyuserRoles();
+    const info = valueOf(await (await requests()).companyuserRoles());
     if (!info) return;
     this.role.value = GrainUserRole.parse(info);
     registry.peek(grainHomeControllerToken)?.updateInspectRole(this.role.value);
@@ -51,7 +52,7 @@ export class InspectHomeController extends Controller implements InspectHomeHand
     await this.requestUserRoleInfoIfNeed();
     const role = this.role.value;
     if (role !== GrainUserRole.none) {
-      const info = await (await requests()).overviewInfo(role);
+      const info = valueOf(await (await requests()).overviewInfo(role));
       // A newer run is under way: this reply is older than what it will store.
       if (run !== this.overviewRun) return;
       this.overviewInfo.value = info;
@@ -69,7 +70,7 @@ export class InspectHomeController extends Controller implements InspectHomeHand
   /** The advanced supervisor's tasks of this month, the calendar entry's badge. */
   async countAdvanceSupervisorTask(): Promise<void> {
     const now = new Date();
-    this.monthTaskCount = await (await requests()).countAdvanceSupervisorTask({ startTime: startMM(now), endTime: endMM(now) });
+    this.monthTaskCount = valueOr(await (await requests()).countAdvanceSupervisorTask({ startTime: startMM(now), endTime: endMM(now) }), 0);
     this.update([inspectHomeCalendarUpdateId]);
   }
 

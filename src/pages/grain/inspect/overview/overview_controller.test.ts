@@ -11,6 +11,7 @@ import { OverviewDataModel } from '@/models/inspect/overview_data_model';
 import { RiskfollowModel } from '@/models/inspect/riskfollow_model';
 import { PageableModel } from '@/models/version/feature_pageable';
 import { isTodayRange, OverviewController, redDotOf, riskModeOf } from './overview_controller';
+import { replied } from '@/testing/replies';
 
 afterEach(() => {
   registry.reset();
@@ -46,8 +47,8 @@ describe('the red dot', () => {
 describe('OverviewController', () => {
   it('shows three tiles for today and two for another day, each opening its kind with the range', async () => {
     const figures = new OverviewDataModel({ exceptionNo: 3, todaySupervisionNo: 4, supervisedNo: 5, actualExceptionNo: 2, actualOverTimeNo: 1 });
-    vi.spyOn(InspectsRequest, 'pollingOverviewInfo').mockResolvedValue(figures);
-    vi.spyOn(InspectsRequest, 'riskfollowPage').mockResolvedValue(undefined);
+    vi.spyOn(InspectsRequest, 'pollingOverviewInfo').mockResolvedValue(replied(figures));
+    vi.spyOn(InspectsRequest, 'riskfollowPage').mockResolvedValue(replied(undefined));
     const c = new OverviewController();
     c.didSelectedDate(undefined, undefined, now);
     await c.queryOverInfo();
@@ -62,7 +63,7 @@ describe('OverviewController', () => {
   });
 
   it('counts a missing figure as 0', () => {
-    vi.spyOn(InspectsRequest, 'pollingOverviewInfo').mockResolvedValue(undefined);
+    vi.spyOn(InspectsRequest, 'pollingOverviewInfo').mockResolvedValue(replied(undefined));
     const c = new OverviewController();
     c.didSelectedDate(undefined, undefined, now);
     expect(c.tiles(now).map((t) => t.value)).toEqual([0, 0, 0]);
@@ -79,7 +80,7 @@ describe('OverviewController', () => {
     { name: 'a failed refresh empties the list', before: [1], refresh: true, reply: undefined, page: 1, rows: [], answer: false },
     { name: 'a failed load-more keeps the rows', before: [1], refresh: false, reply: undefined, page: 2, rows: [1], answer: false },
   ])('queryRisks: $name', async ({ before, refresh, reply, page, rows, answer }) => {
-    const asked = vi.spyOn(InspectsRequest, 'riskfollowPage').mockResolvedValue(reply);
+    const asked = vi.spyOn(InspectsRequest, 'riskfollowPage').mockResolvedValue(replied(reply));
     const c = new OverviewController();
     c.exceptions = before.map(risk);
     const redraws = c.version('RiskDepotsList');
@@ -92,7 +93,7 @@ describe('OverviewController', () => {
   });
 
   it('forces the list to refresh on every date choice and on refreshData', async () => {
-    vi.spyOn(InspectsRequest, 'pollingOverviewInfo').mockResolvedValue(undefined);
+    vi.spyOn(InspectsRequest, 'pollingOverviewInfo').mockResolvedValue(replied(undefined));
     const c = new OverviewController();
     const forced = c.listRefresh.forced.value;
     c.didSelectedDate(undefined, undefined, now);

@@ -2,6 +2,7 @@ import { Controller, nav, registry, type HeldRequest, type Route } from '@ky/fra
 import { DateFormats, DateUtil } from '@ky/common';
 import { GrainUserRole, OverviewDetailType } from '@/common/constants/grain_inspect';
 import { inspectsRequest } from '@/common/networking/apis/inspects_lazy';
+import { valueOf } from '@/common/networking/utils/envelope';
 import { overviewControllerToken, type OverviewHandle } from '@/common/registry_tokens';
 import { endSS, startSS } from '@/common/utils/ky_date_utils';
 import type { OverviewDataModel } from '@/models/inspect/overview_data_model';
@@ -118,7 +119,7 @@ export class OverviewController extends TaskListControllerBase(Controller) imple
 
   async queryOverInfo(): Promise<void> {
     const [start, end] = [this.start, this.rangeEnd];
-    this.counts = await this.held(OverviewHeld.info, rangeParams(start, end), async () => (await inspectsRequest()).pollingOverviewInfo({ startTime: start, endTime: end }));
+    this.counts = valueOf(await this.held(OverviewHeld.info, rangeParams(start, end), async () => (await inspectsRequest()).pollingOverviewInfo({ startTime: start, endTime: end })));
     this.update([OverviewIds.overviewInfo]);
   }
 
@@ -156,7 +157,7 @@ export class OverviewController extends TaskListControllerBase(Controller) imple
   /** Decided once per opening: the server is asked only while today's data is not marked read. */
   private async decideRedDot(): Promise<void> {
     const mark = TemptureUtils.currentTempRead();
-    const latest = asksLatest(mark) ? await this.held(OverviewHeld.latest, '', async () => (await inspectsRequest()).existsTemperatureInfo()) : undefined;
+    const latest = asksLatest(mark) ? valueOf(await this.held(OverviewHeld.latest, '', async () => (await inspectsRequest()).existsTemperatureInfo())) : undefined;
     this.redDot = redDotOf(mark, latest, new Date());
     this.update([OverviewIds.todayRecorded]);
   }
@@ -178,7 +179,7 @@ export class OverviewController extends TaskListControllerBase(Controller) imple
     this.page = refresh ? 1 : this.page + 1;
     const [start, end, page] = [this.start, this.rangeEnd, this.page];
     const ask = async () => (await inspectsRequest()).riskfollowPage({ startTime: start, endTime: end, page });
-    const reply = await (page === 1 ? this.held(OverviewHeld.risks, rangeParams(start, end), ask) : ask());
+    const reply = valueOf(await (page === 1 ? this.held(OverviewHeld.risks, rangeParams(start, end), ask) : ask()));
     const records = reply?.records ?? [];
     this.loaded = true;
     if (records.length === 0) {

@@ -2,6 +2,7 @@ import { watch } from 'vue';
 import { Controller, registry, type Route } from '@ky/framework';
 import { OverviewDetailType, TaskFilterStatus } from '@/common/constants/grain_inspect';
 import { inspectsRequest } from '@/common/networking/apis/inspects_lazy';
+import { valueOf } from '@/common/networking/utils/envelope';
 import { overViewDetailControllerToken, type OverViewDetailHandle } from '@/common/registry_tokens';
 import { QzTab, QzTabController } from '@/common/widgets/qz_tabbar';
 import type { PageRequest } from '@/widgets/pageable_list/pageable_list_controller';
@@ -32,13 +33,13 @@ export function detailRequestOf(
   const range = { startTime: param.start, endTime: param.end };
   switch (param.type) {
     case OverviewDetailType.exeception:
-      return async (page) => (await inspectsRequest()).overviewExceptionDetail(page, { ...range, generalKey, isActualOverTime: value === '1', showLoading });
+      return async (page) => valueOf(await (await inspectsRequest()).overviewExceptionDetail(page, { ...range, generalKey, isActualOverTime: value === '1', showLoading }));
     case OverviewDetailType.todo:
-      return async (page) => (await inspectsRequest()).supervisorOverviewDataList({ ...range, page });
+      return async (page) => valueOf(await (await inspectsRequest()).supervisorOverviewDataList({ ...range, page }));
     default:
       return value === '1'
-        ? async (page) => (await inspectsRequest()).systempollingrecordList({ ...range, page })
-        : async (page) => (await inspectsRequest()).supervisorOverviewTaskList(page, { ...range, taskFilterStatus: TaskFilterStatus.done });
+        ? async (page) => valueOf(await (await inspectsRequest()).systempollingrecordList({ ...range, page }))
+        : async (page) => valueOf(await (await inspectsRequest()).supervisorOverviewTaskList(page, { ...range, taskFilterStatus: TaskFilterStatus.done }));
   }
 }
 

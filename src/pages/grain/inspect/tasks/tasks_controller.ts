@@ -2,6 +2,7 @@ import { watch } from 'vue';
 import { Controller, registry, type HeldRequest, type Route } from '@ky/framework';
 import { GrainUserRole, TaskFilterStatus } from '@/common/constants/grain_inspect';
 import { inspectsRequest } from '@/common/networking/apis/inspects_lazy';
+import { valueOf } from '@/common/networking/utils/envelope';
 import { tasksControllerToken, type TasksHandle } from '@/common/registry_tokens';
 import { countSuffix } from '@/common/utils/list_labels';
 import { QzTab, QzTabController } from '@/common/widgets/qz_tabbar';
@@ -55,19 +56,21 @@ export function requestApiOf(
     case GrainUserRole.supervisor:
     case GrainUserRole.coreCompany:
     case GrainUserRole.other:
-      return async (page) => (await inspectsRequest()).supervisorOverviewTaskList(page, { taskFilterStatus: status, taskRole: role, generalKey, showLoading });
+      return async (page) => valueOf(await (await inspectsRequest()).supervisorOverviewTaskList(page, { taskFilterStatus: status, taskRole: role, generalKey, showLoading }));
     case GrainUserRole.advanced:
-      return async (page) => (await inspectsRequest()).advanceSupervisorTask({ page, filter: status, generalKey, showLoading });
+      return async (page) => valueOf(await (await inspectsRequest()).advanceSupervisorTask({ page, filter: status, generalKey, showLoading }));
     case GrainUserRole.protect:
       return async (page) =>
-        (await inspectsRequest()).protectorOverviewList({
-          page,
-          riskFollowStatus: status === TaskFilterStatus.todo ? 'NOT_CONDUCTED' : 'CONDUCTED',
-          generalKey,
-          showLoading,
-        });
+        valueOf(
+          await (await inspectsRequest()).protectorOverviewList({
+            page,
+            riskFollowStatus: status === TaskFilterStatus.todo ? 'NOT_CONDUCTED' : 'CONDUCTED',
+            generalKey,
+            showLoading,
+          }),
+        );
     default:
-      return async (page) => (await inspectsRequest()).supervisorOverviewTaskList(page, { generalKey, showLoading });
+      return async (page) => valueOf(await (await inspectsRequest()).supervisorOverviewTaskList(page, { generalKey, showLoading }));
   }
 }
 

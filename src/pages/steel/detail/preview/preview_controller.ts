@@ -3,7 +3,7 @@ import { KYLoading, KyDialogUtil, SingleBtnWidget, isFacilityUnavailable, single
 import { Controller, nav, registry, showBottomSheet, type Route } from '@ky/framework';
 import { kyCaptcha, type CaptchaEvent } from '@ky/captcha';
 import { SteelRequest } from '@/common/networking/apis/steel';
-import { valueOf, valueOr } from '@/common/networking/utils/envelope';
+import { isRefusal, valueOf, valueOr } from '@/common/networking/utils/envelope';
 import { homeControllerToken, lookUp } from '@/common/registry_tokens';
 import { assetImage } from '@/common/utils/asset_image';
 import { CodeCountDown } from '@/common/widgets/code_count_down';
@@ -158,7 +158,7 @@ export class PreviewController extends Controller implements SmsCodeSource {
    */
   async autoSignature(id: string, sealId: string | null, smsCode: string): Promise<boolean> {
     const reply = await SteelRequest.autoSignature({ id, sealId, smsCode });
-    if (!reply.ok && reply.kind !== 'exchange') kyToast(reply.message || '异常错误');
+    if (isRefusal(reply)) kyToast(reply.message || '异常错误');
     return reply.ok;
   }
 

@@ -9,6 +9,7 @@ import { rejectAsPhone } from '@/testing/phone_without_plugin';
 import { refusedEnvelope, useRequestTests } from '@/testing/request_tests';
 import { useSwitchableSession } from '@/testing/switchable_connectivity';
 import { InspectsRequest } from '@/common/networking/apis/inspects';
+import { valueOf } from '@/common/networking/utils/envelope';
 import { ApiPathExtension } from '@/common/networking/apis/api_path';
 import { inspectHomeControllerToken, type InspectHomeHandle } from '@/common/registry_tokens';
 import { KyMediaInfoBean } from '@/common/utils/ky_file_types';
@@ -76,7 +77,7 @@ async function opened(taskId: string, { editable = true, detailId }: { editable?
   const c = new TaskDetailController();
   c.onReady();
   c.reset();
-  const info = await InspectsRequest.getDetailBasicInfo(taskId, detailId);
+  const info = valueOf(await InspectsRequest.getDetailBasicInfo(taskId, detailId));
   c.basicInfo.value = info;
   c.initBasicInfo(info, editable);
   return c;
@@ -129,7 +130,7 @@ describe('initBasicInfo', () => {
 
   it('a task read back before the controller is ready keeps its tonnage and visitors', async () => {
     const c = new TaskDetailController();
-    const info = await InspectsRequest.getDetailBasicInfo('T1001', null);
+    const info = valueOf(await InspectsRequest.getDetailBasicInfo('T1001', null));
     c.initBasicInfo(info, true);
     expect([c.amount.value, c.aMountController?.text.value]).toEqual(['2350.5', '2350.5']);
   });

@@ -2,6 +2,7 @@ import { ref, shallowRef, watch, type WatchStopHandle } from 'vue';
 import { Controller, nav, registry, type Route } from '@ky/framework';
 import { DateUtil, DoubleBtnWidget, KyDialogUtil, KYLoading, doubleDialogTag, isFacilityUnavailable } from '@ky/common';
 import { inspectsRequest as requests } from '@/common/networking/apis/inspects_lazy';
+import { valueOf, valueOr } from '@/common/networking/utils/envelope';
 import { inspectHomeControllerToken } from '@/common/registry_tokens';
 import { ApplicationService } from '@/common/services/application';
 import { KyAliYunFace } from '@/common/utils/ky_aliyun_face';
@@ -22,6 +23,7 @@ import { readAttachments, readSituation, readTemperatures, undecodableRecordText
 import { flagOf, getSituationRecords, getTempsStr, tonnageOf } from './save_body';
 import { taskBasicInfo } from './task_detail_requests';
 import { KyTextInput } from './text_input';
+import { TaskReplies } from './task_replies';
 import { copyMedia, copyUploads, isGrainFormCopy, localTimeMs, mediaGroups, mediaOf, tempOf, uploadsOf, type GrainFormCopy } from './form_copy';
 
 const MISSING_TEXT = '还有必填数据没有填哦';
@@ -190,7 +192,7 @@ export class TaskDetailController extends Controller {
     const run = ++this.loadRun;
     const editable = isEditableMode(args.taskDetailEnum);
     this.loadFailed.value = false;
-    const info = await taskBasicInfo(args, route);
+    const info = TaskReplies.basicInfo(await taskBasicInfo(args, route));
     const api = await requests();
     if (run !== this.loadRun) return false;
     if (!info || (editable && !info.pollingTaskResp?.bid)) {
@@ -201,7 +203,7 @@ export class TaskDetailController extends Controller {
     this.initBasicInfo(info, editable);
     // Only a risk id is read: an exception without one has nothing to read.
     if (args.riskId) {
-      const risk = await api.getRiskDetailInfo(args.riskId);
+      const risk = valueOf(await api.getRiskDetailInfo(args.riskId));
       if (run !== this.loadRun) return false;
       if (risk) {
         this.riskBasicInfo.value = risk;
@@ -488,7 +490,7 @@ export class TaskDetailController extends Controller {
       if (!started) return;
       const savepoint = this.savepoint;
       const sent = savepoint?.snapshotText();
-      const id = await (await requests()).tempSave(this.getSaveInfo(), showToast);
+      const id = TaskReplies.tempSave(await (await requests()).tempSave(this.getSaveInfo(), showToast), showToast);
       if (!id) return;
       this.detailBid.value = id;
       if (savepoint && sent !== undefined) await savepoint.settled(sent);
@@ -527,7 +529,7 @@ export class TaskDetailController extends Controller {
         onLeftTap: () => void KyDialogUtil.dismiss({ tag: doubleDialogTag }),
         rightText: '确定',
         onRightTap: async () => {
-          const deleted = await (await requests()).deleteTaskInfo(this.basicInfo.value?.pollingDetailResp?.bid ?? '');
+          const deleted = TaskReplies.deleted(await (await requests()).deleteTaskInfo(this.basicInfo.value?.pollingDetailResp?.bid ?? ''));
           await KyDialogUtil.dismiss({ tag: doubleDialogTag });
           if (!deleted) return;
           await this.dropCopy();
@@ -621,7 +623,7 @@ export class TaskDetailController extends Controller {
       this.lwImages.value = [];
       this.clearTemps();
     }
-    const id = await this.serialised(() => api.saveTaskInfo(this.getSaveInfo({ withoutTemperature })));
+    const id = TaskReplies.finalSave(await this.serialised(() => api.saveTaskInfo(this.getSaveInfo({ withoutTemperature }))));
     if (!id) return;
     this.taskSaveStatus.value = 'WAIT_VERIFY';
     this.detailBid.value = id;
@@ -641,7 +643,7 @@ export class TaskDetailController extends Controller {
       kyToast('人脸认证失败！');
       return;
     }
-    if (!(await api.completeTask(id))) {
+    if (!valueOr(await api.completeTask(id), false)) {
       kyToast('提交失败！');
       return;
     }

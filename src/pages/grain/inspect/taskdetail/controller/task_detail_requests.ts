@@ -1,5 +1,6 @@
 import type { HeldRequest, Route } from '@ky/framework';
 import { inspectsRequest } from '@/common/networking/apis/inspects_lazy';
+import type { Reply } from '@/common/networking/utils/envelope';
 import type { PollingBasicInfo } from '@/models/inspect/polling_basic_info';
 import { TaskDetailArgs } from '../task_detail_args';
 
@@ -7,7 +8,7 @@ import { TaskDetailArgs } from '../task_detail_args';
 export const taskBasicInfoName = 'taskDetail.basicInfo';
 const basicInfoParams = (args: TaskDetailArgs) => JSON.stringify([args.taskId, args.detailId ?? null]);
 
-const askBasicInfo = async (args: TaskDetailArgs): Promise<PollingBasicInfo | undefined> => (await inspectsRequest()).getDetailBasicInfo(args.taskId, args.detailId);
+const askBasicInfo = async (args: TaskDetailArgs): Promise<Reply<PollingBasicInfo>> => (await inspectsRequest()).getDetailBasicInfo(args.taskId, args.detailId);
 
 /** Asks for the basic information of the task "/inspect/task/detail" opens, as the route is pushed. */
 export function startTaskBasicInfo(route: Route): HeldRequest | undefined {
@@ -17,6 +18,6 @@ export function startTaskBasicInfo(route: Route): HeldRequest | undefined {
 }
 
 /** The task's basic information: the one asked for as `route` was pushed when it was for this task, else asked now. */
-export function taskBasicInfo(args: TaskDetailArgs, route?: Route): Promise<PollingBasicInfo | undefined> {
+export function taskBasicInfo(args: TaskDetailArgs, route?: Route): Promise<Reply<PollingBasicInfo>> {
   return route ? route.takeRequest(taskBasicInfoName, basicInfoParams(args), () => askBasicInfo(args)) : askBasicInfo(args);
 }

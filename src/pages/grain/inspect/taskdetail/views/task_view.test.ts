@@ -10,6 +10,7 @@ import { TaskDetailController } from '../controller/task_detail_controller';
 import { DetailJumpLogic } from '../detail_jump_logic';
 import { KyTaskDetailEnum as M, TaskDetailArgs } from '../task_detail_args';
 import { TaskView } from './task_view';
+import { replied } from '@/testing/replies';
 
 const { remarks, sheet } = vi.hoisted(() => ({ remarks: [] as ((remark: string) => Promise<void> | void)[], sheet: { open: false } }));
 vi.mock('@/widgets/inspect/inspect_exception_dialog', () => ({
@@ -79,7 +80,7 @@ describe('the bars', () => {
 
 describe('the editable start and end logic', () => {
   beforeEach(() => {
-    vi.spyOn(InspectsRequest, 'checkTempMust').mockResolvedValue(true);
+    vi.spyOn(InspectsRequest, 'checkTempMust').mockResolvedValue(replied(true));
     vi.spyOn(TaskDetailController.prototype, 'startLocation').mockImplementation(() => {});
   });
 
@@ -114,7 +115,7 @@ describe('"已读" and "已解决"', () => {
     role.value = who;
     const refreshData = vi.fn();
     DetailJumpLogic.listController = { currentRoutName: '/inspect/tasks', refreshData };
-    vi.spyOn(InspectsRequest, 'confirmTaskInfo').mockResolvedValue(false);
+    vi.spyOn(InspectsRequest, 'confirmTaskInfo').mockResolvedValue(replied(false));
     const view = viewOf(M.COMFIRM);
     await (view as unknown as { confirm(): Promise<void> }).confirm();
     expect([view.changed, view.taskDetailController.hasConfirmed.value]).toEqual([true, false]);
@@ -143,7 +144,7 @@ describe('"已读" and "已解决"', () => {
     role.value = who;
     const refreshData = vi.fn();
     DetailJumpLogic.listController = { currentRoutName: '/inspect/tasks', refreshData };
-    const handle = vi.spyOn(InspectsRequest, 'handleRiskTask').mockResolvedValue(answer);
+    const handle = vi.spyOn(InspectsRequest, 'handleRiskTask').mockResolvedValue(replied(answer));
     const view = viewOf(M.EXCEPTION);
     const c = view.taskDetailController;
     c.riskBasicInfo.value = new RiskBasicInfo({ bid: 'K1' });

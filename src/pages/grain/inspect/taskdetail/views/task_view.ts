@@ -2,12 +2,14 @@ import { registry } from '@ky/framework';
 import { KyPlatform } from '@ky/common';
 import { GrainUserRole } from '@/common/constants/grain_inspect';
 import { inspectsRequest as requests } from '@/common/networking/apis/inspects_lazy';
+import { valueOr } from '@/common/networking/utils/envelope';
 import { ApplicationService } from '@/common/services/application';
 import { kyToast } from '@/common/widgets/ky_toast';
 import { dismissInspectExceptionDialog, showInspectExceptionDialog } from '@/widgets/inspect/inspect_exception_dialog';
 import { startAutoSave } from '../controller/auto_save_timer';
 import { StateController } from '@/common/services/state_controller';
 import { TaskDetailController } from '../controller/task_detail_controller';
+import { TaskReplies } from '../controller/task_replies';
 import { DetailJumpLogic } from '../detail_jump_logic';
 import { InpsectTool, KyTaskDetailEnum, isEditableMode, type TaskDetailArgs } from '../task_detail_args';
 
@@ -103,7 +105,7 @@ abstract class EditableTaskView extends TaskView {
       this.stopTimer = startAutoSave(c);
       c.startSavepoint();
     }
-    if (c.houseId.value !== '') c.mustCheckTemp.value = await (await requests()).checkTempMust(c.houseId.value);
+    if (c.houseId.value !== '') c.mustCheckTemp.value = valueOr(await (await requests()).checkTempMust(c.houseId.value), false);
     c.startLocation(false);
     c.pollingName.value = registry.peek(ApplicationService)?.currentUserBase?.name ?? '';
   }
@@ -138,7 +140,7 @@ export class ConfirmTaskDetailView extends TaskView {
   async confirm(): Promise<void> {
     const c = this.taskDetailController;
     if (c.hasConfirmed.value) return;
-    const confirmed = await (await requests()).confirmTaskInfo(this.taskDetailArgs.taskId);
+    const confirmed = TaskReplies.confirmed(await (await requests()).confirmTaskInfo(this.taskDetailArgs.taskId));
     this.changed = true;
     if (!confirmed) return;
     kyToast('确认成功！');
@@ -167,7 +169,7 @@ export class ExceptionTaskDetailView extends TaskView {
     return showInspectExceptionDialog(async (remark) => {
       this.changed = true;
       try {
-        const resolved = await (await requests()).handleRiskTask(c.riskBasicInfo.value.bid, remark);
+        const resolved = TaskReplies.resolved(await (await requests()).handleRiskTask(c.riskBasicInfo.value.bid, remark));
         if (resolved !== true) return;
         kyToast('提交成功！');
         c.hasHandleException.value = true;
