@@ -6,6 +6,7 @@ import { mainScreenManagerToken } from '@/common/registry_tokens';
 import { BasicRequest } from '@/common/networking/apis/basic';
 import { BusinessTypeEnum, BusinessTypeObject } from '@/common/constants/business_type';
 import { BasicUserInfoModel } from '@/models/userinfo/basic_user_info_model';
+import { replied } from '@/testing/replies';
 
 const stored = (key: string) => localStorage.getItem(`CapacitorStorage.${key}`);
 
@@ -100,7 +101,7 @@ describe('ApplicationService', () => {
 
   describe('user and enterprise', () => {
     it('caches and stores a fetched user with its enterprise, readable after a restart', async () => {
-      vi.spyOn(BasicRequest, 'queryBasicUserInfo').mockResolvedValue(user);
+      vi.spyOn(BasicRequest, 'queryBasicUserInfo').mockResolvedValue(replied(user));
       expect(await service.queryBasicUserInfoIfNeed()).toBe(user);
       expect(service.currentUserCompany).toBe(user.currentCompany);
       await restart();
@@ -110,7 +111,7 @@ describe('ApplicationService', () => {
     });
 
     it('clears the cache and both keys after a failed fetch', async () => {
-      const read = vi.spyOn(BasicRequest, 'queryBasicUserInfo').mockResolvedValueOnce(user).mockResolvedValueOnce(undefined);
+      const read = vi.spyOn(BasicRequest, 'queryBasicUserInfo').mockResolvedValueOnce(replied(user)).mockResolvedValueOnce(replied(undefined));
       await service.queryBasicUserInfoIfNeed();
       expect(stored(SpKeys.basicUserInfo)).not.toBeNull();
       expect(await service.queryBasicUserInfoIfNeed()).toBeUndefined();
@@ -161,7 +162,7 @@ describe('ApplicationService', () => {
 
   describe('remove', () => {
     it('clears the session caches and keeps the token, the consent and the search histories', async () => {
-      vi.spyOn(BasicRequest, 'queryBasicUserInfo').mockResolvedValue(user);
+      vi.spyOn(BasicRequest, 'queryBasicUserInfo').mockResolvedValue(replied(user));
       const removeUserBrief = vi.fn();
       registry.put({ removeUserBrief, intoApplication: vi.fn() }, { key: mainScreenManagerToken });
       await service.queryBasicUserInfoIfNeed();

@@ -4,6 +4,7 @@ import { afterNextPaint, Controller, registry } from '@ky/framework';
 import { SpKeys, SpUtil } from '@ky/common';
 import { BusinessTypeObject } from '@/common/constants/business_type';
 import { BasicRequest } from '@/common/networking/apis/basic';
+import { valueOf } from '@/common/networking/utils/envelope';
 import { mainScreenManagerToken } from '@/common/registry_tokens';
 import { BasicUserInfoModel } from '@/models/userinfo/basic_user_info_model';
 import { CurrentCompany } from '@/models/userinfo/current_company';
@@ -148,7 +149,7 @@ export class ApplicationService extends Controller implements NetworkStateServic
 
   /** Fetches the base info every time; a failed fetch clears the cached user and enterprise. */
   async queryBasicUserInfoIfNeed(): Promise<BasicUserInfoModel | undefined> {
-    await this._updateBasicUserInfo(await BasicRequest.queryBasicUserInfo());
+    await this._updateBasicUserInfo(valueOf(await BasicRequest.queryBasicUserInfo()));
     return this.currentUserBase;
   }
 

@@ -1,7 +1,7 @@
 import { SpKeys, SpUser, SpUtil, type ResultData } from '@ky/common';
 import { BasicRequest } from '@/common/networking/apis/basic';
 import { UserRequest } from '@/common/networking/apis/login';
-import { tokenOf } from '@/common/networking/utils/envelope';
+import { tokenOf, valueOf } from '@/common/networking/utils/envelope';
 import { ApplicationService } from './application';
 
 /**
@@ -37,7 +37,7 @@ export const Session = {
    * False, with nothing changed, when the server gave no token.
    */
   async switchEnterprise(companyUscc: string): Promise<boolean> {
-    const token = await BasicRequest.switchCompany(companyUscc);
+    const token = valueOf(await BasicRequest.switchCompany(companyUscc));
     if (!token) return false;
     await SpUser.updateToken(token);
     await ApplicationService.remove();

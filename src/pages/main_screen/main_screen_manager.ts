@@ -4,8 +4,8 @@ import { KYHttpConfig, SpUser } from '@ky/common';
 import { ApplicationService } from '@/common/services/application';
 import { Session } from '@/common/services/session';
 import { lookUp, mainScreenControllerToken, mainScreenManagerToken } from '@/common/registry_tokens';
-import { BasicRequest, type Read } from '@/common/networking/apis/basic';
-import { toldUser } from '@/common/networking/interceptors/error_message';
+import { BasicRequest } from '@/common/networking/apis/basic';
+import { valueOf, type Reply } from '@/common/networking/utils/envelope';
 import { sessionEnded } from '@/common/networking/interceptors/unauthorized';
 import { UserInfoBriefModel } from '@/models/userinfo/user_info_brief_model';
 import type { CurrentCompany } from '@/models/userinfo/current_company';
@@ -28,12 +28,12 @@ export function registerMainScreenManager(): void {
   if (!registry.isRegistered(mainScreenManagerToken)) registry.put(MainScreenManager, { key: mainScreenManagerToken, permanent: true });
 }
 
-/** Empties the brief, reads it again and keeps what came back, with the call's result. */
-async function readUserBrief(): Promise<Read<UserInfoBriefModel>> {
+/** Empties the brief, reads it again and keeps what came back. */
+async function readUserBrief(): Promise<Reply<UserInfoBriefModel>> {
   brief.value = undefined;
-  const read = await BasicRequest.readUserInfoBrief();
-  brief.value = read.value;
-  return read;
+  const reply = await BasicRequest.getUserInfoBrief();
+  brief.value = valueOf(reply);
+  return reply;
 }
 
 function session(): ApplicationService {
@@ -65,7 +65,7 @@ export const MainScreenManager = {
 
   /** Empties the brief, reads it again from the server and keeps what came back (nothing on a failure). */
   async updateUserBrief(): Promise<UserInfoBriefModel | undefined> {
-    return (await readUserBrief()).value;
+    return valueOf(await readUserBrief());
   },
 
   /** The brief held, read from the server when there is none. */
@@ -87,13 +87,14 @@ export const MainScreenManager = {
    * goes (unless a 401 has ended the session already, which says enough).
    */
   async intoApplication(): Promise<void> {
-    const { value: user, result } = await readUserBrief();
-    if (!user) {
+    const reply = await readUserBrief();
+    if (!reply.ok) {
       if (sessionEnded()) return;
-      if (!toldUser(result)) kyToast('获取用户信息失败');
+      if (!reply.told) kyToast('获取用户信息失败');
       await Session.end();
       return;
     }
+    const user = reply.data;
     if (user.auth !== true) {
       void nav.offAllNamed('/common/previewAuth');
     } else if (user.authStatus === 'DEFAULT' && !user.currentCompanyUscc) {
@@ -109,12 +110,15 @@ export const MainScreenManager = {
   /** An enterprise tapped in the list (or chosen for the user): its services decide what follows. */
   async didSelectCompany(company: CurrentCompany | null | undefined, isInit: boolean): Promise<void> {
     if (!company) return;
-    const { value: services, result } = await BasicRequest.readCurrentServices({ companyUscc: company.uscc ?? '' });
+    const reply = await BasicRequest.queryCurrentServices({ companyUscc: company.uscc ?? '' });
     const name = company.name ?? '';
-    if (!services) {
+    if (!reply.ok) {
       // One failure, one message: the interceptors' when they spoke, none once the session ended.
-      if (!sessionEnded() && !toldUser(result)) kyToast(`获取${name}功能配置失败`);
-    } else if (services.length === 0) {
+      if (!sessionEnded() && !reply.told) kyToast(`获取${name}功能配置失败`);
+      return;
+    }
+    const services = reply.data;
+    if (services.length === 0) {
       kyToast(`${name}暂未配置APP相应功能，或企业管理员未给您开通APP相应功能`);
     } else if (services.length === 1) {
       await MainScreenManager._selected(services[0], company, isInit, services);

@@ -8,6 +8,7 @@ import { UserRequest } from './login';
 import { MineRequest, VersionRequest } from './mine_apis';
 import { DepotsRequest } from './depots';
 import { AccountRequest } from './account';
+import { valueOf, valueOr, type Reply } from '../utils/envelope';
 import { BusinessTypeObject } from '@/common/constants/business_type';
 import { BasicUserInfoModel } from '@/models/userinfo/basic_user_info_model';
 import { CurrentCompany } from '@/models/userinfo/current_company';
@@ -28,7 +29,13 @@ const { standin, toasts } = tests;
 interface Row extends RequestRow {
   /** Runs against the stand-in before the call (a code sent first, say). */
   before?: () => Promise<void>;
+  /** What the caller takes from a reply; the call's result as it is unless the row says otherwise. */
+  read?: (reply: any) => unknown;
 }
+
+const readOf = (row: Row) => row.read ?? ((result: unknown) => result);
+const done = (reply: Reply<void>) => reply.ok;
+const listOr = (reply: Reply<unknown[]>) => valueOr(reply, []);
 
 const ofResult = (r: ResultData) => ({ data: r.data, isSuccess: r.isSuccess, code: r.code });
 const res = (data: unknown, isSuccess: boolean) => ({ data, isSuccess, code: undefined });
@@ -36,6 +43,7 @@ const res = (data: unknown, isSuccess: boolean) => ({ data, isSuccess, code: und
 const rows: Row[] = [
   {
     name: 'BasicRequest.getUserInfoBrief',
+    read: valueOf,
     call: () => BasicRequest.getUserInfoBrief(),
     method: 'GET', path: '/user-api/user/userInfo/brief', query: '', showError: true, showLoading: false,
     ok: (r) => {
@@ -46,6 +54,7 @@ const rows: Row[] = [
   },
   {
     name: 'BasicRequest.queryBasicUserInfo',
+    read: valueOf,
     call: () => BasicRequest.queryBasicUserInfo(),
     method: 'GET', path: '/user-api/user/userInfo/base', query: '', showError: true, showLoading: false,
     ok: (r) => {
@@ -57,6 +66,7 @@ const rows: Row[] = [
   },
   {
     name: 'BasicRequest.queryCurrentServices without an enterprise',
+    read: valueOf,
     call: () => BasicRequest.queryCurrentServices(),
     method: 'GET', path: '/user-api/user/openService', query: '', showError: true, showLoading: true,
     ok: (r) => {
@@ -67,6 +77,7 @@ const rows: Row[] = [
   },
   {
     name: 'BasicRequest.queryCurrentServices of an enterprise',
+    read: valueOf,
     call: () => BasicRequest.queryCurrentServices({ companyUscc: COMPANY_STEEL }),
     method: 'GET', path: '/user-api/user/company/openService', query: `companyUscc=${COMPANY_STEEL}`, showError: true, showLoading: true,
     ok: (r) => expect(r.map((s: BusinessTypeObject) => s.category)).toEqual(['STEEL', 'GRAIN']),
@@ -74,6 +85,7 @@ const rows: Row[] = [
   },
   {
     name: 'BasicRequest.switchCompany',
+    read: valueOf,
     call: () => BasicRequest.switchCompany(COMPANY_STEEL),
     method: 'GET', path: '/user-api/user/switch/company', query: `companyUscc=${COMPANY_STEEL}`, showError: true, showLoading: false,
     ok: (r) => expect(r).toMatch(/^standin-token-u1-/),
@@ -81,6 +93,7 @@ const rows: Row[] = [
   },
   {
     name: 'BasicRequest.querySwitchCompany sorted',
+    read: listOr,
     call: () => BasicRequest.querySwitchCompany(true),
     method: 'GET', path: '/user-api/user/getSwitchCompany', query: 'isSort=true', showError: true, showLoading: false,
     ok: (r) => {
@@ -91,6 +104,7 @@ const rows: Row[] = [
   },
   {
     name: 'BasicRequest.querySwitchCompany unsorted',
+    read: listOr,
     call: () => BasicRequest.querySwitchCompany(false),
     method: 'GET', path: '/user-api/user/getSwitchCompany', query: 'isSort=false', showError: true, showLoading: false,
     ok: (r) => expect(r).toHaveLength(2),
@@ -98,6 +112,7 @@ const rows: Row[] = [
   },
   {
     name: 'BasicRequest.modifyAddress',
+    read: done,
     call: () => BasicRequest.modifyAddress('光华路9号'),
     method: 'POST', path: '/user-api/user/modify/address', query: '', body: { address: '光华路9号' }, showError: true, showLoading: true,
     ok: (r) => expect(r).toBe(true),
@@ -105,6 +120,7 @@ const rows: Row[] = [
   },
   {
     name: 'BasicRequest.modifyArea',
+    read: done,
     call: () => BasicRequest.modifyArea('北京市/北京市/海淀区'),
     method: 'POST', path: '/user-api/user/modify/area', query: '', body: { area: '北京市/北京市/海淀区' }, showError: true, showLoading: true,
     ok: (r) => expect(r).toBe(true),
@@ -112,6 +128,7 @@ const rows: Row[] = [
   },
   {
     name: 'BasicRequest.modifyHeadPortrait',
+    read: done,
     call: () => BasicRequest.modifyHeadPortrait('https://files.example.com/a.png'),
     method: 'POST', path: '/user-api/user/modify/picUrl', query: '', body: { picUrl: 'https://files.example.com/a.png' }, showError: true, showLoading: false,
     ok: (r) => expect(r).toBe(true),
@@ -189,6 +206,7 @@ const rows: Row[] = [
   },
   {
     name: 'DepotsRequest.requestAllPoints',
+    read: valueOf,
     call: () => DepotsRequest.requestAllPoints(),
     method: 'GET', path: '/qz-mt-api/mt/warehousepoint/allpoint', query: '', showError: true, showLoading: true,
     ok: (r) => {
@@ -199,6 +217,7 @@ const rows: Row[] = [
   },
   {
     name: 'DepotsRequest.requestPointCameras',
+    read: listOr,
     call: () => DepotsRequest.requestPointCameras(101),
     method: 'GET', path: '/qz-mt-api/mt/warehousepoint/pointCameras', query: 'pointId=101', showError: true, showLoading: true,
     ok: (r) => {
@@ -274,21 +293,21 @@ const plain = (r: unknown) => (r instanceof ResultData ? ofResult(r) : r);
 describe('account, enterprise, version and depot requests', () => {
   it.each(rows)('$name sends its row and reads the reply', async (row) => {
     await row.before?.();
-    const result = await row.call();
+    const result = readOf(row)(await row.call());
     await tests.expectSent(row);
     row.ok(result);
   });
 
   it.each(rows)('$name gives its failure value when the server refuses', async (row) => {
     await standin.fault({ method: row.method, path: row.path, status: 200, body: refusedEnvelope });
-    expect(plain(await row.call())).toEqual(row.refused);
+    expect(plain(readOf(row)(await row.call()))).toEqual(row.refused);
     // A refusal with a 2xx status is for the caller to show, never for the interceptors.
     expect(toasts).toEqual([]);
   });
 
   it.each(rows)('$name gives its failure value on an HTTP failure', async (row) => {
     await standin.fault({ method: row.method, path: row.path, status: 500, raw: '<html><body>Internal Server Error</body></html>' });
-    expect(plain(await row.call())).toEqual(row.httpFailed);
+    expect(plain(readOf(row)(await row.call()))).toEqual(row.httpFailed);
     // The interceptors speak only for calls that leave messages on.
     expect(toasts.length > 0).toBe(row.showError);
   });
@@ -327,19 +346,19 @@ describe('edge cases of the account calls', () => {
   });
 
   it.each<[string, string, unknown, () => Promise<unknown>, unknown]>([
-    ['a brief with a text auth flag', '/user-api/user/userInfo/brief', { auth: 'yes' }, () => BasicRequest.getUserInfoBrief(), undefined],
-    ['a base info with a numeric name', '/user-api/user/userInfo/base', { name: 7 }, () => BasicRequest.queryBasicUserInfo(), undefined],
-    ['an enterprise list with a text element', '/user-api/user/getSwitchCompany', ['91110105MA01C8XK2L'], () => BasicRequest.querySwitchCompany(true), []],
-    ['a depot with a text id', '/qz-mt-api/mt/warehousepoint/allpoint', [{ id: '101' }], () => DepotsRequest.requestAllPoints(), undefined],
-    ['a camera with a text online flag', '/qz-mt-api/mt/warehousepoint/pointCameras', [{ online: 'yes' }], () => DepotsRequest.requestPointCameras(101), []],
+    ['a brief with a text auth flag', '/user-api/user/userInfo/brief', { auth: 'yes' }, () => BasicRequest.getUserInfoBrief().then(valueOf), undefined],
+    ['a base info with a numeric name', '/user-api/user/userInfo/base', { name: 7 }, () => BasicRequest.queryBasicUserInfo().then(valueOf), undefined],
+    ['an enterprise list with a text element', '/user-api/user/getSwitchCompany', ['91110105MA01C8XK2L'], () => BasicRequest.querySwitchCompany(true).then(listOr), []],
+    ['a depot with a text id', '/qz-mt-api/mt/warehousepoint/allpoint', [{ id: '101' }], () => DepotsRequest.requestAllPoints().then(valueOf), undefined],
+    ['a camera with a text online flag', '/qz-mt-api/mt/warehousepoint/pointCameras', [{ online: 'yes' }], () => DepotsRequest.requestPointCameras(101).then(listOr), []],
     ['a version reply with a text "updated"', '/qz-mt-api/version/verify', { updated: 'true' }, () => MineRequest.getUpdateInfo('1.0.0', false).then(plain), res(undefined, false)],
     ['version notes with a numeric name', '/qz-mt-api/version/pageList', { total: 1, records: [{ name: 1 }] }, () => VersionRequest.requestVersions(1), undefined],
     // A "data" that is no object is no user: never an empty one that would send an authenticated user to the real-name page.
-    ['a brief whose "data" is text', '/user-api/user/userInfo/brief', 'oops', () => BasicRequest.getUserInfoBrief(), undefined],
-    ['a brief whose "data" is a list', '/user-api/user/userInfo/brief', [{ auth: true }], () => BasicRequest.getUserInfoBrief(), undefined],
-    ['a brief whose "data" is a number', '/user-api/user/userInfo/brief', 1, () => BasicRequest.getUserInfoBrief(), undefined],
-    ['a base info whose "data" is null', '/user-api/user/userInfo/base', null, () => BasicRequest.queryBasicUserInfo(), undefined],
-    ['a base info whose "data" is true', '/user-api/user/userInfo/base', true, () => BasicRequest.queryBasicUserInfo(), undefined],
+    ['a brief whose "data" is text', '/user-api/user/userInfo/brief', 'oops', () => BasicRequest.getUserInfoBrief().then(valueOf), undefined],
+    ['a brief whose "data" is a list', '/user-api/user/userInfo/brief', [{ auth: true }], () => BasicRequest.getUserInfoBrief().then(valueOf), undefined],
+    ['a brief whose "data" is a number', '/user-api/user/userInfo/brief', 1, () => BasicRequest.getUserInfoBrief().then(valueOf), undefined],
+    ['a base info whose "data" is null', '/user-api/user/userInfo/base', null, () => BasicRequest.queryBasicUserInfo().then(valueOf), undefined],
+    ['a base info whose "data" is true', '/user-api/user/userInfo/base', true, () => BasicRequest.queryBasicUserInfo().then(valueOf), undefined],
     ['version notes whose "data" is text', '/qz-mt-api/version/pageList', 'oops', () => VersionRequest.requestVersions(1), undefined],
   ])('%s reads as the failure value', async (_, path, data, call, want) => {
     await standin.fault({ path, status: 200, body: { success: true, code: 200, data, error: null } });
@@ -348,13 +367,13 @@ describe('edge cases of the account calls', () => {
 
   it.each<[string, string, string, () => Promise<unknown>, unknown]>([
     ['a depot id beyond 2^53 is kept as its exact text', '/qz-mt-api/mt/warehousepoint/allpoint', '[{"id":9007199254740993,"name":"一号库"}]',
-      () => DepotsRequest.requestAllPoints().then((l) => l?.map((p) => p.id)), ['9007199254740993']],
+      () => DepotsRequest.requestAllPoints().then((r) => valueOf(r)?.map((p) => p.id)), ['9007199254740993']],
     ['a depot id within 2^53 stays a number', '/qz-mt-api/mt/warehousepoint/allpoint', '[{"id":9007199254740991}]',
-      () => DepotsRequest.requestAllPoints().then((l) => l?.map((p) => p.id)), [9007199254740991]],
+      () => DepotsRequest.requestAllPoints().then((r) => valueOf(r)?.map((p) => p.id)), [9007199254740991]],
     ['an envelope code beyond 2^53 cannot be read, and the login says so', '/user-api/user/login/account', '{"token":"t"},"code":18446744073709551616',
       () => UserRequest.login('zhangsan', 'Abc12345').then(plain), res('系统繁忙，请稍后重试-200', false)],
     ['a service list reads its texts and escapes as before', '/user-api/user/openService', '[{"category":"GRAIN","categoryText":"粮食\\u0020","tabList":["MONITORING"]}]',
-      () => BasicRequest.queryCurrentServices().then((l) => l?.map((s) => s.categoryText)), ['粮食 ']],
+      () => BasicRequest.queryCurrentServices().then((r) => valueOf(r)?.map((s) => s.categoryText)), ['粮食 ']],
   ])('%s', async (_, path, data, call, want) => {
     await standin.fault({ path, status: 200, raw: `{"success":true,"code":200,"error":null,"data":${data}}` });
     expect(await call()).toEqual(want);
@@ -366,7 +385,7 @@ describe('edge cases of the account calls', () => {
       status: 200,
       body: { success: true, code: 200, data: [{ category: 'STEEL', toString: 'x', valueOf: 1 }, { category: 7 }, 'GRAIN'] },
     });
-    const services = await BasicRequest.queryCurrentServices();
+    const services = valueOf(await BasicRequest.queryCurrentServices());
     expect(services?.map((s) => s.category)).toEqual(['STEEL', '', '']);
   });
 
@@ -394,7 +413,7 @@ describe('edge cases of the account calls', () => {
 
   it('queryCurrentServices reads a corrupt service record as the empty record', async () => {
     await standin.fault({ path: '/user-api/user/openService', status: 200, body: { success: true, code: 200, data: [{ category: 1 }, { category: 'GRAIN', categoryText: '粮食' }] } });
-    const list = await BasicRequest.queryCurrentServices();
+    const list = valueOf(await BasicRequest.queryCurrentServices());
     expect(list?.map((s) => s.category)).toEqual(['', 'GRAIN']);
     expect(list?.[1].tabList).toBeUndefined();
   });

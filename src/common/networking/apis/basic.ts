@@ -1,74 +1,58 @@
-import type { ResultData } from '@ky/common';
 import { KYClient } from './api_address';
 import { BasicApiPaths } from '../paths/basic_paths';
-import { ResultDataHandle } from '../utils/envelope';
-import { accepted, dataMapOf, listOf, modelOf } from '../utils/envelope';
+import { ResultDataHandle, doneReply, listReply, modelReply, replyOf, type Reply } from '../utils/envelope';
 import { BusinessTypeObject } from '@/common/constants/business_type';
+import { JsonTypeError, asMap } from '@/models/base/json';
 import { BasicUserInfoModel } from '@/models/userinfo/basic_user_info_model';
 import { CurrentCompany } from '@/models/userinfo/current_company';
 import { UserInfoBriefModel } from '@/models/userinfo/user_info_brief_model';
 
-/** A read's value (nothing on a failure) with the call's result, for a caller that says what went wrong. */
-export interface Read<T> {
-  value: T | undefined;
-  result: ResultData;
-}
-
 /**
  * The user's own data and enterprises. A reply counts only when the HTTP call worked and the
- * envelope says "success": anything else gives the failure value (the interceptors have spoken).
+ * envelope says "success": anything else is the failure (the interceptors have spoken).
  */
 export class BasicRequest {
-  static async getUserInfoBrief(): Promise<UserInfoBriefModel | undefined> {
-    return (await BasicRequest.readUserInfoBrief()).value;
+  static async getUserInfoBrief(): Promise<Reply<UserInfoBriefModel>> {
+    return modelReply(await KYClient.get(BasicApiPaths.userInfoBrief), UserInfoBriefModel.fromJson);
   }
 
-  static async readUserInfoBrief(): Promise<Read<UserInfoBriefModel>> {
-    const result = await KYClient.get(BasicApiPaths.userInfoBrief);
-    return { value: modelOf(result, UserInfoBriefModel.fromJson), result };
-  }
-
-  static async queryBasicUserInfo(): Promise<BasicUserInfoModel | undefined> {
-    const result = await KYClient.get(BasicApiPaths.userInfoBase);
-    // A refused read is nothing, never an empty user that would be cached as if it were real.
-    return modelOf(result, BasicUserInfoModel.fromJson);
+  /** A refused read is a failure, never an empty user that would be cached as if it were real. */
+  static async queryBasicUserInfo(): Promise<Reply<BasicUserInfoModel>> {
+    return modelReply(await KYClient.get(BasicApiPaths.userInfoBase), BasicUserInfoModel.fromJson);
   }
 
   /** The services of the current enterprise, or of the enterprise given. */
-  static async queryCurrentServices(options: { companyUscc?: string | null } = {}): Promise<BusinessTypeObject[] | undefined> {
-    return (await BasicRequest.readCurrentServices(options)).value;
-  }
-
-  static async readCurrentServices({ companyUscc }: { companyUscc?: string | null } = {}): Promise<Read<BusinessTypeObject[]>> {
+  static async queryCurrentServices({ companyUscc }: { companyUscc?: string | null } = {}): Promise<Reply<BusinessTypeObject[]>> {
     const result =
       companyUscc == null
         ? await KYClient.get(BasicApiPaths.userInfoOpenService, { showLoading: true })
         : await KYClient.get(BasicApiPaths.companyOpenService, { queryParameters: { companyUscc }, showLoading: true });
-    if (!accepted(result)) return { value: undefined, result };
-    return { value: ResultDataHandle.jsonArrData(result).map((e) => BusinessTypeObject.fromMap(e)), result };
+    return replyOf(result, () => ResultDataHandle.jsonArrData(result).map((e) => BusinessTypeObject.fromMap(e)));
   }
 
   /** The session token for the enterprise of that social credit code. */
-  static async switchCompany(companyUscc: string): Promise<string | undefined> {
+  static async switchCompany(companyUscc: string): Promise<Reply<string>> {
     const result = await KYClient.get(BasicApiPaths.userInfoSwitchCompany, { queryParameters: { companyUscc } });
-    const token = dataMapOf(result)?.token;
-    return typeof token === 'string' ? token : undefined;
+    return replyOf(result, (data) => {
+      const token = asMap(data, 'data').token;
+      if (typeof token !== 'string') throw new JsonTypeError('data.token', 'string', token);
+      return token;
+    });
   }
 
-  static async querySwitchCompany(isSort: boolean): Promise<CurrentCompany[]> {
-    const result = await KYClient.get(BasicApiPaths.userInfoGetCompanys, { queryParameters: { isSort } });
-    return listOf(result, CurrentCompany.fromJson) ?? [];
+  static async querySwitchCompany(isSort: boolean): Promise<Reply<CurrentCompany[]>> {
+    return listReply(await KYClient.get(BasicApiPaths.userInfoGetCompanys, { queryParameters: { isSort } }), CurrentCompany.fromJson);
   }
 
-  static async modifyAddress(address: string): Promise<boolean> {
-    return accepted(await KYClient.post(BasicApiPaths.userInfoModifyAddress, { address }, { showLoading: true }));
+  static async modifyAddress(address: string): Promise<Reply<void>> {
+    return doneReply(await KYClient.post(BasicApiPaths.userInfoModifyAddress, { address }, { showLoading: true }));
   }
 
-  static async modifyArea(area: string): Promise<boolean> {
-    return accepted(await KYClient.post(BasicApiPaths.userInfoModifyArea, { area }, { showLoading: true }));
+  static async modifyArea(area: string): Promise<Reply<void>> {
+    return doneReply(await KYClient.post(BasicApiPaths.userInfoModifyArea, { area }, { showLoading: true }));
   }
 
-  static async modifyHeadPortrait(picUrl: string): Promise<boolean> {
-    return accepted(await KYClient.post(BasicApiPaths.userInfoModifyPic, { picUrl }));
+  static async modifyHeadPortrait(picUrl: string): Promise<Reply<void>> {
+    return doneReply(await KYClient.post(BasicApiPaths.userInfoModifyPic, { picUrl }));
   }
 }

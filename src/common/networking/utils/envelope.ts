@@ -2,6 +2,7 @@ import { BaseNetBean } from '@/models/base/base_net_bean';
 import { asMap, element, isJsonMap, type JsonMap } from '@/models/base/json';
 import { PageableModel } from '@/models/version/feature_pageable';
 import type { ResultData } from '@ky/common';
+import { toldUser } from '../interceptors/error_message';
 
 // ---- The reply every request gives ----
 
@@ -26,6 +27,8 @@ export interface Failure {
   readonly message?: string;
   /** The body reads whole as the server's envelope (every value of its type), not just an object. */
   readonly envelope?: boolean;
+  /** The interceptors, with their messages on, told the user about this failed exchange. */
+  readonly told?: boolean;
   /** The envelope's "code". */
   readonly code?: number;
   /** The result's own code: the HTTP status, or the client's code of a transport fault. */
@@ -39,7 +42,7 @@ export function success<T>(data: T): Success<T> {
   return { ok: true, data };
 }
 
-export function failure(kind: FailureKind, detail: { message?: string; code?: number; status?: number; envelope?: boolean } = {}): Failure {
+export function failure(kind: FailureKind, detail: Omit<Failure, 'ok' | 'kind'> = {}): Failure {
   return { ok: false, kind, ...detail };
 }
 
@@ -51,6 +54,7 @@ export function failureOf(result: ResultData | null | undefined): Failure {
     code: typeof code === 'number' && Number.isInteger(code) ? code : undefined,
     status: result?.code,
     envelope: envelopeOf(result) !== undefined,
+    told: result != null && toldUser(result),
   });
 }
 

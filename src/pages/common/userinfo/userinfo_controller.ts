@@ -2,6 +2,7 @@ import { shallowRef } from 'vue';
 import { Controller, registry } from '@ky/framework';
 import { KYHttpConfig } from '@ky/common';
 import { BasicRequest } from '@/common/networking/apis/basic';
+import { valueOf, type Reply } from '@/common/networking/utils/envelope';
 import { BasicUserInfoModel } from '@/models/userinfo/basic_user_info_model';
 import { MainScreenManager } from '@/pages/main_screen/main_screen_manager';
 
@@ -25,7 +26,7 @@ export class UserinfoController extends Controller {
   }
 
   async getUserInfo(): Promise<void> {
-    const model = await BasicRequest.queryBasicUserInfo();
+    const model = valueOf(await BasicRequest.queryBasicUserInfo());
     if (!model) return;
     if (model.picUrl) model.picUrl = pictureAddress(model.picUrl);
     this.userInfo.value = model;
@@ -49,12 +50,12 @@ export class UserinfoController extends Controller {
     this.update([userinfoUpdateId]);
   }
 
-  private async change(key: 'area' | 'address', value: string, send: (value: string) => Promise<boolean>): Promise<void> {
+  private async change(key: 'area' | 'address', value: string, send: (value: string) => Promise<Reply<void>>): Promise<void> {
     const info = this.userInfo.value;
     const previous = info?.[key];
     if (info) info[key] = value;
     this.update([userinfoUpdateId]);
-    const accepted = await send(value);
+    const accepted = (await send(value)).ok;
     // Only when nothing else changed it meanwhile.
     if (!accepted && info && info[key] === value) info[key] = previous;
     this.update([userinfoUpdateId]);

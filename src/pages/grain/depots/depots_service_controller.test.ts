@@ -11,6 +11,8 @@ import { WarehousePointModelHelper } from '@/models/warehouse/warehouse_point_mo
 import { VideoController } from '../video/video_controller';
 import { DepotsServiceController, ServiceStatus, defaultPointOf, distinctCameras } from './depots_service_controller';
 import { DepotsSpHelper } from './depots_sp_helper';
+import { replied } from '@/testing/replies';
+import type { Reply } from '@/common/networking/utils/envelope';
 
 vi.mock('@capacitor/preferences', () => import('@/testing/memory_preferences'));
 
@@ -42,8 +44,8 @@ describe('the default choice', () => {
 
   it('keeps the selection and cameras when the reply is empty or missing', async () => {
     const c = new DepotsServiceController();
-    vi.spyOn(DepotsRequest, 'requestPointCameras').mockResolvedValue([new PointCameraModel({ cameraIndexCode: 'a' })]);
-    vi.spyOn(DepotsRequest, 'requestAllPoints').mockResolvedValueOnce([point(1, 'A')]).mockResolvedValueOnce(undefined).mockResolvedValueOnce([]);
+    vi.spyOn(DepotsRequest, 'requestPointCameras').mockResolvedValue(replied([new PointCameraModel({ cameraIndexCode: 'a' })]));
+    vi.spyOn(DepotsRequest, 'requestAllPoints').mockResolvedValueOnce(replied([point(1, 'A')])).mockResolvedValueOnce(replied(undefined)).mockResolvedValueOnce(replied([]));
     await c.requestAllPoints();
     await vi.waitFor(() => expect(c.cameras.value).toHaveLength(1));
     await c.requestAllPoints();
@@ -62,13 +64,13 @@ it('keeps one camera per code, the first, and drops those without a code', () =>
 describe('a camera reply', () => {
   it('for a depot no longer selected is dropped', async () => {
     const c = new DepotsServiceController();
-    const replies: Record<number, (v: PointCameraModel[]) => void> = {};
+    const replies: Record<number, (v: Reply<PointCameraModel[]>) => void> = {};
     vi.spyOn(DepotsRequest, 'requestPointCameras').mockImplementation((id) => new Promise((resolve) => (replies[id] = resolve)));
     c.updateSelectedPoint(point(1, 'A'));
     c.updateSelectedPoint(point(2, 'B'));
-    replies[2]([new PointCameraModel({ cameraIndexCode: 'b' })]);
+    replies[2](replied([new PointCameraModel({ cameraIndexCode: 'b' })]));
     await vi.waitFor(() => expect(c.cameras.value.map((x) => x.cameraIndexCode)).toEqual(['b']));
-    replies[1]([new PointCameraModel({ cameraIndexCode: 'a' })]);
+    replies[1](replied([new PointCameraModel({ cameraIndexCode: 'a' })]));
     await new Promise((r) => setTimeout(r, 0));
     expect(c.cameras.value.map((x) => x.cameraIndexCode)).toEqual(['b']);
   });
@@ -78,7 +80,7 @@ describe('a camera reply', () => {
     const video = registry.find(VideoController);
     video.showVideo.value = false;
     video.playIndex.value = 4;
-    vi.spyOn(DepotsRequest, 'requestPointCameras').mockResolvedValue([]);
+    vi.spyOn(DepotsRequest, 'requestPointCameras').mockResolvedValue(replied([]));
     new DepotsServiceController().updateSelectedPoint(point(1, 'A'));
     await vi.waitFor(() => expect([video.showVideo.value, video.playIndex.value]).toEqual([true, 0]));
     KyPlatform.override();

@@ -2,6 +2,7 @@ import { shallowRef } from 'vue';
 import { KyPlatform } from '@ky/common';
 import { Controller, registry } from '@ky/framework';
 import { DepotsRequest } from '@/common/networking/apis/depots';
+import { valueOf, valueOr } from '@/common/networking/utils/envelope';
 import type { PointCameraModel } from '@/models/warehouse/point_camera_model';
 import type { WarehousePointModel } from '@/models/warehouse/warehouse_point_model';
 import { VideoController } from '../video/video_controller';
@@ -37,7 +38,7 @@ export class DepotsServiceController extends Controller {
 
   async requestAllPoints(): Promise<void> {
     this.status.value = ServiceStatus.loading;
-    const reply = await DepotsRequest.requestAllPoints();
+    const reply = valueOf(await DepotsRequest.requestAllPoints());
     this.points.value = reply ?? [];
     this.status.value = reply ? ServiceStatus.loaded : ServiceStatus.failed;
     const choice = defaultPointOf(this.points.value);
@@ -52,7 +53,7 @@ export class DepotsServiceController extends Controller {
   private async loadCameras(point: WarehousePointModel | undefined): Promise<void> {
     if (!point) return;
     void DepotsSpHelper.addHistory(point);
-    const reply = await DepotsRequest.requestPointCameras(Number(point.id));
+    const reply = valueOr(await DepotsRequest.requestPointCameras(Number(point.id)), []);
     // Another depot was chosen meanwhile: its own reply fills the wall.
     if (this.selectedPoint.value !== point) return;
     this.cameras.value = distinctCameras(reply);

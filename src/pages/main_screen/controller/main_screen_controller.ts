@@ -7,6 +7,7 @@ import { UnifyShare } from '@ky/share';
 import { Env, SdkSettings, shareSettings } from '@/common/config/config';
 import { ApplicationService } from '@/common/services/application';
 import { BasicRequest } from '@/common/networking/apis/basic';
+import { valueOf } from '@/common/networking/utils/envelope';
 import { KyAliYunFace } from '@/common/utils/ky_aliyun_face';
 import type { UserInfoBriefModel } from '@/models/userinfo/user_info_brief_model';
 import { BusinessTypeEnum, type BusinessTypeObject } from '@/common/constants/business_type';
@@ -94,7 +95,7 @@ export class MainScreenController extends Controller {
       await this.updateBusinessType(stored);
       return;
     }
-    const services = await BasicRequest.queryCurrentServices();
+    const services = valueOf(await BasicRequest.queryCurrentServices());
     if (services?.length === 1 && brief.multiCompany === false) {
       await MainScreenManager.didSelectService(services[0], services);
       return;

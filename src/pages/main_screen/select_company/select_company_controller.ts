@@ -1,6 +1,7 @@
 import { shallowRef } from 'vue';
 import { Controller, registry, type Route } from '@ky/framework';
 import { BasicRequest } from '@/common/networking/apis/basic';
+import { valueOr } from '@/common/networking/utils/envelope';
 import { MineLogic } from '@/pages/common/mine/mine_logic';
 import type { CurrentCompany } from '@/models/userinfo/current_company';
 import { MainScreenManager } from '../main_screen_manager';
@@ -41,7 +42,7 @@ export class SelectCompanyController extends Controller {
   async load(): Promise<void> {
     const isInit = this.isInit;
     // The first selection keeps the server's order; a later switch asks for the current one first.
-    this.companies.value = await BasicRequest.querySwitchCompany(!isInit);
+    this.companies.value = valueOr(await BasicRequest.querySwitchCompany(!isInit), []);
     this.update([selectCompanyUpdateId]);
     if (isInit && this.companies.value.length === 1) await MainScreenManager.didSelectCompany(this.companies.value[0], true);
   }

@@ -71,7 +71,7 @@ export class AvatarEditController extends Controller {
   /** Tells the server the new picture's address; only once it took it does the profile show it. */
   private async savePicture(stored: UploadRespInfo | undefined): Promise<void> {
     const path = stored?.path;
-    const saved = path ? await BasicRequest.modifyHeadPortrait(path) : false;
+    const saved = path ? (await BasicRequest.modifyHeadPortrait(path)).ok : false;
     await KYLoading.dismiss();
     if (!saved) {
       kyToast('上传失败');
