@@ -36,6 +36,10 @@ interface Row extends RequestRow {
 const readOf = (row: Row) => row.read ?? ((result: unknown) => result);
 const done = (reply: Reply<void>) => reply.ok;
 const listOr = (reply: Reply<unknown[]>) => valueOr(reply, []);
+/** What the personal pages say of a reply: their own text for a success, the server's reason otherwise. */
+const said = (okText: string) => (reply: Reply<void>) => (reply.ok ? new ResultData(okText, true) : new ResultData(reply.message, false));
+/** The version check as its page reads it: the newer version, and whether the check worked. */
+const checked = (reply: Reply<unknown>) => new ResultData(valueOf(reply), reply.ok);
 
 const ofResult = (r: ResultData) => ({ data: r.data, isSuccess: r.isSuccess, code: r.code });
 const res = (data: unknown, isSuccess: boolean) => ({ data, isSuccess, code: undefined });
@@ -162,6 +166,7 @@ const rows: Row[] = [
   },
   {
     name: 'MineRequest.logout',
+    read: said('操作成功'),
     call: () => MineRequest.logout(),
     method: 'GET', path: '/user-api/user/logout', query: '', showError: false, showLoading: true,
     ok: (r) => expect(ofResult(r)).toEqual(res('操作成功', true)),
@@ -169,6 +174,7 @@ const rows: Row[] = [
   },
   {
     name: 'MineRequest.getUpdateInfo',
+    read: checked,
     call: () => MineRequest.getUpdateInfo('1.2.0', false),
     method: 'GET', path: '/qz-mt-api/version/verify', query: 'version=1.2.0', showError: false, showLoading: false,
     ok: (r) => {
@@ -180,6 +186,7 @@ const rows: Row[] = [
   },
   {
     name: 'MineRequest.getUpdateInfo with the loading overlay',
+    read: checked,
     call: () => MineRequest.getUpdateInfo('1.3.0', true),
     method: 'GET', path: '/qz-mt-api/version/verify', query: 'version=1.3.0', showError: false, showLoading: true,
     ok: (r) => expect(r.data).toMatchObject({ updated: false }),
@@ -187,6 +194,7 @@ const rows: Row[] = [
   },
   {
     name: 'MineRequest.changePsw',
+    read: said('密码修改成功'),
     call: () => MineRequest.changePsw('Abc12345', 'Xyz98765'),
     method: 'PUT', path: '/qz-user-api/mt/changPassword', query: 'originPassword=Abc12345&newPassword=Xyz98765', showError: false, showLoading: true,
     ok: (r) => expect(ofResult(r)).toEqual(res('密码修改成功', true)),
@@ -194,6 +202,7 @@ const rows: Row[] = [
   },
   {
     name: 'VersionRequest.requestVersions',
+    read: valueOf,
     call: () => VersionRequest.requestVersions(2),
     method: 'GET', path: '/qz-mt-api/version/pageList', query: 'pageNo=2&pageSize=15&clientType=ANDROID', showError: true, showLoading: false,
     ok: (r) => {
@@ -339,9 +348,9 @@ describe('edge cases of the account calls', () => {
     for (const level of ['log', 'debug', 'info', 'warn', 'error'] as const) {
       vi.spyOn(console, level).mockImplementation((...a: unknown[]) => void lines.push(a.join(' ')));
     }
-    expect(ofResult(await MineRequest.changePsw('Wrong-old1', 'Xyz98765'))).toEqual(res('原密码错误', false));
+    expect(ofResult(said('密码修改成功')(await MineRequest.changePsw('Wrong-old1', 'Xyz98765')))).toEqual(res('原密码错误', false));
     await standin.fault({ path: '/qz-user-api/mt/changPassword', status: 500, raw: 'down' });
-    expect((await MineRequest.changePsw('Abc12345', 'Xyz98765')).isSuccess).toBe(false);
+    expect((await MineRequest.changePsw('Abc12345', 'Xyz98765')).ok).toBe(false);
     expect(lines.join('\n')).not.toMatch(/Wrong-old1|Abc12345|Xyz98765/);
   });
 
@@ -351,15 +360,15 @@ describe('edge cases of the account calls', () => {
     ['an enterprise list with a text element', '/user-api/user/getSwitchCompany', ['91110105MA01C8XK2L'], () => BasicRequest.querySwitchCompany(true).then(listOr), []],
     ['a depot with a text id', '/qz-mt-api/mt/warehousepoint/allpoint', [{ id: '101' }], () => DepotsRequest.requestAllPoints().then(valueOf), undefined],
     ['a camera with a text online flag', '/qz-mt-api/mt/warehousepoint/pointCameras', [{ online: 'yes' }], () => DepotsRequest.requestPointCameras(101).then(listOr), []],
-    ['a version reply with a text "updated"', '/qz-mt-api/version/verify', { updated: 'true' }, () => MineRequest.getUpdateInfo('1.0.0', false).then(plain), res(undefined, false)],
-    ['version notes with a numeric name', '/qz-mt-api/version/pageList', { total: 1, records: [{ name: 1 }] }, () => VersionRequest.requestVersions(1), undefined],
+    ['a version reply with a text "updated"', '/qz-mt-api/version/verify', { updated: 'true' }, () => MineRequest.getUpdateInfo('1.0.0', false).then(checked).then(plain), res(undefined, false)],
+    ['version notes with a numeric name', '/qz-mt-api/version/pageList', { total: 1, records: [{ name: 1 }] }, () => VersionRequest.requestVersions(1).then(valueOf), undefined],
     // A "data" that is no object is no user: never an empty one that would send an authenticated user to the real-name page.
     ['a brief whose "data" is text', '/user-api/user/userInfo/brief', 'oops', () => BasicRequest.getUserInfoBrief().then(valueOf), undefined],
     ['a brief whose "data" is a list', '/user-api/user/userInfo/brief', [{ auth: true }], () => BasicRequest.getUserInfoBrief().then(valueOf), undefined],
     ['a brief whose "data" is a number', '/user-api/user/userInfo/brief', 1, () => BasicRequest.getUserInfoBrief().then(valueOf), undefined],
     ['a base info whose "data" is null', '/user-api/user/userInfo/base', null, () => BasicRequest.queryBasicUserInfo().then(valueOf), undefined],
     ['a base info whose "data" is true', '/user-api/user/userInfo/base', true, () => BasicRequest.queryBasicUserInfo().then(valueOf), undefined],
-    ['version notes whose "data" is text', '/qz-mt-api/version/pageList', 'oops', () => VersionRequest.requestVersions(1), undefined],
+    ['version notes whose "data" is text', '/qz-mt-api/version/pageList', 'oops', () => VersionRequest.requestVersions(1).then(valueOf), undefined],
   ])('%s reads as the failure value', async (_, path, data, call, want) => {
     await standin.fault({ path, status: 200, body: { success: true, code: 200, data, error: null } });
     expect(await call()).toEqual(want);

@@ -1,8 +1,8 @@
-import { KyPlatform, ResultData } from '@ky/common';
+import { KyPlatform } from '@ky/common';
 import { KYClient } from './api_address';
 import { ApiPath } from './api_path';
 import { BasicApiPaths } from '../paths/basic_paths';
-import { accepted, envelopeOf, errorMessageOf, modelOf, readOrNothing } from '../utils/envelope';
+import { doneReply, envelopeOf, failureOf, modelReply, success, unreadableOf, readOrNothing, type Reply } from '../utils/envelope';
 import { element, readInt, readList } from '@/models/base/json';
 import { UpdateVersionData } from '@/models/mine/update_version_data';
 import { FeatureListModel } from '@/models/version/feature_list_model';
@@ -15,42 +15,40 @@ const VERSION_PAGE_SIZE = 15;
 const changePasswordPath = 'qz-user-api/mt/changPassword';
 
 /**
- * Calls of the personal pages. They turn the interceptor messages off and hand the caller the
- * text to show; a refusal of the server is never reported as a success.
+ * Calls of the personal pages. They turn the interceptor messages off: the caller says what a
+ * failure means, with the server's reason the reply carries. A refusal is never a success.
  */
 export class MineRequest {
-  static async logout(): Promise<ResultData<string>> {
-    const result = await KYClient.get(BasicApiPaths.loginLogout, { showError: false, showLoading: true });
-    if (accepted(result)) return new ResultData('操作成功', true);
-    return new ResultData(errorMessageOf(result), false);
+  static async logout(): Promise<Reply<void>> {
+    return doneReply(await KYClient.get(BasicApiPaths.loginLogout, { showError: false, showLoading: true }));
   }
 
-  /** The version check: `data` is the newer version when the envelope says "success", `isSuccess` that flag. */
-  static async getUpdateInfo(version: string, showLoading: boolean): Promise<ResultData<UpdateVersionData>> {
+  /**
+   * The version check: a success when the body reads whole as an envelope that says "success",
+   * with the newer version it names (nothing when it names none).
+   */
+  static async getUpdateInfo(version: string, showLoading: boolean): Promise<Reply<UpdateVersionData | undefined>> {
     const result = await KYClient.get(ApiPath.getUpdateInfo(version), { showError: false, showLoading });
-    const failed = new ResultData<UpdateVersionData>(undefined, false);
     const envelope = result.isSuccess ? envelopeOf(result) : undefined;
-    if (envelope?.success !== true) return failed;
+    if (envelope?.success !== true) return failureOf(result);
     const map = envelope.data;
-    if (map === undefined) return new ResultData<UpdateVersionData>(undefined, true);
+    if (map === undefined) return success(undefined);
     const data = readOrNothing(() => UpdateVersionData.fromJson(map));
-    return data === undefined ? failed : new ResultData(data, true);
+    return data === undefined ? unreadableOf(result) : success(data);
   }
 
-  static async changePsw(originPassword: string, newPassword: string): Promise<ResultData<string>> {
-    const result = await KYClient.put(changePasswordPath, { originPassword, newPassword }, true, { showError: false });
-    if (accepted(result)) return new ResultData('密码修改成功', true);
-    return new ResultData(errorMessageOf(result), false);
+  static async changePsw(originPassword: string, newPassword: string): Promise<Reply<void>> {
+    return doneReply(await KYClient.put(changePasswordPath, { originPassword, newPassword }, true, { showError: false }));
   }
 }
 
 /** The version-notes list, one page at a time. */
 export const VersionRequest = {
-  async requestVersions(pageNo: number): Promise<FeaturePageabelModel | undefined> {
+  async requestVersions(pageNo: number): Promise<Reply<FeaturePageabelModel>> {
     const result = await KYClient.get(ApiPath.versionList, {
       queryParameters: { pageNo, pageSize: VERSION_PAGE_SIZE, clientType: KyPlatform.operatingSystem },
     });
-    return modelOf(
+    return modelReply(
       result,
       (data) =>
         new FeaturePageabelModel({

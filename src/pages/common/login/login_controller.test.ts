@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ResultData, SpUtil } from '@ky/common';
+import { SpUtil } from '@ky/common';
 import { defineRoutes, nav, registry } from '@ky/framework';
+import { success } from '@/common/networking/utils/envelope';
 import { MineRequest } from '@/common/networking/apis/mine_apis';
 import { indexedStackChangeEvent, KyEventNames } from '@/common/utils/events';
 import { MineLogic } from '@/pages/common/mine/mine_logic';
@@ -29,7 +30,7 @@ describe('the login page\'s controller', () => {
       'after the sign-out, as a page object',
       '/LoginPage',
       async () => {
-        vi.spyOn(MineRequest, 'logout').mockResolvedValue(new ResultData('', true));
+        vi.spyOn(MineRequest, 'logout').mockResolvedValue(success(undefined));
         await MineLogic.logout();
       },
     ],

@@ -46,15 +46,15 @@ export class MineLogic extends Controller {
 
   /** The server's answer in a one-button dialog; after a success its button also closes the page. */
   async changePsw(originPassword: string, newPassword: string): Promise<void> {
-    const result = await MineRequest.changePsw(originPassword, newPassword);
+    const reply = await MineRequest.changePsw(originPassword, newPassword);
     void KyDialogUtil.show(SingleBtnWidget, {
       tag: singleDialogTag,
       props: {
         btnText: '我知道了',
-        content: result.data ?? '',
+        content: reply.ok ? '密码修改成功' : (reply.message ?? ''),
         onTap: async () => {
           await KyDialogUtil.dismiss({ tag: singleDialogTag });
-          if (result.isSuccess) nav.back();
+          if (reply.ok) nav.back();
         },
       },
     });

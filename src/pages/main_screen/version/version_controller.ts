@@ -3,6 +3,7 @@ import { afterIdle, Controller, registry } from '@ky/framework';
 import { KyDialogUtil, LogUtil, SingleBtnWidget, SpKeys, SpUser, SpUtil, singleDialogTag, updateDialogTag } from '@ky/common';
 import { argb } from '@ky/widgets';
 import { MineRequest } from '@/common/networking/apis/mine_apis';
+import { valueOf } from '@/common/networking/utils/envelope';
 import { packageInfo } from '@/common/utils/package_info';
 
 // The update dialog (and its HTML cleaner) loads only when an update is offered.
@@ -62,10 +63,10 @@ export class VersionController extends Controller {
     if (!ignoreDate) await afterIdle();
     const installed = await packageInfo();
     LogUtil.d(`installed ${installed.appName} ${installed.version}`, 'VersionController');
-    const result = await MineRequest.getUpdateInfo(installed.version, ignoreDate);
-    const answer = result.data;
+    const reply = await MineRequest.getUpdateInfo(installed.version, ignoreDate);
+    const answer = valueOf(reply);
     // A reply without its "updated" flag says nothing about a newer version: a failed check.
-    if (!result.isSuccess || answer?.updated === undefined) return;
+    if (!reply.ok || answer?.updated === undefined) return;
     this.done = true;
 
     const ignoreTime = SpUtil.getInt(SpKeys.versionIgnoreTime);

@@ -3,6 +3,8 @@ import { VersionRequest } from '@/common/networking/apis/mine_apis';
 import { FeatureListModel } from '@/models/version/feature_list_model';
 import { FeaturePageabelModel } from '@/models/version/feature_pageable';
 import { FeatureController, noteDate } from './feature_controller';
+import { replied } from '@/testing/replies';
+import type { Reply } from '@/common/networking/utils/envelope';
 
 const notes = (n: number) => Array.from({ length: n }, (_, i) => new FeatureListModel({ versionNo: `1.0.${i}` }));
 const page = (count: number, total?: number) => new FeaturePageabelModel({ records: notes(count), total });
@@ -15,7 +17,7 @@ describe('FeatureController', () => {
     { what: 'no total: the footer stays', reply: page(15), count: 15, allLoaded: false },
     { what: '15 of 15: all loaded', reply: page(15, 15), count: 15, allLoaded: true },
   ])('$what', async ({ reply, count, allLoaded }) => {
-    const ask = vi.spyOn(VersionRequest, 'requestVersions').mockResolvedValue(reply);
+    const ask = vi.spyOn(VersionRequest, 'requestVersions').mockResolvedValue(replied(reply));
     const c = new FeatureController();
     await c.requestVersions(1);
     expect(c.notes.value).toHaveLength(count);
@@ -26,20 +28,20 @@ describe('FeatureController', () => {
   });
 
   it('reaching the end twice before the reply asks once', async () => {
-    let answer!: (v: FeaturePageabelModel) => void;
-    const ask = vi.spyOn(VersionRequest, 'requestVersions').mockResolvedValueOnce(page(15, 17)).mockReturnValueOnce(new Promise((r) => (answer = r)));
+    let answer!: (v: Reply<FeaturePageabelModel>) => void;
+    const ask = vi.spyOn(VersionRequest, 'requestVersions').mockResolvedValueOnce(replied(page(15, 17))).mockReturnValueOnce(new Promise((r) => (answer = r)));
     const c = new FeatureController();
     await c.requestVersions(1);
     c.loadMore();
     c.loadMore();
     expect(ask).toHaveBeenCalledTimes(2);
-    answer(page(2, 17));
+    answer(replied(page(2, 17)));
     await vi.waitFor(() => expect(c.notes.value).toHaveLength(17));
     expect(c.allLoaded.value).toBe(true);
   });
 
   it('a failed later page keeps the notes and the page number, and the next end asks that page again', async () => {
-    const ask = vi.spyOn(VersionRequest, 'requestVersions').mockResolvedValueOnce(page(15, 17)).mockResolvedValueOnce(undefined).mockResolvedValueOnce(page(2, 17));
+    const ask = vi.spyOn(VersionRequest, 'requestVersions').mockResolvedValueOnce(replied(page(15, 17))).mockResolvedValueOnce(replied(undefined)).mockResolvedValueOnce(replied(page(2, 17)));
     const c = new FeatureController();
     await c.requestVersions(1);
     c.loadMore();

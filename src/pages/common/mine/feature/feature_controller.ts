@@ -1,6 +1,7 @@
 import { ref, shallowRef } from 'vue';
 import { Controller, registry, type Route } from '@ky/framework';
 import { VersionRequest } from '@/common/networking/apis/mine_apis';
+import { valueOf } from '@/common/networking/utils/envelope';
 import type { FeatureListModel } from '@/models/version/feature_list_model';
 
 /** The text before the first space of a date-time (the whole text without one), or empty. */
@@ -23,7 +24,7 @@ export class FeatureController extends Controller {
   private pending = 0;
 
   async requestVersions(page: number): Promise<void> {
-    const reply = await VersionRequest.requestVersions(page);
+    const reply = valueOf(await VersionRequest.requestVersions(page));
     const notes = [...(page > 1 ? this.notes.value : []), ...(reply?.records ?? [])];
     this.allLoaded.value = reply !== undefined && reply.total !== undefined && notes.length >= reply.total;
     if (reply) this.pageNo.value = page;
