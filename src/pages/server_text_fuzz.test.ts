@@ -7,7 +7,7 @@ import { KyBleDevice, KyReportBean, LockErrBean } from '@ky/kyblekey';
 import { decodeStored } from '../../packages/common/src/utils/sp_text';
 import { BusinessTypeObject } from '@/common/constants/business_type';
 import { conflictOf, failureMessage } from '@/common/networking/interceptors/error_message';
-import { accepted, dataMapOf, dataOf, envelopeOf, errorMessageOf, listOf, modelOf, pageOf, tokenOf } from '@/common/networking/utils/envelope';
+import { accepted, dataOf, envelopeOf, errorMessageOf, failureOf, flagReply, handedReply, listReply, mapReply, modelReply, pageReply, tokenOf } from '@/common/networking/utils/envelope';
 import { ResultDataHandle } from '@/common/networking/utils/envelope';
 import { READ_MODELS } from '@/models/base/all_models.testing';
 import fixtures from '@/models/base/model_json_texts.fixture.json';
@@ -152,9 +152,9 @@ describe('readers of outside text under a fixed seed', () => {
       const result = new ResultData(body, random() < 0.8, pick([200, 401, 409, 500, -2, undefined]));
       const reader = READ_MODELS.UserInfoBriefModel!;
       for (const [name, read] of [
-        ['accepted', () => accepted(result)], ['envelopeOf', () => envelopeOf(result)], ['dataOf', () => dataOf(result)], ['dataMapOf', () => dataMapOf(result)],
-        ['errorMessageOf', () => errorMessageOf(result)], ['tokenOf', () => tokenOf(result)], ['modelOf', () => modelOf(result, reader)], ['pageOf', () => pageOf(result, reader)],
-        ['listOf', () => listOf(result, reader)], ['stringData', () => ResultDataHandle.stringData(result)], ['jsonArrData', () => ResultDataHandle.jsonArrData(result)],
+        ['accepted', () => accepted(result)], ['envelopeOf', () => envelopeOf(result)], ['dataOf', () => dataOf(result)], ['mapReply', () => mapReply(result)],
+        ['errorMessageOf', () => errorMessageOf(result)], ['tokenOf', () => tokenOf(result)], ['modelReply', () => modelReply(result, reader)], ['pageReply', () => pageReply(result, reader)],
+        ['listReply', () => listReply(result, reader)], ['failureOf', () => failureOf(result)], ['flagReply', () => flagReply(result)], ['handedReply', () => handedReply(result, String)], ['stringData', () => ResultDataHandle.stringData(result)], ['jsonArrData', () => ResultDataHandle.jsonArrData(result)],
         ['succeed', () => ResultDataHandle.succeed(result)], ['failureMessage', () => failureMessage(result.code, body)], ['conflictOf', () => conflictOf(body)],
       ] as const) run(name, escapes, read);
       // The bridge of the web pages: a posted text is a message or nothing.

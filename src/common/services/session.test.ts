@@ -3,6 +3,7 @@ import { ResultData, SpKeys, SpUser, SpUtil } from '@ky/common';
 import { UserRequest } from '@/common/networking/apis/login';
 import { refusedEnvelope, useRequestTests } from '@/testing/request_tests';
 import { Session } from './session';
+import { replyOf, tokenOf, valueOf } from '@/common/networking/utils/envelope';
 
 vi.mock('@capacitor/preferences', () => import('@/testing/memory_preferences'));
 vi.mock('@/common/widgets/ky_toast', () => import('@/testing/toast_sink'));
@@ -19,8 +20,8 @@ describe('the session', () => {
   ])('a sign-in by $how stores the new token and remembers what was typed', async ({ signIn, key, typed }) => {
     await SpUtil.remove(key);
     const result = await signIn();
-    expect(result.isSuccess).toBe(true);
-    expect(SpUser.userToken()).toBe(result.data);
+    expect(result.ok).toBe(true);
+    expect(SpUser.userToken()).toBe(valueOf(result));
     expect(SpUser.userToken()).toMatch(/^standin-token-u1-/);
     expect(SpUser.getValue(key)).toBe(typed);
   });
@@ -28,7 +29,7 @@ describe('the session', () => {
   it('a refused sign-in keeps the session and the remembered name as they were', async () => {
     await SpUtil.putString(SpKeys.account, 'earlier');
     const result = await Session.signInWithPassword('zhangsan', 'wrong-password');
-    expect(result.isSuccess).toBe(false);
+    expect(result.ok).toBe(false);
     expect(SpUser.userToken()).toBe('before');
     expect(SpUser.getValue(SpKeys.account)).toBe('earlier');
   });
@@ -38,7 +39,8 @@ describe('the session', () => {
     { what: 'a reply without one', reply: { success: true, code: 200, data: null }, token: 'before' },
     { what: 'a refusal', reply: refusedEnvelope, token: 'before' },
   ])('a registration or invitation adopts the token of $what only', async ({ reply, token }) => {
-    await Session.adoptTokenOf(new ResultData(reply, true));
+    const result = new ResultData(reply, true);
+    await Session.adoptToken(valueOf(replyOf(result, () => tokenOf(result))));
     expect(SpUser.userToken()).toBe(token);
   });
 

@@ -1,8 +1,7 @@
 import { AliyunFacePlugin } from '@ky/aliyun_face_plugin';
-import { isFacilityUnavailable, logText } from '@ky/common';
+import { isFacilityUnavailable } from '@ky/common';
 import { FaceRequest } from '@/common/networking/apis/face';
-import { accepted } from '@/common/networking/utils/envelope';
-import { ResultDataHandle } from '@/common/networking/utils/envelope';
+import { valueOr } from '@/common/networking/utils/envelope';
 import { Log } from './ky_log';
 
 /** The SDK's code of a passed check. */
@@ -47,17 +46,14 @@ export class KyAliYunFace {
     }
     Log.i(`aliyun=verifyResult=${answer}`);
     if (answer.split(',')[0] !== passedCode) return false;
-    const saved = await FaceRequest.saveCertifyId(certifyId);
-    Log.i(`保存==${logText(saved.data)}`);
-    return accepted(saved);
+    return (await FaceRequest.saveCertifyId(certifyId)).ok;
   }
 
   /** The certification id for this device, or the empty text (no device information, or a refused call). */
   static async getCertifyId(): Promise<string> {
     const metaInfo = await KyAliYunFace.getMetaInfos();
     if (metaInfo === '') return '';
-    const result = await FaceRequest.getCertifyId(metaInfo);
-    return accepted(result) ? ResultDataHandle.stringData(result) : '';
+    return valueOr(await FaceRequest.getCertifyId(metaInfo), '');
   }
 
   /** The SDK's device information; `unknownMetaInfos` when it answers nothing, the empty text on a platform error. */

@@ -8,7 +8,8 @@ import { UserRequest } from './login';
 import { MineRequest, VersionRequest } from './mine_apis';
 import { DepotsRequest } from './depots';
 import { AccountRequest } from './account';
-import { valueOf, valueOr, type Reply } from '../utils/envelope';
+import { refusalOf, valueOf, valueOr, type Reply } from '../utils/envelope';
+import { signInFailureText } from '@/common/services/session';
 import { BusinessTypeObject } from '@/common/constants/business_type';
 import { BasicUserInfoModel } from '@/models/userinfo/basic_user_info_model';
 import { CurrentCompany } from '@/models/userinfo/current_company';
@@ -40,6 +41,13 @@ const listOr = (reply: Reply<unknown[]>) => valueOr(reply, []);
 const said = (okText: string) => (reply: Reply<void>) => (reply.ok ? new ResultData(okText, true) : new ResultData(reply.message, false));
 /** The version check as its page reads it: the newer version, and whether the check worked. */
 const checked = (reply: Reply<unknown>) => new ResultData(valueOf(reply), reply.ok);
+/** A sign-in as the login page reads it: the token, or the text the page shows. */
+const signedIn = (reply: Reply<string>) => (reply.ok ? res(reply.data, true) : res(signInFailureText(reply), false));
+/** The SMS code as the login page reads it: sent, or the reason of a refusal. */
+const codeSent = (reply: Reply<void>) => (reply.ok ? res('操作成功', true) : res(refusalOf(reply), false));
+/** A reply by its parts. */
+const parts = (reply: Reply<unknown>) =>
+  reply.ok ? { ok: true, data: reply.data } : { ok: false, kind: reply.kind, message: reply.message, code: reply.code, status: reply.status };
 
 const ofResult = (r: ResultData) => ({ data: r.data, isSuccess: r.isSuccess, code: r.code });
 const res = (data: unknown, isSuccess: boolean) => ({ data, isSuccess, code: undefined });
@@ -140,6 +148,7 @@ const rows: Row[] = [
   },
   {
     name: 'UserRequest.login',
+    read: signedIn,
     call: () => UserRequest.login('zhangsan', 'Abc12345'),
     method: 'POST', path: '/user-api/user/login/account', query: '', body: { account: 'zhangsan', password: 'Abc12345' }, showError: true, showLoading: true,
     ok: (r) => {
@@ -152,13 +161,16 @@ const rows: Row[] = [
   {
     name: 'UserRequest.codeLogin',
     before: async () => void (await fetch(`${standin.url}/user-api/user/sendCode/login?mobile=13800000001`)),
+    read: signedIn,
     call: () => UserRequest.codeLogin('13800000001', STANDIN_SMS_CODE),
     method: 'POST', path: '/user-api/user/login/code', query: '', body: { mobile: '13800000001', code: STANDIN_SMS_CODE }, showError: true, showLoading: true,
     ok: (r) => expect(ofResult(r)).toEqual(res(expect.stringMatching(/^standin-token-u1-/), true)),
-    refused: res('请求被拒绝', false), httpFailed: res('未知错误-500', false),
+    // A failed exchange is the interceptors' to announce: the page adds nothing.
+    refused: res('请求被拒绝', false), httpFailed: res(undefined, false),
   },
   {
     name: 'UserRequest.sendSmsCode',
+    read: codeSent,
     call: () => UserRequest.sendSmsCode('13800000001'),
     method: 'GET', path: '/user-api/user/sendCode/login', query: 'mobile=13800000001', showError: true, showLoading: true,
     ok: (r) => expect(ofResult(r)).toEqual(res('操作成功', true)),
@@ -238,22 +250,19 @@ const rows: Row[] = [
   ...accountStepRows(),
 ];
 
-/** The account steps hand back the call's result as it came; each row sets up the stand-in's state it needs. */
+/** The account steps hand back the reply, its payload or why it failed; each row sets up the stand-in's state it needs. */
 function accountStepRows(): Row[] {
   const NEW_NUMBER = '13900000077';
   const GOOD_ID = '110101199003074475';
-  const step = (name: string, call: () => Promise<ResultData>, wire: Omit<RequestRow, 'name' | 'call' | 'ok' | 'refused' | 'httpFailed'>, data: unknown, before?: () => Promise<void>): Row => ({
+  const step = (name: string, call: () => Promise<Reply<unknown>>, wire: Omit<RequestRow, 'name' | 'call' | 'ok' | 'refused' | 'httpFailed'>, data: unknown, before?: () => Promise<void>): Row => ({
     name: `AccountRequest.${name}`,
     call,
+    read: parts,
     ...wire,
     before,
-    ok: (r) => {
-      expect(r).toBeInstanceOf(ResultData);
-      expect(r.isSuccess).toBe(true);
-      expect(r.data).toMatchObject({ success: true, data });
-    },
-    refused: { data: refusedEnvelope, isSuccess: true, code: 200 },
-    httpFailed: { data: '<html><body>Internal Server Error</body></html>', isSuccess: false, code: 500 },
+    ok: (r) => expect(r).toEqual({ ok: true, data }),
+    refused: { ok: false, kind: 'refused', message: refusedEnvelope.error.message, code: refusedEnvelope.error.code, status: 200 },
+    httpFailed: { ok: false, kind: 'exchange', message: undefined, code: undefined, status: 500 },
   });
   const sendRegisterCode = async () => void (await fetch(`${standin.url}/user-api/user/register/sendCode?mobile=${NEW_NUMBER}`));
   const sendPswCode = async () => void (await fetch(`${standin.url}/user-api/user/forgetPwd/code/send?account=zhangsan`));
@@ -267,32 +276,32 @@ function accountStepRows(): Row[] {
   };
   return [
     step('checkRegister', () => AccountRequest.checkRegister(NEW_NUMBER),
-      { method: 'GET', path: '/user-api/user/register/check', query: `mobile=${NEW_NUMBER}`, showError: false, showLoading: true }, expect.anything()),
+      { method: 'GET', path: '/user-api/user/register/check', query: `mobile=${NEW_NUMBER}`, showError: false, showLoading: true }, undefined),
     step('sendRegisterCode', () => AccountRequest.sendRegisterCode(NEW_NUMBER),
-      { method: 'GET', path: '/user-api/user/register/sendCode', query: `mobile=${NEW_NUMBER}`, showError: true, showLoading: true }, expect.anything()),
+      { method: 'GET', path: '/user-api/user/register/sendCode', query: `mobile=${NEW_NUMBER}`, showError: true, showLoading: true }, undefined),
     step('register', () => AccountRequest.register(NEW_NUMBER, STANDIN_SMS_CODE),
       { method: 'POST', path: '/user-api/user/register', query: '', body: { mobile: NEW_NUMBER, code: STANDIN_SMS_CODE }, showError: true, showLoading: true },
-      { token: expect.any(String) }, sendRegisterCode),
+      expect.any(String), sendRegisterCode),
     step('checkPswAccount', () => AccountRequest.checkPswAccount('zhangsan'),
       { method: 'GET', path: '/user-api/user/forgetPwd/account/check', query: 'account=zhangsan', showError: true, showLoading: true },
-      { mobile: '13800000001' }),
+      '13800000001'),
     step('sendPswCode', () => AccountRequest.sendPswCode('zhangsan'),
-      { method: 'GET', path: '/user-api/user/forgetPwd/code/send', query: 'account=zhangsan', showError: true, showLoading: true }, true),
+      { method: 'GET', path: '/user-api/user/forgetPwd/code/send', query: 'account=zhangsan', showError: true, showLoading: true }, undefined),
     step('checkPswCode', () => AccountRequest.checkPswCode('zhangsan', STANDIN_SMS_CODE),
       { method: 'POST', path: '/user-api/user/forgetPwd/code/check', query: '', body: { account: 'zhangsan', code: STANDIN_SMS_CODE }, showError: true, showLoading: true },
-      true, sendPswCode),
+      undefined, sendPswCode),
     step('resetPassword', () => AccountRequest.resetPassword('zhangsan', 'NewPass99', STANDIN_SMS_CODE),
       { method: 'POST', path: '/user-api/user/forgetPwd', query: '', body: { account: 'zhangsan', password: 'NewPass99', code: STANDIN_SMS_CODE }, showError: true, showLoading: true },
-      true, passPswCheck),
+      undefined, passPswCheck),
     step('identityCertification', () => AccountRequest.identityCertification('张三', GOOD_ID, '13800000001'),
       { method: 'POST', path: '/user-api/user/identityCertification', query: '', body: { name: '张三', idCard: GOOD_ID, phone: '13800000001' }, showError: true, showLoading: true },
-      true),
+      undefined),
     step('applyJoin', () => AccountRequest.applyJoin('天津滨海钢材仓储监管有限公司'),
       { method: 'GET', path: '/user-api/user/apply', query: `companyName=${encodeURIComponent('天津滨海钢材仓储监管有限公司')}`, showError: true, showLoading: true },
-      true),
+      undefined),
     step('joinByInvite', () => AccountRequest.joinByInvite(STANDIN_INVITE_CODE),
       { method: 'GET', path: '/user-api/user/invite/joinCompany', query: `inviteCode=${STANDIN_INVITE_CODE}`, showError: true, showLoading: true },
-      { token: expect.any(String) }),
+      expect.any(String)),
   ];
 }
 
@@ -323,24 +332,29 @@ describe('account, enterprise, version and depot requests', () => {
 });
 
 describe('edge cases of the account calls', () => {
-  it('codeLogin without a connection tells the failure code', async () => {
+  it('codeLogin without a connection tells the failure code, and the page adds nothing to the interceptors\' message', async () => {
     await standin.fault({ path: '/user-api/user/login/code', drop: true });
-    expect(ofResult(await UserRequest.codeLogin('13800000001', STANDIN_SMS_CODE))).toEqual(res('未知错误--2', false));
+    const reply = await UserRequest.codeLogin('13800000001', STANDIN_SMS_CODE);
+    expect(parts(reply)).toMatchObject({ ok: false, kind: 'exchange', status: -2 });
+    expect(signInFailureText(reply)).toBeUndefined();
+    expect(toasts).toEqual(['网络异常，请稍后重试']);
   });
 
   it('codeLogin with a wrong code hands on the server message', async () => {
     await fetch(`${standin.url}/user-api/user/sendCode/login?mobile=13800000001`);
-    expect(ofResult(await UserRequest.codeLogin('13800000001', '000000'))).toEqual(res('验证码错误或已失效', false));
+    expect(signedIn(await UserRequest.codeLogin('13800000001', '000000'))).toEqual(res('验证码错误或已失效', false));
   });
 
   it.each([400, 500])('codeLogin refused with HTTP %i hands on the message with that status, which the interceptors said', async (status) => {
     await standin.fault({ path: '/user-api/user/login/code', status, body: { ...refusedEnvelope, code: status } });
-    expect(ofResult(await UserRequest.codeLogin('13800000001', '000000'))).toEqual({ data: '请求被拒绝', isSuccess: false, code: status });
+    const reply = await UserRequest.codeLogin('13800000001', '000000');
+    expect(parts(reply)).toMatchObject({ ok: false, kind: 'exchange', message: '请求被拒绝', status });
+    expect(signInFailureText(reply)).toBeUndefined();
     expect(toasts).toEqual(['请求被拒绝']);
   });
 
   it('login hands on the server message for a wrong password', async () => {
-    expect(ofResult(await UserRequest.login('zhangsan', 'wrong-pass1'))).toEqual(res('账号或密码错误', false));
+    expect(signedIn(await UserRequest.login('zhangsan', 'wrong-pass1'))).toEqual(res('账号或密码错误', false));
   });
 
   it('changePsw refused for a wrong old password is no success, and no log line shows a password', async () => {
@@ -380,7 +394,7 @@ describe('edge cases of the account calls', () => {
     ['a depot id within 2^53 stays a number', '/qz-mt-api/mt/warehousepoint/allpoint', '[{"id":9007199254740991}]',
       () => DepotsRequest.requestAllPoints().then((r) => valueOf(r)?.map((p) => p.id)), [9007199254740991]],
     ['an envelope code beyond 2^53 cannot be read, and the login says so', '/user-api/user/login/account', '{"token":"t"},"code":18446744073709551616',
-      () => UserRequest.login('zhangsan', 'Abc12345').then(plain), res('系统繁忙，请稍后重试-200', false)],
+      () => UserRequest.login('zhangsan', 'Abc12345').then(signedIn), res('系统繁忙，请稍后重试-200', false)],
     ['a service list reads its texts and escapes as before', '/user-api/user/openService', '[{"category":"GRAIN","categoryText":"粮食\\u0020","tabList":["MONITORING"]}]',
       () => BasicRequest.queryCurrentServices().then((r) => valueOf(r)?.map((s) => s.categoryText)), ['粮食 ']],
   ])('%s', async (_, path, data, call, want) => {
@@ -400,7 +414,7 @@ describe('edge cases of the account calls', () => {
 
   it('a login envelope whose code is text cannot be read, so the login fails and says so', async () => {
     await standin.fault({ path: '/user-api/user/login/account', status: 200, body: { success: true, code: '200', data: { token: 't' } } });
-    expect(plain(await UserRequest.login('zhangsan', 'Abc12345'))).toEqual(res('系统繁忙，请稍后重试-200', false));
+    expect(signedIn(await UserRequest.login('zhangsan', 'Abc12345'))).toEqual(res('系统繁忙，请稍后重试-200', false));
   });
 
   const logins = [
@@ -415,7 +429,7 @@ describe('edge cases of the account calls', () => {
   ];
   it.each(logins.flatMap((login) => replies.map((r) => ({ ...login, ...r }))))('$name answered by $reply fails with a message to show', async ({ path, call, fault, said }) => {
     await standin.fault({ path, ...fault });
-    expect(plain(await call())).toEqual(res(said, false));
+    expect(signedIn(await call())).toEqual(res(said, false));
     // Nobody else said a word about a 2xx reply: the page shows this text.
     expect(toasts).toEqual([]);
   });

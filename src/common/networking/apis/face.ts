@@ -1,4 +1,6 @@
-import type { ResultData } from '@ky/common';
+import { logText, type ResultData } from '@ky/common';
+import { Log } from '@/common/utils/ky_log';
+import { ResultDataHandle, doneReply, replyOf, type Reply } from '../utils/envelope';
 import { KYClient, ApiPathExtension } from './api_address';
 import { FaceApiPaths } from '../paths/face_paths';
 
@@ -11,13 +13,16 @@ function postJson(path: string, body: Record<string, unknown>): Promise<ResultDa
 
 /** The back end's half of the face check: it issues the certification id and records a passed check. */
 export class FaceRequest {
-  /** The reply to the certification-id call for the SDK's device information. */
-  static getCertifyId(metaInfo: string): Promise<ResultData> {
-    return postJson(FaceApiPaths.getCertifyId, { metaInfo });
+  /** The certification id for the SDK's device information (the empty text when "data" is no text). */
+  static async getCertifyId(metaInfo: string): Promise<Reply<string>> {
+    const result = await postJson(FaceApiPaths.getCertifyId, { metaInfo });
+    return replyOf(result, () => ResultDataHandle.stringData(result));
   }
 
-  /** The reply to recording a passed check under its certification id. */
-  static saveCertifyId(certifyId: string): Promise<ResultData> {
-    return postJson(FaceApiPaths.saveCertifyId, { certifyId });
+  /** Records a passed check under its certification id; the reply body goes to the log. */
+  static async saveCertifyId(certifyId: string): Promise<Reply<void>> {
+    const result = await postJson(FaceApiPaths.saveCertifyId, { certifyId });
+    Log.i(`保存==${logText(result.data)}`);
+    return doneReply(result);
   }
 }

@@ -29,7 +29,7 @@ export interface Failure {
   readonly envelope?: boolean;
   /** The interceptors, with their messages on, told the user about this failed exchange. */
   readonly told?: boolean;
-  /** The envelope's "code". */
+  /** The code of the envelope's "error", beside its message. */
   readonly code?: number;
   /** The result's own code: the HTTP status, or the client's code of a transport fault. */
   readonly status?: number;
@@ -48,7 +48,8 @@ export function failure(kind: FailureKind, detail: Omit<Failure, 'ok' | 'kind'> 
 
 /** The failure a result stands for, with the envelope's message and code whenever its body has them. */
 export function failureOf(result: ResultData | null | undefined): Failure {
-  const code = bodyOf(result)?.code;
+  const error = bodyOf(result)?.error;
+  const code = isJsonMap(error) ? error.code : undefined;
   return failure(result?.isSuccess === true ? 'refused' : 'exchange', {
     message: errorMessageOf(result),
     code: typeof code === 'number' && Number.isInteger(code) ? code : undefined,
@@ -222,26 +223,6 @@ export function readOrNothing<T>(read: () => T): T | undefined {
 /** The envelope's "data" exactly as it came, whatever its type; nothing when the body is no envelope. */
 export function dataOf(result: ResultData | null | undefined): unknown {
   return bodyOf(result)?.data;
-}
-
-/** The "data" object of an accepted reply; a refusal, or a "data" that is no object, gives nothing. */
-export function dataMapOf(result: ResultData | null | undefined): JsonMap | undefined {
-  return valueOf(mapReply(result));
-}
-
-/** A model read from the "data" object of an accepted reply; any other reply gives nothing. */
-export function modelOf<T>(result: ResultData | null | undefined, reader: (json: JsonMap) => T): T | undefined {
-  return valueOf(modelReply(result, reader));
-}
-
-/** A page of records read from the "data" object of an accepted reply; any other reply gives nothing. */
-export function pageOf<T>(result: ResultData | null | undefined, reader: (json: JsonMap) => T): PageableModel<T> | undefined {
-  return valueOf(pageReply(result, reader));
-}
-
-/** The "data" list of an accepted reply, every item read by `reader`; any item of the wrong kind gives nothing. */
-export function listOf<T>(result: ResultData | null | undefined, reader: (json: JsonMap) => T): T[] | undefined {
-  return valueOf(listReply(result, reader));
 }
 
 /** The non-empty session token at "data" → "token" of a reply. */

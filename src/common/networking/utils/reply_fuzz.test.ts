@@ -6,7 +6,7 @@ import { READ_MODELS } from '@/models/base/all_models.testing';
 import fixtures from '@/models/base/model_json_texts.fixture.json';
 import { JsonTypeError, type JsonMap } from '@/models/base/json';
 import { BusinessTypeObject } from '@/common/constants/business_type';
-import { accepted, dataMapOf, dataOf, envelopeOf, errorMessageOf, listOf, modelOf, pageOf, readOrNothing, tokenOf } from './envelope';
+import { accepted, dataOf, envelopeOf, errorMessageOf, failureOf, flagReply, handedReply, listReply, mapReply, modelReply, pageReply, readOrNothing, tokenOf } from './envelope';
 import { ResultDataHandle } from './envelope';
 
 quietConsoleInEachTest();
@@ -106,12 +106,15 @@ describe('fuzzing the readers with a fixed seed', () => {
       accepted(result);
       envelopeOf(result);
       dataOf(result);
-      dataMapOf(result);
+      mapReply(result);
+      failureOf(result);
+      flagReply(result);
+      handedReply(result, String);
       errorMessageOf(result);
       tokenOf(result);
-      modelOf(result, reader);
-      pageOf(result, reader);
-      listOf(result, reader);
+      modelReply(result, reader);
+      pageReply(result, reader);
+      listReply(result, reader);
       readOrNothing(() => ResultDataHandle.jsonDicData(result));
       ResultDataHandle.jsonArrData(result);
       ResultDataHandle.stringData(result);

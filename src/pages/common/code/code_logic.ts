@@ -1,7 +1,7 @@
 import { nav } from '@ky/framework';
-import { SpKeys, SpUser, type ResultData } from '@ky/common';
+import { SpKeys, SpUser } from '@ky/common';
 import { AccountRequest } from '@/common/networking/apis/account';
-import { accepted, errorMessageOf } from '@/common/networking/utils/envelope';
+import { isRefusal, type Reply } from '@/common/networking/utils/envelope';
 import { Session } from '@/common/services/session';
 import { VerifyCodeState } from '@/widgets/result_status';
 import { kyToast } from '@/common/widgets/ky_toast';
@@ -41,9 +41,9 @@ export abstract class CodeLogic {
  * Whether the server accepted the call: the HTTP exchange worked and the envelope says "success".
  * A 2xx refusal gets past the interceptors without a word, so its message is shown here.
  */
-export function acceptedOrSay(result: ResultData): boolean {
-  if (accepted(result)) return true;
-  if (result.isSuccess) kyToast(errorMessageOf(result));
+export function acceptedOrSay(reply: Reply<unknown>): boolean {
+  if (reply.ok) return true;
+  if (isRefusal(reply)) kyToast(reply.message);
   return false;
 }
 
@@ -56,9 +56,9 @@ export class RegisterCodeLogic extends CodeLogic {
 
   /** Registers the number; the new session's token is stored before the flow goes on. */
   async verfieyCode(account: string, code: string): Promise<boolean> {
-    const result = await AccountRequest.register(account, code);
-    if (!acceptedOrSay(result)) return false;
-    await Session.adoptTokenOf(result);
+    const reply = await AccountRequest.register(account, code);
+    if (!acceptedOrSay(reply)) return false;
+    if (reply.ok) await Session.adoptToken(reply.data);
     return true;
   }
 
@@ -96,10 +96,10 @@ export class PswCodeLogic extends CodeLogic {
 /** Joining an enterprise with an invitation code: nothing is sent, and the six digits are the code. */
 export class InviteCodeLogic extends CodeLogic {
   async verfieyCode(_account: string, code: string): Promise<boolean> {
-    const result = await AccountRequest.joinByInvite(code);
-    if (!acceptedOrSay(result)) return false;
+    const reply = await AccountRequest.joinByInvite(code);
+    if (!acceptedOrSay(reply)) return false;
     // A reply without a token leaves the session as it was.
-    await Session.adoptTokenOf(result);
+    if (reply.ok) await Session.adoptToken(reply.data);
     return true;
   }
 

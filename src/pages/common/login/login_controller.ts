@@ -1,8 +1,9 @@
 import { shallowRef } from 'vue';
 import { Controller, nav, registry } from '@ky/framework';
-import { SpKeys, SpUser, type ResultData } from '@ky/common';
+import { SpKeys, SpUser } from '@ky/common';
 import { UserRequest } from '@/common/networking/apis/login';
-import { Session } from '@/common/services/session';
+import { refusalOf } from '@/common/networking/utils/envelope';
+import { Session, signInFailureText } from '@/common/services/session';
 import { indexedStackChangeEvent, KyEventNames } from '@/common/utils/events';
 import { kyToast } from '@/common/widgets/ky_toast';
 import { MainScreenManager } from '@/pages/main_screen/main_screen_manager';
@@ -68,8 +69,9 @@ export class LoginController extends Controller {
       this.currentIndex.value === 1
         ? await Session.signInWithCode(this.phone.value, this.code.value)
         : await Session.signInWithPassword(this.account.value, this.password.value);
-    if (!result.isSuccess) {
-      sayRefusal(result);
+    if (!result.ok) {
+      const text = signInFailureText(result);
+      if (text) kyToast(text);
       return;
     }
     await MainScreenManager.intoApplication();
@@ -81,9 +83,11 @@ export class LoginController extends Controller {
       kyToast('请先输入手机号！');
       return false;
     }
-    const result = await UserRequest.sendSmsCode(mobile);
-    if (!result.isSuccess) {
-      sayRefusal(result);
+    const reply = await UserRequest.sendSmsCode(mobile);
+    if (!reply.ok) {
+      // A refusal inside a 2xx reply says the server's reason; a failed exchange the interceptors have announced.
+      const text = refusalOf(reply);
+      if (text) kyToast(text);
       return false;
     }
     kyToast('发送验证码成功！');
@@ -105,16 +109,6 @@ export class LoginController extends Controller {
   clickToForgetPsw(): void {
     void nav.toNamed('/user/forgetPsw');
   }
-}
-
-/**
- * Says a 2xx refusal's message. A failed exchange (an error status, or no reply: "未知错误-") was
- * already said by the interceptors, and one failure gets one toast.
- */
-function sayRefusal(result: ResultData<string>): void {
-  const message = result.data;
-  if (result.code !== undefined || !message || message.startsWith('未知错误-')) return;
-  kyToast(message);
 }
 
 /**

@@ -1,7 +1,7 @@
 import { h as vnode, ref } from 'vue';
 import { Controller, nav, registry } from '@ky/framework';
 import { AccountRequest } from '@/common/networking/apis/account';
-import { dataMapOf } from '@/common/networking/utils/envelope';
+import { valueOr } from '@/common/networking/utils/envelope';
 import { kyToast } from '@/common/widgets/ky_toast';
 import { acceptedOrSay, PswCodeLogic } from '@/pages/common/code/code_logic';
 import PhoneSpecialWidget from '@/pages/common/code/phone_special_widget.vue';
@@ -24,8 +24,7 @@ export class PswController extends Controller {
     const checked = await AccountRequest.checkPswAccount(account);
     if (!acceptedOrSay(checked)) return;
     // A reply without the bound phone shows no number.
-    const mobile = dataMapOf(checked)?.mobile;
-    const phone = typeof mobile === 'string' ? mobile : '';
+    const phone = valueOr(checked, '');
     const logic = new PswCodeLogic();
     if (!(await logic.retryGetCode(account))) return;
     void nav.to(codePhonePage, {

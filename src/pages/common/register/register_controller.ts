@@ -5,7 +5,6 @@ import { argb } from '@ky/widgets';
 import { KyUtil } from '@/common/utils/ky_util';
 import { indexedStackChangeEvent, KyEventNames } from '@/common/utils/events';
 import { AccountRequest } from '@/common/networking/apis/account';
-import { accepted, envelopeOf } from '@/common/networking/utils/envelope';
 import { showFailureDialog } from '@/common/networking/utils/failure_dialog';
 import { kyToast } from '@/common/widgets/ky_toast';
 import { RegisterCodeLogic } from '@/pages/common/code/code_logic';
@@ -38,17 +37,16 @@ export class RegisterController extends Controller {
       kyToast('手机号码格式不正确');
       return;
     }
-    const result = await AccountRequest.checkRegister(mobile);
+    const reply = await AccountRequest.checkRegister(mobile);
     // The number may register only when the server says so in its envelope too.
-    if (accepted(result)) {
+    if (reply.ok) {
       void showPrivacyWindow({ onAgree: () => void this.startRegistration(mobile) }, { tag: singleDialogTag, maskColor: argb(0xbf000000) });
       return;
     }
-    const envelope = envelopeOf(result);
     // No reply that reads as the server's envelope (no connection, say): nothing to tell.
-    if (!envelope) return;
-    const message = envelope.error?.message ?? '';
-    if (envelope.error?.code === REGISTERED_CODE) {
+    if (!reply.envelope) return;
+    const message = reply.message ?? '';
+    if (reply.code === REGISTERED_CODE) {
       this.showRegistered(mobile, message, onReenter);
       return;
     }
