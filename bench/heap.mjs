@@ -2,7 +2,9 @@
 // the take-delivery list → a document → its PDF preview → back, and the camera wall → a camera page →
 // back, in Chromium at 375 × 812. After a warm-up and after every 20 cycles the garbage is collected
 // through the DevTools protocol and the JS heap, the DOM nodes and the event listeners are read. Prints,
-// per cycle, the samples and the heap's growth a cycle after the warm-up (target: under 2 KB).
+// per cycle, the samples and the heap's growth a cycle after the warm-up (target: under 2 KB): the heap
+// from a snapshot without V8's compiled code and the driving DevTools session's request records, which
+// grow with any page driven this way, and beside it the whole heap as V8 reports it.
 // Run with `npm run bench:heap` (STANDIN_PORT and E2E_PORT move its servers; HEAP_CYCLES, HEAP_ONLY=tasks,steel,cameras).
 import { app, grainService, launchPhone, seedSignedIn, startServers, steelService } from './harness.mjs';
 
@@ -22,13 +24,40 @@ async function tapCentre(page, locator) {
 const back = (page) => page.evaluate(() => window.__kyTest.nav.back());
 const settle = (page) => page.waitForFunction(() => !document.querySelector('.ky-page-enter-active, .ky-page-leave-active'), null, { polling: 100 });
 
+/**
+ * What a heap snapshot holds, in bytes, apart from what the app does not keep: the machine code V8
+ * compiles (and recompiles as functions warm up) from the same functions, and the request records
+ * kept by the DevTools session that drives the page (a phone's web view has none attached).
+ */
+async function appHeapBytes(cdp) {
+  const chunks = [];
+  const on = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', on);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', on);
+  const snapshot = JSON.parse(chunks.join(''));
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0];
+  const [type, name, size] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const inspector = /^blink::(NetworkResourcesData|XHRReplayData)/;
+  let bytes = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    if (types[snapshot.nodes[i + type]] === 'code') continue;
+    if (inspector.test(snapshot.strings[snapshot.nodes[i + name]])) continue;
+    bytes += snapshot.nodes[i + size];
+  }
+  return bytes;
+}
+
 async function sample(cdp) {
   // Twice: what the first collection frees may keep more alive until the second.
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const { nodes, jsEventListeners } = await cdp.send('Memory.getDOMCounters');
-  return { heapKB: Number((usedSize / 1024).toFixed(1)), nodes, listeners: jsEventListeners };
+  // The snapshot collects the garbage once more itself.
+  const appBytes = await appHeapBytes(cdp);
+  return { heapKB: Number((usedSize / 1024).toFixed(1)), appHeapKB: Number((appBytes / 1024).toFixed(1)), nodes, listeners: jsEventListeners };
 }
 
 async function measure(name, service, prepare, cycle) {
@@ -57,7 +86,9 @@ async function measure(name, service, prepare, cycle) {
       cycle: name,
       cycles: CYCLES,
       samples,
-      heapGrowthKBPerCycle: Number(((last.heapKB - first.heapKB) / CYCLES).toFixed(2)),
+      // The app's own heap (compiled code and DevTools' records left out), and the whole heap as V8 counts it.
+      heapGrowthKBPerCycle: Number(((last.appHeapKB - first.appHeapKB) / CYCLES).toFixed(2)),
+      wholeHeapGrowthKBPerCycle: Number(((last.heapKB - first.heapKB) / CYCLES).toFixed(2)),
       nodesGrowth: last.nodes - first.nodes,
       listenersGrowth: last.listeners - first.listeners,
     }),

@@ -31,6 +31,7 @@ import {
   checkThreeStepValid,
 } from './steel_inspect_rules';
 import { KyFileStore } from '@/common/utils/ky_file_store';
+import { loadPdfLib } from '@/common/utils/pdf_lib';
 import type { SteelGoodsInfo } from '@/models/steel/detail/steel_goods_info';
 
 export const lockServiceContent = '查仓需要位置服务，确定去打开服务吗？';
@@ -444,6 +445,8 @@ export class SteelInspectController extends Controller {
 
   /** The report of the current body (after the save in flight); shows it and fetches its PDF. */
   async toPreview(): Promise<void> {
+    // The report's viewer needs pdf.js: it arrives while the server makes the report.
+    loadPdfLib().catch(() => {});
     const reply = await this.serialised(async () => (await steelInspectRequest()).previewCheck(this.getSaveBody()));
     const url = reply.ok ? reply.data.value : undefined;
     if (!url) return;
