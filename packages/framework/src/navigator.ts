@@ -1,4 +1,5 @@
 import { defineAsyncComponent, getCurrentInstance, h, inject, markRaw, shallowRef, type Component } from 'vue';
+import type { AppRoute, RouteCall, RouteQuery } from './app_route';
 import { backDispatcher } from './back_dispatcher';
 import PlainPage from './plain_page.vue';
 import { registry, releaseOwner, setOwnerResolver } from './registry';
@@ -152,6 +153,14 @@ function resolveNamed(fullName: string, options: NamedOptions): { route: Route; 
   return { route, recipe: entry };
 }
 
+/** The named options of a typed call: its argument, then its parameters and transition. */
+function namedOf<A, Q extends RouteQuery>(call: RouteCall<A, Q>): NamedOptions {
+  const [args, options] = call;
+  const given = options?.parameters;
+  const parameters = given && (Object.fromEntries(Object.entries(given).filter(([, v]) => v !== undefined)) as Record<string, string>);
+  return { arguments: args, parameters, transition: options?.transition };
+}
+
 function resolvePage(page: PageSource, options: PageOptions): { route: Route; recipe: Recipe } {
   const name = '/' + options.name.replace(/^\/+/, '');
   const transition = options.transition ?? nav.defaultTransition;
@@ -228,6 +237,19 @@ export const nav = {
   offAllNamed<R = unknown>(name: string, options: NamedOptions = {}): Promise<R | undefined> {
     return replaceAll(resolveNamed(name, options));
   },
+  /** Opens `route` above the top page with its argument; settles with the page's result. */
+  push<A, R, Q extends RouteQuery>(route: AppRoute<A, R, Q>, ...call: RouteCall<A, Q>): Promise<R | undefined> {
+    return push(resolveNamed(route.name, namedOf(call)));
+  },
+  /** Opens `route` in place of the top page. */
+  replace<A, R, Q extends RouteQuery>(route: AppRoute<A, R, Q>, ...call: RouteCall<A, Q>): Promise<R | undefined> {
+    return replace(resolveNamed(route.name, namedOf(call)));
+  },
+  /** Opens `route` as the only page. */
+  replaceAll<A, R, Q extends RouteQuery>(route: AppRoute<A, R, Q>, ...call: RouteCall<A, Q>): Promise<R | undefined> {
+    return replaceAll(resolveNamed(route.name, namedOf(call)));
+  },
+
   to<R = unknown>(page: PageSource, options: PageOptions): Promise<R | undefined> {
     return push(resolvePage(page, options));
   },
@@ -249,6 +271,11 @@ export const nav = {
       return true;
     }
     return pop(result);
+  },
+
+  /** `back` for the page of `route` on top, with a result of the route's type. */
+  backWith<R>(_route: AppRoute<never, R, RouteQuery>, result: NoInfer<R>): boolean {
+    return nav.back(result);
   },
 
   /** Pops pages until `predicate` holds for the top one (the last page always stays). */

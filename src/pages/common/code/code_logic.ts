@@ -11,11 +11,7 @@ export const previewAuthRoute = '/common/previewAuth';
 /** The new-password page of the password reset, given the account name and the accepted code. */
 export const updatePswRoute = '/common/updatePsw';
 
-/** What the new-password page is handed: the server takes the accepted code as proof of the reset. */
-export interface UpdatePswArguments {
-  account: string;
-  code: string;
-}
+import type { UpdatePswArguments } from '@/pages/common/psw/update_psw_args';
 
 const resultStatePage = () => import('@/widgets/result_status.vue');
 

@@ -1,5 +1,3 @@
-import { nav } from '@ky/framework';
-
 /** The two agreement texts the privacy page shows, by the type its web page takes. */
 export const AgreementType = {
   user: 'USER_AGREEMENT',
@@ -7,14 +5,7 @@ export const AgreementType = {
 } as const;
 export type AgreementType = (typeof AgreementType)[keyof typeof AgreementType];
 
-export const privacyRoute = '/privacy';
-
 /** The title the privacy page starts with, until the web page sends its own. */
 export function agreementTitle(type: string): string {
   return type === AgreementType.user ? '仓衡科技用户服务协议' : '隐私保护政策';
-}
-
-/** Opens an agreement text over the current page; settles when the reader comes back. */
-export function openAgreement(type: AgreementType): Promise<unknown> {
-  return nav.toNamed(privacyRoute, { arguments: type });
 }

@@ -1,6 +1,7 @@
 import { nav } from '@ky/framework';
 import { KyDialogUtil, type DialogOptions } from '@ky/common';
-import { openAgreement, type AgreementType } from '@/pages/common/privacy/agreement_type';
+import type { AgreementType } from '@/pages/common/privacy/agreement_type';
+import { openAgreement } from '@/pages/common/privacy/open_agreement';
 import RegisterPrivacyWindow from './register_privacy_window.vue';
 
 /** What the window is given besides its link action. */
