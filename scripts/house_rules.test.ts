@@ -32,6 +32,15 @@ export const MESSAGE_DISPLAY =
 /** The requests: they hand back a reply, and their callers decide what it shows. */
 export const REQUESTS = 'src/common/networking/apis/';
 
+/** A navigation by a route's name as a string, rather than by its typed route object. */
+export const NAMED_NAVIGATION = /\bnav\s*\.\s*(toNamed|offNamed|offAllNamed|offNamedUntil)\s*\(/;
+/** Where a name may be navigated to: the route table, the navigator, and the bridge that opens a route a web page names. */
+export const NAMED_NAVIGATION_PLACES = ['src/routes/', 'packages/framework/'];
+export const NAMED_NAVIGATORS = ['src/widgets/webview/ky_jshandler.ts'];
+
+/** The files outside `places` (folders) among `files`. */
+export const outside = (files: readonly string[], places: readonly string[]): string[] => files.filter((file) => !places.some((place) => file.startsWith(place)));
+
 describe('the house rules', () => {
   it('only the session owner writes the session token', () => {
     const read = (file: string) => readFileSync(join(repo, file), 'utf8');
@@ -66,6 +75,25 @@ describe('the house rules', () => {
       'src/common/networking/apis/c.ts',
       'src/common/networking/apis/d.ts',
     ]);
+  });
+
+  it('navigates by typed route objects outside the route table and the navigator', () => {
+    const read = (file: string) => readFileSync(join(repo, file), 'utf8');
+    expect(filesMatching(outside(productFiles(), NAMED_NAVIGATION_PLACES), read, NAMED_NAVIGATION, NAMED_NAVIGATORS)).toEqual([]);
+  });
+
+  it('names a file that navigates by a path, in code or in a template', () => {
+    const texts: Record<string, string> = {
+      'src/common/networking/interceptors/unauthorized.ts': "void nav.offAllNamed('/login/host');",
+      'src/pages/a/list.vue': '<div @click="nav.toNamed(\'/inspect/search\', { arguments: t })">',
+      'src/pages/a/detail.ts': 'void nav\n  .offNamed(DETAIL_ROUTE);',
+      'src/pages/a/typed.ts': 'void nav.push(taskDetailRoute, args);',
+      'src/routes/inspect_pages.ts': "void nav.toNamed('/inspect/tasks');",
+      'packages/framework/src/navigator_host.vue': 'nav.offAllNamed(props.initial);',
+      'src/widgets/webview/ky_jshandler.ts': 'void nav.toNamed(r.data);',
+    };
+    const named = filesMatching(outside(Object.keys(texts), NAMED_NAVIGATION_PLACES), (file) => texts[file], NAMED_NAVIGATION, NAMED_NAVIGATORS);
+    expect(named).toEqual(['src/common/networking/interceptors/unauthorized.ts', 'src/pages/a/list.vue', 'src/pages/a/detail.ts']);
   });
 
   it('names a view that registers, however it spells the call', () => {

@@ -8,7 +8,7 @@ export const agreementRoute = defineRoute('/agreement');
 export const mainRoute = defineRoute('/');
 /** `isInit`: the first choice after signing in, which keeps the server's order. */
 export const selectCompanyRoute = defineRoute<{ isInit: boolean } | undefined>('/mine/select-company');
-export const loginRoute = defineRoute('/login/host');
+export { loginRoute } from '@/common/networking/interceptors/unauthorized';
 export const registerRoute = defineRoute('/user/register');
 export const forgetPswRoute = defineRoute('/user/forgetPsw');
 export const phoneCodeRoute = defineRoute('/common/phoneCode');

@@ -153,12 +153,15 @@ function resolveNamed(fullName: string, options: NamedOptions): { route: Route; 
   return { route, recipe: entry };
 }
 
-/** The named options of a typed call: its argument, then its parameters and transition. */
-function namedOf<A, Q extends RouteQuery>(call: RouteCall<A, Q>): NamedOptions {
+/** A typed call as the named form takes it: no options when it carries nothing, so the two read alike. */
+function namedOf<A, Q extends RouteQuery>(call: RouteCall<A, Q>): [] | [NamedOptions] {
   const [args, options] = call;
+  const named: NamedOptions = {};
+  if (args !== undefined) named.arguments = args;
   const given = options?.parameters;
-  const parameters = given && (Object.fromEntries(Object.entries(given).filter(([, v]) => v !== undefined)) as Record<string, string>);
-  return { arguments: args, parameters, transition: options?.transition };
+  if (given) named.parameters = Object.fromEntries(Object.entries(given).filter(([, v]) => v !== undefined)) as Record<string, string>;
+  if (options?.transition) named.transition = options.transition;
+  return Object.keys(named).length > 0 ? [named] : [];
 }
 
 function resolvePage(page: PageSource, options: PageOptions): { route: Route; recipe: Recipe } {
@@ -237,17 +240,18 @@ export const nav = {
   offAllNamed<R = unknown>(name: string, options: NamedOptions = {}): Promise<R | undefined> {
     return replaceAll(resolveNamed(name, options));
   },
+  // The typed forms: the app navigates by route object; the named forms below them are the framework's own.
   /** Opens `route` above the top page with its argument; settles with the page's result. */
   push<A, R, Q extends RouteQuery>(route: AppRoute<A, R, Q>, ...call: RouteCall<A, Q>): Promise<R | undefined> {
-    return push(resolveNamed(route.name, namedOf(call)));
+    return nav.toNamed<R>(route.name, ...namedOf(call));
   },
   /** Opens `route` in place of the top page. */
   replace<A, R, Q extends RouteQuery>(route: AppRoute<A, R, Q>, ...call: RouteCall<A, Q>): Promise<R | undefined> {
-    return replace(resolveNamed(route.name, namedOf(call)));
+    return nav.offNamed<R>(route.name, ...namedOf(call));
   },
   /** Opens `route` as the only page. */
   replaceAll<A, R, Q extends RouteQuery>(route: AppRoute<A, R, Q>, ...call: RouteCall<A, Q>): Promise<R | undefined> {
-    return replaceAll(resolveNamed(route.name, namedOf(call)));
+    return nav.offAllNamed<R>(route.name, ...namedOf(call));
   },
 
   to<R = unknown>(page: PageSource, options: PageOptions): Promise<R | undefined> {

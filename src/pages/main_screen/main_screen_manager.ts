@@ -14,6 +14,7 @@ import type { BusinessTypeObject } from '@/common/constants/business_type';
 import { MainDrawer } from './widgets/main_drawer';
 import { SelectServicePage } from './select_company/select_service';
 import { WatingState } from '@/widgets/result_status';
+import { agreementRoute, loginRoute, mainRoute, prevJoinRoute, previewAuthRoute } from '@/routes/app_routes';
 
 const brief = shallowRef<UserInfoBriefModel | undefined>(undefined);
 
@@ -47,8 +48,8 @@ function session(): ApplicationService {
 export const MainScreenManager = {
   /** "/agreement" until the user agreed, then "/" with a non-blank token, else the login page. */
   findInitialRoute(): string {
-    if (!SpUser.isAgreed()) return '/agreement';
-    return SpUser.isLogin() ? '/' : '/login/host';
+    if (!SpUser.isAgreed()) return agreementRoute.name;
+    return SpUser.isLogin() ? mainRoute.name : loginRoute.name;
   },
 
   /** The brief user information (observable); absent until read. */
@@ -96,14 +97,14 @@ export const MainScreenManager = {
     }
     const user = reply.data;
     if (user.auth !== true) {
-      void nav.offAllNamed('/common/previewAuth');
+      void nav.replaceAll(previewAuthRoute);
     } else if (user.authStatus === 'DEFAULT' && !user.currentCompanyUscc) {
       void nav.offAll(resultStatePage, { name: 'ResultStatePage', props: { bean: new WatingState() } });
     } else if (!user.currentCompanyUscc) {
-      void nav.offAllNamed('/common/prevJoin');
+      void nav.replaceAll(prevJoinRoute);
     } else {
       // The push settles only when "/" leaves the stack again: the navigation itself is done now.
-      void nav.offAllNamed('/');
+      void nav.replaceAll(mainRoute);
     }
   },
 
@@ -151,7 +152,7 @@ export const MainScreenManager = {
       MainDrawer.close();
       void controller.updateBusinessType(service);
     } else {
-      void nav.offAllNamed('/');
+      void nav.replaceAll(mainRoute);
     }
   },
 };

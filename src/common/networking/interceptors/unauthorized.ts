@@ -1,11 +1,14 @@
 import { SpUser } from '@ky/common';
-import { nav } from '@ky/framework';
+import { defineRoute, nav } from '@ky/framework';
+
+/** The login page's route: declared here, below the route table, as the 401 must reach it; the table takes it from here. */
+export const loginRoute = defineRoute('/login/host');
 
 /**
  * Route names that are the login page: the named route, and the login page pushed as a page
  * object (named "/" and its class name). A 401 there does nothing, so it never loops.
  */
-export const LOGIN_ROUTE_NAMES: readonly string[] = ['/login/host', '/LoginPage'];
+export const LOGIN_ROUTE_NAMES: readonly string[] = [loginRoute.name, '/LoginPage'];
 
 export function isOnLoginPage(): boolean {
   return LOGIN_ROUTE_NAMES.includes(nav.currentRoute);
@@ -17,7 +20,7 @@ export type UnauthorizedHandler = () => Promise<void>;
 // The clearing belongs to the logout above this layer, which installs itself at start-up.
 const defaultHandler: UnauthorizedHandler = async () => {
   // Not awaited: the navigator's promise settles only when the login page leaves the stack again.
-  void Promise.resolve(nav.offAllNamed('/login/host')).catch(() => undefined);
+  void Promise.resolve(nav.replaceAll(loginRoute)).catch(() => undefined);
 };
 
 let handler: UnauthorizedHandler = defaultHandler;

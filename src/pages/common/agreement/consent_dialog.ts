@@ -5,6 +5,7 @@ import { argb } from '@ky/widgets';
 import { showPrivacyWindow } from '@/pages/common/register/privacy_window';
 import { exitApplication } from '@/common/utils/exit_app';
 import AgreementConsentContent from './agreement_consent_content.vue';
+import { mainRoute } from '@/routes/app_routes';
 
 /** Leaves the app when the user declines; replaced in tests. */
 let exitHook: () => void = exitApplication;
@@ -16,7 +17,7 @@ export function setConsentExitHook(hook: (() => void) | null): void {
 /** Stores the consent, then enters the app through "/" (which leads to the login page without a token). */
 export async function agreeAndEnter(): Promise<void> {
   await SpUser.agreePravicy();
-  void nav.offAllNamed('/');
+  void nav.replaceAll(mainRoute);
 }
 
 /**

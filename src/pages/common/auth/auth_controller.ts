@@ -5,9 +5,9 @@ import { KyUtil } from '@/common/utils/ky_util';
 import { kyToast } from '@/common/widgets/ky_toast';
 import { acceptedOrSay } from '@/pages/common/code/code_logic';
 import { ID_CARD_MAX } from './id_card_editing';
+import { prevJoinRoute } from '@/routes/app_routes';
 
 /** The enterprise-joining intro page, where an authenticated user goes on. */
-export const prevJoinRoute = '/common/prevJoin';
 
 /** Real-name authentication: the account's phone, the button's look and the check and request. */
 export class AuthController extends Controller {
@@ -34,7 +34,7 @@ export class AuthController extends Controller {
     const result = await AccountRequest.identityCertification(name, idCard, this.phone.value);
     if (!acceptedOrSay(result)) return;
     kyToast('实名认证成功');
-    void Promise.resolve(nav.offAllNamed(prevJoinRoute)).catch(() => undefined);
+    void Promise.resolve(nav.replaceAll(prevJoinRoute)).catch(() => undefined);
   }
 }
 

@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { SpUser } from '@ky/common';
 import { nav } from '@ky/framework';
 import { STANDIN_SMS_CODE } from '../../../../standin/fixtures/account';
-import { CodeLogic, InviteCodeLogic, PswCodeLogic, RegisterCodeLogic, previewAuthRoute, updatePswRoute } from './code_logic';
+import { CodeLogic, InviteCodeLogic, PswCodeLogic, RegisterCodeLogic } from './code_logic';
+import { previewAuthRoute, updatePswRoute } from '@/routes/app_routes';
 import { toasts } from '@/testing/toast_sink';
 import { useRequestTests } from '@/testing/request_tests';
 
@@ -60,7 +61,7 @@ describe('RegisterCodeLogic', () => {
     await new RegisterCodeLogic().verfieySucceed(NEW_MOBILE);
     expect(toasts).toEqual(['注册成功']);
     expect(SpUser.getValue('phone_key')).toBe(NEW_MOBILE);
-    expect(offAll).toHaveBeenCalledWith(previewAuthRoute, { arguments: NEW_MOBILE });
+    expect(offAll).toHaveBeenCalledWith(previewAuthRoute.name, { arguments: NEW_MOBILE });
   });
 });
 
@@ -102,7 +103,7 @@ describe('PswCodeLogic', () => {
     expect((await last())?.body).toEqual({ account: 'zhangsan', code: '654321' });
     const push = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
     logic.verfieySucceed('zhangsan');
-    expect(push).toHaveBeenCalledWith(updatePswRoute, { arguments: { account: 'zhangsan', code: '654321' } });
+    expect(push).toHaveBeenCalledWith(updatePswRoute.name, { arguments: { account: 'zhangsan', code: '654321' } });
   });
 
   it('a refused code is not kept as the proof', async () => {
@@ -113,7 +114,7 @@ describe('PswCodeLogic', () => {
     expect(await logic.verfieyCode('zhangsan', '111111')).toBe(false);
     const push = vi.spyOn(nav, 'toNamed').mockResolvedValue(undefined);
     logic.verfieySucceed('zhangsan');
-    expect(push).toHaveBeenCalledWith(updatePswRoute, { arguments: { account: 'zhangsan', code: '654321' } });
+    expect(push).toHaveBeenCalledWith(updatePswRoute.name, { arguments: { account: 'zhangsan', code: '654321' } });
   });
 });
 

@@ -6,12 +6,8 @@ import { Session } from '@/common/services/session';
 import { VerifyCodeState } from '@/widgets/result_status';
 import { kyToast } from '@/common/widgets/ky_toast';
 
-/** The real-name intro page, which the registration hands the new number to. */
-export const previewAuthRoute = '/common/previewAuth';
-/** The new-password page of the password reset, given the account name and the accepted code. */
-export const updatePswRoute = '/common/updatePsw';
-
 import type { UpdatePswArguments } from '@/pages/common/psw/update_psw_args';
+import { previewAuthRoute, updatePswRoute } from '@/routes/app_routes';
 
 const resultStatePage = () => import('@/widgets/result_status.vue');
 
@@ -62,7 +58,7 @@ export class RegisterCodeLogic extends CodeLogic {
     kyToast('注册成功');
     await SpUser.saveValue(SpKeys.phone, account);
     // The new user starts with real-name authentication, with nothing below it.
-    void Promise.resolve(nav.offAllNamed(previewAuthRoute, { arguments: account })).catch(() => undefined);
+    void Promise.resolve(nav.replaceAll(previewAuthRoute, account)).catch(() => undefined);
   }
 }
 
@@ -85,7 +81,7 @@ export class PswCodeLogic extends CodeLogic {
 
   verfieySucceed(account: string): void {
     const args: UpdatePswArguments = { account, code: this.acceptedCode };
-    void nav.toNamed(updatePswRoute, { arguments: args });
+    void nav.push(updatePswRoute, args);
   }
 }
 

@@ -8,6 +8,7 @@ import { indexedStackChangeEvent, KyEventNames } from '@/common/utils/events';
 import { kyToast } from '@/common/widgets/ky_toast';
 import { MainScreenManager } from '@/pages/main_screen/main_screen_manager';
 import { VersionController } from '@/pages/main_screen/version/version_controller';
+import { forgetPswRoute, registerRoute } from '@/routes/app_routes';
 import { valitorLoginInfo as brokenLoginRule, type LoginForm } from './login_rules';
 
 /**
@@ -103,11 +104,11 @@ export class LoginController extends Controller {
   }
 
   clickToRegister(): void {
-    void nav.toNamed('/user/register');
+    void nav.push(registerRoute);
   }
 
   clickToForgetPsw(): void {
-    void nav.toNamed('/user/forgetPsw');
+    void nav.push(forgetPswRoute);
   }
 }
 

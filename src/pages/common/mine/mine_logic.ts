@@ -9,6 +9,7 @@ import { DepotsSpHelper } from '@/pages/grain/depots/depots_sp_helper';
 import { OASearchSpHelper } from '@/pages/steel/utils/oa_search_sp_helper';
 import { UserinfoBinding, UserinfoController } from '@/pages/common/userinfo/userinfo_controller';
 import { LoginBinding } from '@/pages/common/login/login_controller';
+import { loginRoute } from '@/routes/app_routes';
 
 const loginPage = () => import('@/pages/common/login/login_page.vue');
 
@@ -37,7 +38,7 @@ export class MineLogic extends Controller {
   static async onSessionExpired(): Promise<void> {
     await MineLogic.clearUserData();
     // Not awaited: the navigator's promise settles only when the route leaves the stack again.
-    void Promise.resolve(nav.offAllNamed('/login/host')).catch(() => undefined);
+    void Promise.resolve(nav.replaceAll(loginRoute)).catch(() => undefined);
   }
 
   private static showLoginAlone(): void {

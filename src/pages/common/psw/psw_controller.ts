@@ -5,6 +5,7 @@ import { valueOr } from '@/common/networking/utils/envelope';
 import { kyToast } from '@/common/widgets/ky_toast';
 import { acceptedOrSay, PswCodeLogic } from '@/pages/common/code/code_logic';
 import PhoneSpecialWidget from '@/pages/common/code/phone_special_widget.vue';
+import { loginRoute } from '@/routes/app_routes';
 
 const codePhonePage = () => import('@/pages/common/code/code_phone_page.vue');
 
@@ -59,7 +60,7 @@ export class PswController extends Controller {
     const result = await AccountRequest.resetPassword(account, password, code);
     if (!acceptedOrSay(result)) return;
     kyToast('密码修改成功');
-    void Promise.resolve(nav.offAllNamed('/login/host')).catch(() => undefined);
+    void Promise.resolve(nav.replaceAll(loginRoute)).catch(() => undefined);
   }
 }
 

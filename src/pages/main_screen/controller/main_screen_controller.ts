@@ -14,8 +14,8 @@ import { BusinessTypeEnum, type BusinessTypeObject } from '@/common/constants/bu
 import { grainHomeControllerToken, lookUp, mainScreenControllerToken, steelRootControllerToken } from '@/common/registry_tokens';
 import { MainScreenManager } from '../main_screen_manager';
 import { VersionController } from '../version/version_controller';
+import { loginRoute, selectCompanyRoute } from '@/routes/app_routes';
 
-export const selectCompanyRoute = '/mine/select-company';
 
 /** The update id the main screen's body follows. */
 export const mainScreenUpdateId = 'MainScreen';
@@ -79,7 +79,7 @@ export class MainScreenController extends Controller {
       const brief = await MainScreenManager.currentUserBrief();
       if (!brief || brief.auth !== true || !brief.currentCompanyUscc) {
         // The token stays: the login page decides what to do with it.
-        void nav.offAllNamed('/login/host');
+        void nav.replaceAll(loginRoute);
         return;
       }
       await this._queryService(brief);
@@ -100,7 +100,7 @@ export class MainScreenController extends Controller {
       await MainScreenManager.didSelectService(services[0], services);
       return;
     }
-    if (nav.currentRoute !== selectCompanyRoute) void nav.offAllNamed(selectCompanyRoute, { arguments: { isInit: true } });
+    if (nav.currentRoute !== selectCompanyRoute.name) void nav.replaceAll(selectCompanyRoute, { isInit: true });
   }
 
   /** Stores the service, shows its business, and lets that home reload for it. */

@@ -33,6 +33,7 @@ import {
 import { KyFileStore } from '@/common/utils/ky_file_store';
 import { loadPdfLib } from '@/common/utils/pdf_lib';
 import type { SteelGoodsInfo } from '@/models/steel/detail/steel_goods_info';
+import { steelCompleteRoute } from '@/routes/steel_routes';
 
 export const lockServiceContent = '查仓需要位置服务，确定去打开服务吗？';
 
@@ -502,7 +503,7 @@ export class SteelInspectController extends Controller {
     const reply = await this.serialised(async () => (await steelInspectRequest()).submitCheck(this.getSaveBody()));
     if (reply.ok && reply.data.value === true) {
       await this.dropCopy();
-      void nav.offNamed('/steels/check/complete', { arguments: this.steelJumpArgs });
+      void nav.replace(steelCompleteRoute, this.steelJumpArgs);
       return true;
     }
     kyToast((reply.ok ? reply.data.message : reply.message) ?? '提交失败');

@@ -7,6 +7,7 @@ import { ConnectKeyController } from './connect_key_controller';
 import { LockLoadType } from './lock_dialog_bean';
 import LockDialog from './lock_dialog.vue';
 import { setStoredLockId, storedLockId } from './stored_lock_id';
+import { applyOpenLockRoute, keyAdditionalInfoRoute, lockActionRoute, lockAdditionalInfoRoute } from '@/routes/elock_routes';
 
 /** Requests are sent without waiting: a refused one reaches no page. */
 export function fire(request: Promise<void>): void {
@@ -52,7 +53,7 @@ export class BlueLogic {
 export class KeyConnectLogic extends BlueLogic {
   override clickBlueList(keyId: string, mac: string): void {
     fire(LockUtil.hostApi.connectBleKey(mac, BleKeySettings.password));
-    void nav.toNamed('/eLock/key/additional/info', { parameters: { keyId, mac } });
+    void nav.push(keyAdditionalInfoRoute, undefined, { parameters: { keyId, mac } });
   }
 
   override onLogicConnectCallback(): void {
@@ -97,8 +98,8 @@ export class LockConnectLogic extends BlueLogic {
     const current = nav.currentRoute;
     LogUtil.e(` 添加锁： onLogicSetLockIdKeyResult 当前路由是 :  ${current}`);
     const options = { parameters: { lockId } };
-    if (current.includes('/lock/additional/info')) void nav.offNamed('/eLock/lock/additional/info', options);
-    else void nav.toNamed('/eLock/lock/additional/info', options);
+    if (current.includes('/lock/additional/info')) void nav.replace(lockAdditionalInfoRoute, undefined, options);
+    else void nav.push(lockAdditionalInfoRoute, undefined, options);
   }
 
   override onLogicSecretErrorCallBack(message: string): void {
@@ -138,14 +139,14 @@ export class OpenConnectLogic extends BlueLogic {
   override onLogicOnLineCallback(): void {
     LogUtil.e('OpenConnectLogic  onLogicOnLineCallback  在线授权成功  跳转到开锁界面');
     dismissLockDialog();
-    void nav.toNamed('/eLock/lock/action', { parameters: { keyId: '', mac: '' } });
+    void nav.push(lockActionRoute, undefined, { parameters: { keyId: '', mac: '' } });
   }
 }
 
 /** Applies for an opening: the form gets the key's number and MAC; nothing goes to the key. */
 export class ApplyConnectLogic extends BlueLogic {
   override clickBlueList(keyId: string, mac: string): void {
-    void nav.toNamed('/eLock/lock/open/apply', { parameters: { keyId, mac } });
+    void nav.push(applyOpenLockRoute, undefined, { parameters: { keyId, mac } });
   }
 }
 

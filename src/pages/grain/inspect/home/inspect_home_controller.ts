@@ -9,11 +9,11 @@ import { endMM, startMM } from '@/common/utils/ky_date_utils';
 import { headerScaleOf } from '@/common/utils/list_labels';
 import type { SupervisorOverviewInfo } from '@/models/inspect/supervisor_overview_info';
 import { DetailJumpLogic } from '../taskdetail/detail_jump_logic';
+import { tasksRoute } from '@/routes/inspect_routes';
 
 export const inspectHomeUpdateId = 'InspectHomeWidget';
 export const inspectHomeCalendarUpdateId = 'inspecthome_calendar';
 
-const TASKS_ROUTE = '/inspect/tasks';
 
 /** The pending number of the header and of the grain home's badge. */
 export function pendingOf(info: SupervisorOverviewInfo | null | undefined): number {
@@ -85,15 +85,15 @@ export class InspectHomeController extends Controller implements InspectHomeHand
     let met = '';
     nav.until((route) => {
       LogUtil.d(`得到的路径是:  ${route.name}`, 'home');
-      const stop = route.name === '/' || route.name === '/MainScreen' || route.name.includes(TASKS_ROUTE);
+      const stop = route.name === '/' || route.name === '/MainScreen' || route.name.includes(tasksRoute.name);
       if (stop) met = route.name;
       return stop;
     });
-    if (met.includes(TASKS_ROUTE)) {
+    if (met.includes(tasksRoute.name)) {
       LogUtil.d('有巡检页面 开始刷新', 'home');
       setTimeout(() => DetailJumpLogic.listController?.refreshData(), 500);
     } else {
-      void nav.toNamed(TASKS_ROUTE);
+      void nav.push(tasksRoute);
     }
   }
 }

@@ -13,9 +13,10 @@ import { DateFilterState } from '@/widgets/date_filter/date_filter_controller';
 import { rangeText, sameDay } from '@/common/utils/range_text';
 import { OverviewDetailParamModel } from '../overview_detail/overview_detail_param';
 import { TaskListControllerBase } from '../tasks/task_list_controller';
-import { DETAIL_ROUTE, DetailJumpLogic, type DetailReturnTarget } from '../taskdetail/detail_jump_logic';
+import { DetailJumpLogic, type DetailReturnTarget } from '../taskdetail/detail_jump_logic';
 import { KyTaskDetailEnum, TaskDetailArgs } from '../taskdetail/task_detail_args';
 import { TemptureUtils } from '../utils/tempture_utils';
+import { exceptionsRoute, grainTemperatureRoute, taskDetailRoute } from '@/routes/inspect_routes';
 
 export const OverviewIds = {
   datePicker: 'date_picker',
@@ -145,7 +146,7 @@ export class OverviewController extends TaskListControllerBase(Controller) imple
   }
 
   openTile(tile: OverviewTile): void {
-    void nav.toNamed('/inspect/exceptions', { arguments: tile.param });
+    void nav.push(exceptionsRoute, tile.param);
   }
 
   /** The date sheet, in month mode until a choice was made. */
@@ -171,7 +172,7 @@ export class OverviewController extends TaskListControllerBase(Controller) imple
   /** The row "粮温统计": marks today's data read while the dot shows, then opens the records. */
   openTemperatures(): void {
     if (this.redDot) void this.updateReadStatus();
-    void nav.toNamed('/inspect/grain_temperature');
+    void nav.push(grainTemperatureRoute);
   }
 
   /** Loads the first page (refresh) or the next; answers whether another page follows. */
@@ -199,7 +200,7 @@ export class OverviewController extends TaskListControllerBase(Controller) imple
     if (!r.bid || !r.taskId) return;
     DetailJumpLogic.listController = this;
     DetailJumpLogic.listRoute = nav.currentRoute;
-    void nav.toNamed(DETAIL_ROUTE, { arguments: new TaskDetailArgs(riskModeOf(GrainUserRole.current), r.taskId, r.bid, r.detailId) });
+    void nav.push(taskDetailRoute, new TaskDetailArgs(riskModeOf(GrainUserRole.current), r.taskId, r.bid, r.detailId));
   }
 
   /** After a task was handled from here: the figures again and a forced refresh of the list. */

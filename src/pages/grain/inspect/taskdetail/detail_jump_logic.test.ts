@@ -6,7 +6,8 @@ import { locationServiceCheckWeb } from '@ky/location_service_check/web';
 import { GrainUserRole } from '@/common/constants/grain_inspect';
 import { inspectHomeControllerToken, type InspectHomeHandle } from '@/common/registry_tokens';
 import { TaskListModel } from '@/models/inspect/task_list_model';
-import { DETAIL_ROUTE, DetailJumpLogic } from './detail_jump_logic';
+import { DetailJumpLogic } from './detail_jump_logic';
+import { taskDetailRoute } from '@/routes/inspect_routes';
 import { InpsectTool, KyTaskDetailEnum as M, TaskDetailArgs } from './task_detail_args';
 
 const row = (status: string | undefined, extra: Partial<TaskListModel> = {}) =>
@@ -101,7 +102,7 @@ describe('jumpDetail', () => {
     DetailJumpLogic.jumpDetail(row('WAIT_POLLING'), { controller: list });
     await settle();
     expect([DetailJumpLogic.listController, DetailJumpLogic.listRoute]).toEqual([list, undefined]);
-    expect(pushed).toEqual([[DETAIL_ROUTE, { arguments: new TaskDetailArgs(M.NORMAL, 'T1', undefined, 'D1') }]]);
+    expect(pushed).toEqual([[taskDetailRoute.name, { arguments: new TaskDetailArgs(M.NORMAL, 'T1', undefined, 'D1') }]]);
   });
 
   it('a row without a task id opens nothing and leaves both fields', async () => {

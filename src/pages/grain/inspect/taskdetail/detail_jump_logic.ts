@@ -3,6 +3,7 @@ import { GrainUserRole, TaskStatus } from '@/common/constants/grain_inspect';
 import { KyLocationUtil, defaultLockServiceContent } from '@/common/utils/ky_location_util';
 import type { TaskListModel } from '@/models/inspect/task_list_model';
 import { KyTaskDetailEnum, TaskDetailArgs } from './task_detail_args';
+import { draftRoute, taskDetailRoute } from '@/routes/inspect_routes';
 
 /** What a list that opens a task detail offers the detail: its route, and a refresh after a change. */
 export interface DetailReturnTarget {
@@ -10,8 +11,6 @@ export interface DetailReturnTarget {
   refreshData(): void;
 }
 
-export const DETAIL_ROUTE = '/inspect/task/detail';
-const DRAFT_ROUTE = '/inspect/draft';
 
 /** The fields of a row that the mode choice reads. */
 type TaskRow = Pick<TaskListModel, 'taskId' | 'detailId' | 'riskId' | 'status' | 'result' | 'allowAddition' | 'riskFollowStatus'>;
@@ -66,7 +65,7 @@ export class DetailJumpLogic {
 
   /** Rows no table covers (a finished row without result) open read-only with task and detail ids. */
   static supervisorLogic(row: TaskRow): TaskDetailArgs {
-    const editable = DetailJumpLogic.untilRoute() === DRAFT_ROUTE ? KyTaskDetailEnum.DRAFT : KyTaskDetailEnum.NORMAL;
+    const editable = DetailJumpLogic.untilRoute() === draftRoute.name ? KyTaskDetailEnum.DRAFT : KyTaskDetailEnum.NORMAL;
     switch (TaskStatus.parse(row.status)) {
       case TaskStatus.wait:
         return argsOf(row, editable, 'detail');
@@ -106,6 +105,6 @@ export class DetailJumpLogic {
 
   /** The location service must be on, for the read-only modes too; then the detail opens. */
   static open(args: TaskDetailArgs): Promise<void> {
-    return KyLocationUtil.checkLockService(() => void nav.toNamed(DETAIL_ROUTE, { arguments: args }), { content: defaultLockServiceContent });
+    return KyLocationUtil.checkLockService(() => void nav.push(taskDetailRoute, args), { content: defaultLockServiceContent });
   }
 }

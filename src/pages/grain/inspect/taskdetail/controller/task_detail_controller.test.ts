@@ -22,7 +22,8 @@ import { KyTaskDetailEnum, TaskDetailArgs } from '../task_detail_args';
 import { AUTO_SAVE_MS } from '@/common/constants/auto_save';
 import { startAutoSave } from './auto_save_timer';
 import { getSituationRecords } from './save_body';
-import { COMPLETE_ROUTE, SUBMIT_ROUTE, TaskDetailController } from './task_detail_controller';
+import { TaskDetailController } from './task_detail_controller';
+import { taskCompleteRoute, taskSubmitRoute } from '@/routes/inspect_routes';
 
 vi.mock('@capacitor/preferences', () => import('@/testing/memory_preferences'));
 vi.mock('@/common/widgets/ky_toast', () => import('@/testing/toast_sink'));
@@ -506,7 +507,7 @@ describe('toNextPage', () => {
     expect(c.checkLocaionDistance()).toBe(passes);
     c.toNextPage(args);
     expect(toasts).toEqual(passes ? [] : ['请确认是否在仓库旁1公里内']);
-    expect(pushed).toEqual(passes ? [[SUBMIT_ROUTE, { arguments: args }]] : []);
+    expect(pushed).toEqual(passes ? [[taskSubmitRoute.name, { arguments: args }]] : []);
   });
 
   it('takes numbers as they are', async () => {
@@ -628,7 +629,7 @@ describe('clickToSave', () => {
     expect(overlay).toEqual([1]);
     expect(KyDialogUtil.openCount(loadingTag)).toBe(0);
     expect([c.taskSaveStatus.value, c.canTempSave.value, overview.mock.calls.length]).toEqual(['DONE', false, 1]);
-    expect(pushed).toEqual([[COMPLETE_ROUTE, { arguments: args }]]);
+    expect(pushed).toEqual([[taskCompleteRoute.name, { arguments: args }]]);
     delete (aliyunFaceWeb as Partial<typeof aliyunFaceWeb>).verify;
   });
 

@@ -25,14 +25,13 @@ import { taskBasicInfo } from './task_detail_requests';
 import { KyTextInput } from './text_input';
 import { TaskReplies } from './task_replies';
 import { copyMedia, copyUploads, isGrainFormCopy, localTimeMs, mediaGroups, mediaOf, tempOf, uploadsOf, type GrainFormCopy } from './form_copy';
+import { taskCompleteRoute, taskSubmitRoute } from '@/routes/inspect_routes';
 
 const MISSING_TEXT = '还有必填数据没有填哦';
 const AMOUNT_MAX = 20;
 /** How long the locate button's overlay stays, whatever the location does. */
 const LOCATING_OVERLAY_MS = 1000;
 
-export const SUBMIT_ROUTE = '/inspect/task/submit';
-export const COMPLETE_ROUTE = '/task/complete';
 
 const blank = (text: string) => text.trim() === '';
 /** An answer read from the server: "是"/"否"-style texts for a flag, unchanged when absent. */
@@ -556,7 +555,7 @@ export class TaskDetailController extends Controller {
       return;
     }
     if (this.canTempSave.value) void this.tempSave();
-    void nav.toNamed(SUBMIT_ROUTE, { arguments: args });
+    void nav.push(taskSubmitRoute, args);
   }
 
   /** Whether the phone may be taken to be at the depot; missing data passes. */
@@ -650,6 +649,6 @@ export class TaskDetailController extends Controller {
     if (registry.isRegistered(inspectHomeControllerToken)) void registry.find(inspectHomeControllerToken).requestOverviewInfo();
     this.taskSaveStatus.value = 'DONE';
     await this.dropCopy();
-    void nav.toNamed(COMPLETE_ROUTE, { arguments: args });
+    void nav.push(taskCompleteRoute, args);
   }
 }
