@@ -7,7 +7,6 @@ import { InspectsRequest } from '@/common/networking/apis/inspects';
 import { grainHomeControllerToken, inspectHomeControllerToken, tasksControllerToken, type GrainHomeHandle, type TasksHandle } from '@/common/registry_tokens';
 import { CompanyRoleInfo } from '@/models/mine/company_role_info';
 import { SupervisorOverviewInfo } from '@/models/inspect/supervisor_overview_info';
-import { DetailJumpLogic } from '../taskdetail/detail_jump_logic';
 import { headerScaleOf } from '@/common/utils/list_labels';
 import { InspectHomeController, inspectHomeUpdateId } from './inspect_home_controller';
 import { replied } from '@/testing/replies';
@@ -128,22 +127,16 @@ describe('jumpToNext', () => {
     registry.lazyPut(inspectHomeControllerToken, () => new InspectHomeController(), { fenix: true });
     logs = [];
     vi.spyOn(LogUtil, 'd').mockImplementation((o, tag) => void logs.push(`${tag}: ${String(o)}`));
-    DetailJumpLogic.listController = undefined;
-    DetailJumpLogic.listRoute = undefined;
   });
 
   const names = () => nav.stack.map((r) => r.name);
 
-  it('pops back to the task list and refreshes the remembered list 500 ms later', async () => {
+  it('pops back to the task list and refreshes the list the task came from 500 ms later', async () => {
     vi.useFakeTimers();
     for (const name of ['/', '/inspect/tasks', '/inspect/task/detail', '/inspect/task/result']) void nav.toNamed(name);
     const list = { currentRoutName: '/inspect/tasks', refreshData: vi.fn() };
-    DetailJumpLogic.listController = list;
-    DetailJumpLogic.listRoute = '/inspect/search';
-    (registry.find(inspectHomeControllerToken) as InspectHomeController).jumpToNext();
+    (registry.find(inspectHomeControllerToken) as InspectHomeController).jumpToNext({ list, route: '/inspect/search' });
     expect(names()).toEqual(['/', '/inspect/tasks']);
-    expect(DetailJumpLogic.listRoute).toBeUndefined();
-    expect(DetailJumpLogic.listController).toBe(list);
     vi.advanceTimersByTime(499);
     expect(list.refreshData).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);

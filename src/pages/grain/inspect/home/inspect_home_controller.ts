@@ -8,7 +8,7 @@ import { grainHomeControllerToken, inspectHomeControllerToken, tasksControllerTo
 import { endMM, startMM } from '@/common/utils/ky_date_utils';
 import { headerScaleOf } from '@/common/utils/list_labels';
 import type { SupervisorOverviewInfo } from '@/models/inspect/supervisor_overview_info';
-import { DetailJumpLogic } from '../taskdetail/detail_jump_logic';
+import type { DetailOrigin } from '../taskdetail/task_detail_args';
 import { tasksRoute } from '@/routes/inspect_routes';
 
 export const inspectHomeUpdateId = 'InspectHomeWidget';
@@ -79,9 +79,8 @@ export class InspectHomeController extends Controller implements InspectHomeHand
     this.headerScale.value = headerScaleOf(offset, this.screenWidth);
   }
 
-  /** Back to the task list after a finished task, refreshing the list it was opened from. */
-  jumpToNext(): void {
-    DetailJumpLogic.listRoute = undefined;
+  /** Back to the task list after a finished task, refreshing the list it was opened from (`origin`). */
+  jumpToNext(origin?: DetailOrigin): void {
     let met = '';
     nav.until((route) => {
       LogUtil.d(`得到的路径是:  ${route.name}`, 'home');
@@ -91,7 +90,7 @@ export class InspectHomeController extends Controller implements InspectHomeHand
     });
     if (met.includes(tasksRoute.name)) {
       LogUtil.d('有巡检页面 开始刷新', 'home');
-      setTimeout(() => DetailJumpLogic.listController?.refreshData(), 500);
+      setTimeout(() => origin?.list?.refreshData(), 500);
     } else {
       void nav.push(tasksRoute);
     }

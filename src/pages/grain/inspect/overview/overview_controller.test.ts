@@ -4,7 +4,6 @@ import { defineComponent, h } from 'vue';
 import { defineRoutes } from '@ky/framework';
 import { GrainUserRole, OverviewDetailType } from '@/common/constants/grain_inspect';
 import { inspectHomeControllerToken } from '@/common/registry_tokens';
-import { DetailJumpLogic } from '../taskdetail/detail_jump_logic';
 import { KyTaskDetailEnum, TaskDetailArgs } from '../taskdetail/task_detail_args';
 import { InspectsRequest } from '@/common/networking/apis/inspects';
 import { OverviewDataModel } from '@/models/inspect/overview_data_model';
@@ -124,8 +123,7 @@ describe('an exception depot', () => {
     expect(nav.currentRoute).toBe('/inspect/overview');
     c.openRisk(new RiskfollowModel({ bid: 'R1', taskId: 'T1', detailId: 'D1' }));
     await vi.waitFor(() => expect(nav.currentRoute).toBe('/inspect/task/detail'), { timeout: 5000 });
-    expect(nav.top?.arguments).toEqual(new TaskDetailArgs(KyTaskDetailEnum.EXCEPTION, 'T1', 'R1', 'D1'));
-    expect(DetailJumpLogic.listController).toBe(c);
-    expect(DetailJumpLogic.listRoute).toBe('/inspect/overview');
+    expect(nav.top?.arguments).toEqual(new TaskDetailArgs(KyTaskDetailEnum.EXCEPTION, 'T1', 'R1', 'D1', { list: c, route: '/inspect/overview' }));
+    expect((nav.top?.arguments as TaskDetailArgs).origin.list).toBe(c);
   });
 });

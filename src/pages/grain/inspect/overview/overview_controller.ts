@@ -13,8 +13,7 @@ import { DateFilterState } from '@/widgets/date_filter/date_filter_controller';
 import { rangeText, sameDay } from '@/common/utils/range_text';
 import { OverviewDetailParamModel } from '../overview_detail/overview_detail_param';
 import { TaskListControllerBase } from '../tasks/task_list_controller';
-import { DetailJumpLogic, type DetailReturnTarget } from '../taskdetail/detail_jump_logic';
-import { KyTaskDetailEnum, TaskDetailArgs } from '../taskdetail/task_detail_args';
+import { KyTaskDetailEnum, TaskDetailArgs, type DetailReturnTarget } from '../taskdetail/task_detail_args';
 import { TemptureUtils } from '../utils/tempture_utils';
 import { exceptionsRoute, grainTemperatureRoute, taskDetailRoute } from '@/routes/inspect_routes';
 
@@ -198,9 +197,8 @@ export class OverviewController extends TaskListControllerBase(Controller) imple
   /** An exception depot opens its task, with this page to return to; no location check on this path. */
   openRisk(r: RiskfollowModel): void {
     if (!r.bid || !r.taskId) return;
-    DetailJumpLogic.listController = this;
-    DetailJumpLogic.listRoute = nav.currentRoute;
-    void nav.push(taskDetailRoute, new TaskDetailArgs(riskModeOf(GrainUserRole.current), r.taskId, r.bid, r.detailId));
+    const origin = { list: this, route: nav.currentRoute };
+    void nav.push(taskDetailRoute, new TaskDetailArgs(riskModeOf(GrainUserRole.current), r.taskId, r.bid, r.detailId, origin));
   }
 
   /** After a task was handled from here: the figures again and a forced refresh of the list. */

@@ -8,7 +8,7 @@ import { inspectHomeControllerToken, type InspectHomeHandle } from '@/common/reg
 import { TaskListModel } from '@/models/inspect/task_list_model';
 import { DetailJumpLogic } from './detail_jump_logic';
 import { taskDetailRoute } from '@/routes/inspect_routes';
-import { InpsectTool, KyTaskDetailEnum as M, TaskDetailArgs } from './task_detail_args';
+import { InpsectTool, KyTaskDetailEnum as M, returnRouteOf, TaskDetailArgs } from './task_detail_args';
 
 const row = (status: string | undefined, extra: Partial<TaskListModel> = {}) =>
   new TaskListModel({ taskId: 'T1', detailId: 'D1', riskId: 'K1', status, ...extra });
@@ -44,9 +44,7 @@ describe('the mode tables', () => {
     ['protector, a follow-up', protect, row('POLLING_DONE', { riskFollowStatus: 'NOT_CONDUCTED' }), undefined, M.EXCEPTION, tr],
     ['other role', other, row('WAIT_POLLING'), undefined, M.READ, trd],
   ])('%s', (_, role, r, listRoute, mode, [taskId, riskId, detailId]) => {
-    DetailJumpLogic.listController = undefined;
-    DetailJumpLogic.listRoute = listRoute;
-    const args = DetailJumpLogic.argsFor(r, role)!;
+    const args = DetailJumpLogic.argsFor(r, role, { route: listRoute })!;
     expect([args.taskDetailEnum, args.taskId, args.riskId ?? undefined, args.detailId ?? undefined]).toEqual([mode, taskId, riskId, detailId]);
   });
 
@@ -67,15 +65,14 @@ describe('the tags', () => {
   });
 });
 
-describe('untilRoute', () => {
+describe('the page a detail returns to', () => {
   it.each<[string, { currentRoutName: string; refreshData(): void } | undefined, string | undefined, string]>([
     ['the list controller first', { currentRoutName: '/inspect/tasks', refreshData: () => {} }, '/inspect/search', '/inspect/tasks'],
     ['then the route', undefined, '/inspect/search', '/inspect/search'],
     ['else "/"', undefined, undefined, '/'],
   ])('%s', (_, controller, route, until) => {
-    DetailJumpLogic.listController = controller;
-    DetailJumpLogic.listRoute = route;
-    expect(DetailJumpLogic.untilRoute()).toBe(until);
+    expect(returnRouteOf({ list: controller, route })).toBe(until);
+    expect(returnRouteOf(new TaskDetailArgs(M.NORMAL, 'T1', undefined, 'D1', { list: controller, route }).origin)).toBe(until);
   });
 });
 
@@ -97,27 +94,28 @@ describe('jumpDetail', () => {
   const list = { currentRoutName: '/inspect/tasks', refreshData: () => {} };
   const settle = () => new Promise((r) => setTimeout(r, 0));
 
-  it('remembers the list and opens the detail with the mode\'s argument', async () => {
-    DetailJumpLogic.listRoute = '/old';
+  it('opens the detail with the mode\'s argument, which carries the list it came from', async () => {
     DetailJumpLogic.jumpDetail(row('WAIT_POLLING'), { controller: list });
     await settle();
-    expect([DetailJumpLogic.listController, DetailJumpLogic.listRoute]).toEqual([list, undefined]);
-    expect(pushed).toEqual([[taskDetailRoute.name, { arguments: new TaskDetailArgs(M.NORMAL, 'T1', undefined, 'D1') }]]);
+    expect(pushed).toEqual([[taskDetailRoute.name, { arguments: new TaskDetailArgs(M.NORMAL, 'T1', undefined, 'D1', { list, route: undefined }) }]]);
+    const { origin } = (pushed[0]![1] as { arguments: TaskDetailArgs }).arguments;
+    expect([origin.list, returnRouteOf(origin)]).toEqual([list, '/inspect/tasks']);
   });
 
-  it('a row without a task id opens nothing and leaves both fields', async () => {
-    DetailJumpLogic.listController = list;
-    DetailJumpLogic.listRoute = '/old';
-    DetailJumpLogic.jumpDetail(row('WAIT_POLLING', { taskId: undefined }), { routePath: '/inspect/search' });
-    await settle();
-    expect([DetailJumpLogic.listController, DetailJumpLogic.listRoute, pushed]).toEqual([list, '/old', []]);
-  });
-
-  it('the role none opens nothing, the fields overwritten all the same', async () => {
-    role.value = GrainUserRole.none;
+  it('from a page without a list controller, the argument carries that page to return to', async () => {
     DetailJumpLogic.jumpDetail(row('WAIT_POLLING'), { routePath: '/inspect/search' });
     await settle();
-    expect([DetailJumpLogic.listController, DetailJumpLogic.listRoute, pushed]).toEqual([undefined, '/inspect/search', []]);
+    const { origin } = (pushed[0]![1] as { arguments: TaskDetailArgs }).arguments;
+    expect([origin.list, returnRouteOf(origin)]).toEqual([undefined, '/inspect/search']);
+  });
+
+  it.each([
+    ['a row without a task id', () => DetailJumpLogic.jumpDetail(row('WAIT_POLLING', { taskId: undefined }), { controller: list })],
+    ['the role none', () => ((role.value = GrainUserRole.none), DetailJumpLogic.jumpDetail(row('WAIT_POLLING'), { routePath: '/inspect/search' }))],
+  ])('%s opens nothing', async (_, jump) => {
+    jump();
+    await settle();
+    expect(pushed).toEqual([]);
   });
 
   it('with the location service off no page opens, even read-only: the dialog offers the settings', async () => {

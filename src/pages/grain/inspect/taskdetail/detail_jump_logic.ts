@@ -2,15 +2,10 @@ import { nav } from '@ky/framework';
 import { GrainUserRole, TaskStatus } from '@/common/constants/grain_inspect';
 import { KyLocationUtil, defaultLockServiceContent } from '@/common/utils/ky_location_util';
 import type { TaskListModel } from '@/models/inspect/task_list_model';
-import { KyTaskDetailEnum, TaskDetailArgs } from './task_detail_args';
 import { draftRoute, taskDetailRoute } from '@/routes/inspect_routes';
+import { KyTaskDetailEnum, returnRouteOf, TaskDetailArgs, type DetailOrigin, type DetailReturnTarget } from './task_detail_args';
 
-/** What a list that opens a task detail offers the detail: its route, and a refresh after a change. */
-export interface DetailReturnTarget {
-  readonly currentRoutName: string;
-  refreshData(): void;
-}
-
+export type { DetailReturnTarget } from './task_detail_args';
 
 /** The fields of a row that the mode choice reads. */
 type TaskRow = Pick<TaskListModel, 'taskId' | 'detailId' | 'riskId' | 'status' | 'result' | 'allowAddition' | 'riskFollowStatus'>;
@@ -18,89 +13,80 @@ type TaskRow = Pick<TaskListModel, 'taskId' | 'detailId' | 'riskId' | 'status' |
 type Ids = 'detail' | 'risk+detail';
 
 /** The argument of a mode with the row's task id and the ids named. */
-function argsOf(row: TaskRow, mode: KyTaskDetailEnum, ids: Ids | 'task'): TaskDetailArgs {
-  return new TaskDetailArgs(mode, row.taskId ?? '', ids === 'risk+detail' ? row.riskId : undefined, ids === 'task' ? undefined : row.detailId);
+function argsOf(row: TaskRow, mode: KyTaskDetailEnum, ids: Ids | 'task', origin: DetailOrigin): TaskDetailArgs {
+  return new TaskDetailArgs(mode, row.taskId ?? '', ids === 'risk+detail' ? row.riskId : undefined, ids === 'task' ? undefined : row.detailId, origin);
 }
 
 /** An overdue task stays open to inspection unless the server says no. */
 const addable = (row: TaskRow) => row.allowAddition !== false;
 
-/** Which list a task detail was opened from, so that the detail can return to it and refresh it; and the mode it opens in. */
+/**
+ * The mode a task detail opens in, by role and row, and the one way the lists open it. The detail's
+ * argument carries its origin: the list to refresh after a change and the page to return to.
+ */
 export class DetailJumpLogic {
-  /** The list that opened the detail, or nothing. */
-  static listController: DetailReturnTarget | undefined;
-  /** The page that opened the detail when no list controller was given. */
-  static listRoute: string | undefined;
-
-  /** The route the detail returns to. */
-  static untilRoute(): string {
-    return DetailJumpLogic.listController?.currentRoutName ?? DetailJumpLogic.listRoute ?? '/';
-  }
-
-  /** The one entry of the lists: remembers the list, chooses the mode by role and row, and opens the detail. */
+  /** The one entry of the lists: chooses the mode by role and row, and opens the detail with the list it came from. */
   static jumpDetail(row: TaskRow, { controller, routePath }: { controller?: DetailReturnTarget; routePath?: string } = {}): void {
     if (!row.taskId) return;
-    DetailJumpLogic.listController = controller;
-    DetailJumpLogic.listRoute = routePath;
-    const args = DetailJumpLogic.argsFor(row, GrainUserRole.current);
+    const args = DetailJumpLogic.argsFor(row, GrainUserRole.current, { list: controller, route: routePath });
     if (args) DetailJumpLogic.open(args);
   }
 
   /** The argument the role's table gives for the row; nothing for the role none. */
-  static argsFor(row: TaskRow, role: GrainUserRole): TaskDetailArgs | undefined {
+  static argsFor(row: TaskRow, role: GrainUserRole, origin: DetailOrigin = {}): TaskDetailArgs | undefined {
     switch (role) {
       case GrainUserRole.coreCompany:
       case GrainUserRole.supervisor:
-        return DetailJumpLogic.supervisorLogic(row);
+        return DetailJumpLogic.supervisorLogic(row, origin);
       case GrainUserRole.advanced:
-        return DetailJumpLogic.advancedLogic(row);
+        return DetailJumpLogic.advancedLogic(row, origin);
       case GrainUserRole.protect:
-        return DetailJumpLogic.protectLogic(row);
+        return DetailJumpLogic.protectLogic(row, origin);
       case GrainUserRole.other:
-        return DetailJumpLogic.otherLogic(row);
+        return DetailJumpLogic.otherLogic(row, origin);
       default:
         return undefined;
     }
   }
 
-  /** Rows no table covers (a finished row without result) open read-only with task and detail ids. */
-  static supervisorLogic(row: TaskRow): TaskDetailArgs {
-    const editable = DetailJumpLogic.untilRoute() === draftRoute.name ? KyTaskDetailEnum.DRAFT : KyTaskDetailEnum.NORMAL;
+  /** Rows no table covers (a finished row without result) open read-only with task and detail ids; from the draft box the editable mode is the draft's. */
+  static supervisorLogic(row: TaskRow, origin: DetailOrigin = {}): TaskDetailArgs {
+    const editable = returnRouteOf(origin) === draftRoute.name ? KyTaskDetailEnum.DRAFT : KyTaskDetailEnum.NORMAL;
     switch (TaskStatus.parse(row.status)) {
       case TaskStatus.wait:
-        return argsOf(row, editable, 'detail');
+        return argsOf(row, editable, 'detail', origin);
       case TaskStatus.overtime:
-        return argsOf(row, addable(row) ? editable : KyTaskDetailEnum.READ, 'detail');
+        return argsOf(row, addable(row) ? editable : KyTaskDetailEnum.READ, 'detail', origin);
       case TaskStatus.done:
-        return argsOf(row, KyTaskDetailEnum.READ, row.result === false ? 'risk+detail' : 'detail');
+        return argsOf(row, KyTaskDetailEnum.READ, row.result === false ? 'risk+detail' : 'detail', origin);
       default:
-        return argsOf(row, KyTaskDetailEnum.READ, 'detail');
+        return argsOf(row, KyTaskDetailEnum.READ, 'detail', origin);
     }
   }
 
   /** Rows no table covers (a finished row without result, a row without status) open read-only with task and detail ids. */
-  static advancedLogic(row: TaskRow): TaskDetailArgs {
+  static advancedLogic(row: TaskRow, origin: DetailOrigin = {}): TaskDetailArgs {
     switch (TaskStatus.parse(row.status)) {
       case TaskStatus.wait:
-        return argsOf(row, KyTaskDetailEnum.NORMAL, 'detail');
+        return argsOf(row, KyTaskDetailEnum.NORMAL, 'detail', origin);
       case TaskStatus.overtime:
-        return argsOf(row, addable(row) ? KyTaskDetailEnum.NORMAL : KyTaskDetailEnum.READ, 'detail');
+        return argsOf(row, addable(row) ? KyTaskDetailEnum.NORMAL : KyTaskDetailEnum.READ, 'detail', origin);
       case TaskStatus.done:
-        if (row.result === true) return argsOf(row, KyTaskDetailEnum.COMFIRM, 'detail');
-        if (row.result === false) return argsOf(row, KyTaskDetailEnum.EXCEPTION, 'risk+detail');
-        return argsOf(row, KyTaskDetailEnum.READ, 'detail');
+        if (row.result === true) return argsOf(row, KyTaskDetailEnum.COMFIRM, 'detail', origin);
+        if (row.result === false) return argsOf(row, KyTaskDetailEnum.EXCEPTION, 'risk+detail', origin);
+        return argsOf(row, KyTaskDetailEnum.READ, 'detail', origin);
       default:
-        return argsOf(row, KyTaskDetailEnum.READ, 'detail');
+        return argsOf(row, KyTaskDetailEnum.READ, 'detail', origin);
     }
   }
 
-  static protectLogic(row: TaskRow): TaskDetailArgs {
-    if (row.riskFollowStatus == null) return argsOf(row, KyTaskDetailEnum.READ, 'task');
-    return new TaskDetailArgs(KyTaskDetailEnum.EXCEPTION, row.taskId ?? '', row.riskId);
+  static protectLogic(row: TaskRow, origin: DetailOrigin = {}): TaskDetailArgs {
+    if (row.riskFollowStatus == null) return argsOf(row, KyTaskDetailEnum.READ, 'task', origin);
+    return new TaskDetailArgs(KyTaskDetailEnum.EXCEPTION, row.taskId ?? '', row.riskId, undefined, origin);
   }
 
-  static otherLogic(row: TaskRow): TaskDetailArgs {
-    return argsOf(row, KyTaskDetailEnum.READ, 'risk+detail');
+  static otherLogic(row: TaskRow, origin: DetailOrigin = {}): TaskDetailArgs {
+    return argsOf(row, KyTaskDetailEnum.READ, 'risk+detail', origin);
   }
 
   /** The location service must be on, for the read-only modes too; then the detail opens. */

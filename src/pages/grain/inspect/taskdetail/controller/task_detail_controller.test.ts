@@ -17,7 +17,6 @@ import { AmapLocationInfo } from '@/models/inspect/amap_location_info';
 import { UploadRespInfo } from '@/models/inspect/upload_resp_info';
 import { InspectController } from '../../inspect_controller';
 import { StateController } from '@/common/services/state_controller';
-import { DetailJumpLogic } from '../detail_jump_logic';
 import { KyTaskDetailEnum, TaskDetailArgs } from '../task_detail_args';
 import { AUTO_SAVE_MS } from '@/common/constants/auto_save';
 import { startAutoSave } from './auto_save_timer';
@@ -47,8 +46,6 @@ const northBy = (metres: number) => depot.lat + ((metres / R) * 180) / Math.PI;
 beforeEach(() => {
   aliyunFaceWeb.reset();
   locationSdkWeb.reset();
-  DetailJumpLogic.listController = undefined;
-  DetailJumpLogic.listRoute = undefined;
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -431,19 +428,21 @@ describe('startLocation', () => {
 describe('deleteTask', () => {
   const Blank = defineComponent({ render: () => null });
   let refreshed: string[];
+  let args: TaskDetailArgs;
 
   beforeEach(async () => {
     refreshed = [];
     defineRoutes(['/home', '/inspect/draft', '/inspect/task/detail'].map((name) => ({ name, page: Blank })));
     for (const name of ['/home', '/inspect/draft', '/inspect/task/detail']) void nav.toNamed(name);
-    DetailJumpLogic.listController = { currentRoutName: '/inspect/draft', refreshData: () => refreshed.push(nav.currentRoute) };
+    const list = { currentRoutName: '/inspect/draft', refreshData: () => refreshed.push(nav.currentRoute) };
+    args = new TaskDetailArgs(KyTaskDetailEnum.DRAFT, 'T1006', undefined, 'D1006', { list });
   });
 
   const confirmDialog = () => (tests.dialogs.mock.calls as unknown as [unknown, { props: Record<string, any> }][]).find(([b]) => b === DoubleBtnWidget)![1].props;
 
   it('asks, deletes the loaded record, refreshes the list and pops back to it', async () => {
     const c = await opened('T1006');
-    void c.deleteTask();
+    void c.deleteTask(args);
     const props = confirmDialog();
     expect([props.titleName, props.content, props.leftText, props.rightText]).toEqual(['提示', '确定删除该任务详情吗', '取消', '确定']);
     await props.onRightTap();
@@ -457,7 +456,7 @@ describe('deleteTask', () => {
 
   it('"取消" keeps everything', async () => {
     const c = await opened('T1006');
-    void c.deleteTask();
+    void c.deleteTask(args);
     confirmDialog().onLeftTap();
     expect((await standin.requests()).some((r) => r.method === 'DELETE')).toBe(false);
     expect(nav.currentRoute).toBe('/inspect/task/detail');
@@ -466,7 +465,7 @@ describe('deleteTask', () => {
   it('a refusal shows its message and the task stays open', async () => {
     const c = await opened('T1006');
     await standin.fault({ method: 'DELETE', path: '/qz-mt-api/mt/pollingdetail/D1006', status: 200, body: refusedEnvelope });
-    void c.deleteTask();
+    void c.deleteTask(args);
     await confirmDialog().onRightTap();
     expect(dialogTexts()).toEqual(['请求被拒绝']);
     expect([toasts, refreshed, nav.currentRoute]).toEqual([[], [], '/inspect/task/detail']);

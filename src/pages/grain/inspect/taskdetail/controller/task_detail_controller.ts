@@ -16,8 +16,7 @@ import { ownEntry } from '@/models/base/json';
 import { PollingBasicInfo } from '@/models/inspect/polling_basic_info';
 import { RiskBasicInfo } from '@/models/inspect/risk_basic_info';
 import type { UploadRespInfo } from '@/models/inspect/upload_resp_info';
-import { DetailJumpLogic } from '../detail_jump_logic';
-import { isEditableMode, type TaskDetailArgs } from '../task_detail_args';
+import { isEditableMode, returnRouteOf, type TaskDetailArgs } from '../task_detail_args';
 import { emptyTemp, hasAllTemps, type GrainTempBean } from './grain_temp_bean';
 import { readAttachments, readSituation, readTemperatures, undecodableRecordText } from './record_reader';
 import { flagOf, getSituationRecords, getTempsStr, tonnageOf } from './save_body';
@@ -517,8 +516,8 @@ export class TaskDetailController extends Controller {
     return true;
   }
 
-  /** "删除" of a draft: asks, deletes the loaded record, refreshes the list and returns to it. */
-  deleteTask(): Promise<void> {
+  /** "删除" of a draft: asks, deletes the loaded record, refreshes the list it was opened from and returns to it. */
+  deleteTask(args: TaskDetailArgs): Promise<void> {
     return KyDialogUtil.show(DoubleBtnWidget, {
       tag: doubleDialogTag,
       props: {
@@ -533,8 +532,8 @@ export class TaskDetailController extends Controller {
           if (!deleted) return;
           await this.dropCopy();
           kyToast('删除成功');
-          DetailJumpLogic.listController?.refreshData();
-          const back = DetailJumpLogic.untilRoute();
+          args.origin.list?.refreshData();
+          const back = returnRouteOf(args.origin);
           nav.until((route) => route.name === back);
         },
       },

@@ -7,8 +7,7 @@ import { inspectHomeControllerToken, type InspectHomeHandle } from '@/common/reg
 import { RiskBasicInfo } from '@/models/inspect/risk_basic_info';
 import { InspectController } from '../../inspect_controller';
 import { TaskDetailController } from '../controller/task_detail_controller';
-import { DetailJumpLogic } from '../detail_jump_logic';
-import { KyTaskDetailEnum as M, TaskDetailArgs } from '../task_detail_args';
+import { KyTaskDetailEnum as M, TaskDetailArgs, type DetailOrigin } from '../task_detail_args';
 import { TaskView } from './task_view';
 import { replied } from '@/testing/replies';
 
@@ -36,10 +35,9 @@ afterEach(() => {
   registry.reset();
   vi.restoreAllMocks();
   vi.useRealTimers();
-  DetailJumpLogic.listController = undefined;
 });
 
-const viewOf = (mode: M) => TaskView.getTaskView(new TaskDetailArgs(mode, 'T1', 'K1', 'D1'));
+const viewOf = (mode: M, origin: DetailOrigin = {}) => TaskView.getTaskView(new TaskDetailArgs(mode, 'T1', 'K1', 'D1', origin));
 const labels = (buttons: { label: string; kind: string }[]) => buttons.map((b) => (b.kind === 'divider' ? '|' : b.label));
 
 describe('the bars', () => {
@@ -114,9 +112,9 @@ describe('"已读" and "已解决"', () => {
     vi.useFakeTimers();
     role.value = who;
     const refreshData = vi.fn();
-    DetailJumpLogic.listController = { currentRoutName: '/inspect/tasks', refreshData };
+    const list = { currentRoutName: '/inspect/tasks', refreshData };
     vi.spyOn(InspectsRequest, 'confirmTaskInfo').mockResolvedValue(replied(false));
-    const view = viewOf(M.COMFIRM);
+    const view = viewOf(M.COMFIRM, { list });
     await (view as unknown as { confirm(): Promise<void> }).confirm();
     expect([view.changed, view.taskDetailController.hasConfirmed.value]).toEqual([true, false]);
     view.logicDispose();
@@ -143,9 +141,9 @@ describe('"已读" and "已解决"', () => {
     vi.useFakeTimers();
     role.value = who;
     const refreshData = vi.fn();
-    DetailJumpLogic.listController = { currentRoutName: '/inspect/tasks', refreshData };
+    const list = { currentRoutName: '/inspect/tasks', refreshData };
     const handle = vi.spyOn(InspectsRequest, 'handleRiskTask').mockResolvedValue(replied(answer));
-    const view = viewOf(M.EXCEPTION);
+    const view = viewOf(M.EXCEPTION, { list });
     const c = view.taskDetailController;
     c.riskBasicInfo.value = new RiskBasicInfo({ bid: 'K1' });
     await (view as unknown as { resolve(): Promise<void> }).resolve();

@@ -10,7 +10,6 @@ import { startAutoSave } from '../controller/auto_save_timer';
 import { StateController } from '@/common/services/state_controller';
 import { TaskDetailController } from '../controller/task_detail_controller';
 import { TaskReplies } from '../controller/task_replies';
-import { DetailJumpLogic } from '../detail_jump_logic';
 import { InpsectTool, KyTaskDetailEnum, isEditableMode, type TaskDetailArgs } from '../task_detail_args';
 
 /** One button of a bottom bar, left to right. */
@@ -123,7 +122,7 @@ export class NormalTaskDetailView extends EditableTaskView {}
 export class DraftlTaskDetailView extends EditableTaskView {
   protected override saveButtons(last: BarButton): BarButton[] {
     const c = this.taskDetailController;
-    const remove: BarButton = { label: '删除', kind: 'plain', onTap: () => void c.deleteTask() };
+    const remove: BarButton = { label: '删除', kind: 'plain', onTap: () => void c.deleteTask(this.taskDetailArgs) };
     const temp: BarButton[] = c.canTempSave.value
       ? [{ label: '', kind: 'divider' }, { label: '暂存', kind: 'temp', onTap: () => void c.tempSave() }]
       : [];
@@ -149,7 +148,7 @@ export class ConfirmTaskDetailView extends TaskView {
 
   override logicDispose(): void {
     if (this.changed && GrainUserRole.current === GrainUserRole.advanced) {
-      setTimeout(() => DetailJumpLogic.listController?.refreshData(), REFRESH_AFTER_CONFIRM_MS);
+      setTimeout(() => this.taskDetailArgs.origin.list?.refreshData(), REFRESH_AFTER_CONFIRM_MS);
     }
   }
 }
@@ -183,7 +182,7 @@ export class ExceptionTaskDetailView extends TaskView {
   override logicDispose(): void {
     const role = GrainUserRole.current;
     if (this.changed && (role === GrainUserRole.advanced || role === GrainUserRole.protect)) {
-      setTimeout(() => DetailJumpLogic.listController?.refreshData(), REFRESH_AFTER_RESOLVE_MS);
+      setTimeout(() => this.taskDetailArgs.origin.list?.refreshData(), REFRESH_AFTER_RESOLVE_MS);
     }
   }
 }
