@@ -1,7 +1,7 @@
 import { shallowRef, watch, type ShallowRef, type WatchStopHandle } from 'vue';
 import { valueOf } from '@/common/networking/utils/envelope';
 import { ApiPathExtension } from '@/common/networking/apis/api_path';
-import { Controller, nav, registry, type Route } from '@ky/framework';
+import { argsOf, Controller, nav, registry, type Route } from '@ky/framework';
 import { DoubleBtnWidget, KyDialogUtil, KYLoading } from '@ky/common';
 import { steelInspectRequest } from '@/common/networking/apis/steel_lazy';
 import { AUTO_SAVE_MS } from '@/common/constants/auto_save';
@@ -33,7 +33,7 @@ import {
 import { KyFileStore } from '@/common/utils/ky_file_store';
 import { loadPdfLib } from '@/common/utils/pdf_lib';
 import type { SteelGoodsInfo } from '@/models/steel/detail/steel_goods_info';
-import { steelCompleteRoute } from '@/routes/steel_routes';
+import { steelCompleteRoute, steelInspectRoute } from '@/routes/steel_routes';
 
 export const lockServiceContent = '查仓需要位置服务，确定去打开服务吗？';
 
@@ -112,8 +112,7 @@ export class SteelInspectController extends Controller {
   override onInit(): void {
     this.pageController = new StepPager();
     this.initController();
-    const args = this.route?.arguments;
-    this.steelJumpArgs = args instanceof SteelJumpArgs ? args : undefined;
+    this.steelJumpArgs = argsOf(steelInspectRoute, this.route);
     if (this.steelJumpArgs) this.initArgs(this.steelJumpArgs);
     void this.previewLocation();
     void this.getBasicInfoWithId(this.steelId);
