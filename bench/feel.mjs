@@ -426,7 +426,11 @@ async function typeOnce(page, url) {
 }
 
 async function rowLogin() {
-  const agreed = () => localStorage.setItem('CapacitorStorage.agreed', 'true');
+  // A signed-out user who has agreed: the rows before left a signed-in one in the browser's storage.
+  const agreed = () => {
+    localStorage.clear();
+    localStorage.setItem('CapacitorStorage.agreed', 'true');
+  };
   const appRun = () => timeToType(app, [[agreed, undefined]]);
   const refRun = () => timeToType(ref, [[(s) => (window.__scenario = s), { mode: 'login', requests: [], rows: [] }]]);
   await appRun();
