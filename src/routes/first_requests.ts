@@ -1,5 +1,6 @@
 import { nav, type HeldRequest, type NavigatorObserver, type Route } from '@ky/framework';
 import { loadOnce } from '@/common/utils/load_once';
+import { overviewRoute, taskDetailRoute, tasksRoute } from './inspect_routes';
 
 /** One first request of a page: the code that sends it, and how it is sent for the route being pushed. */
 export interface FirstRequest<M = never> {
@@ -21,9 +22,9 @@ const overview = loadOnce(() => import('@/pages/grain/inspect/overview/overview_
  * controller uses, so the page takes exactly what it would have asked for.
  */
 export const firstRequests: Readonly<Record<string, readonly FirstRequest<unknown>[]>> = {
-  '/inspect/tasks': [firstRequest({ name: 'tasks.firstPage', load: tasks, start: (m, route) => m.startFirstTasksPage(route) })],
-  '/inspect/task/detail': [firstRequest({ name: 'taskDetail.basicInfo', load: taskDetail, start: (m, route) => m.startTaskBasicInfo(route) })],
-  '/inspect/overview': (['info', 'risks', 'latest'] as const).map((key) =>
+  [tasksRoute.name]: [firstRequest({ name: 'tasks.firstPage', load: tasks, start: (m, route) => m.startFirstTasksPage(route) })],
+  [taskDetailRoute.name]: [firstRequest({ name: 'taskDetail.basicInfo', load: taskDetail, start: (m, route) => m.startTaskBasicInfo(route) })],
+  [overviewRoute.name]: (['info', 'risks', 'latest'] as const).map((key) =>
     firstRequest({ name: `overview.${key}`, load: overview, start: (m) => m.startOverview[key]() }),
   ),
 };

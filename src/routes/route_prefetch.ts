@@ -3,12 +3,15 @@ import { BusinessTypeEnum } from '@/common/constants/business_type';
 import { inspectsRequest } from '@/common/networking/apis/inspects_lazy';
 import { ApplicationService } from '@/common/services/application';
 import { loadFirstRequests } from './first_requests';
+import { mainRoute } from './app_routes';
+import { exceptionsRoute, grainTemperatureRoute, overviewRoute, taskDetailRoute, tasksRoute } from './inspect_routes';
+import { steelDetailRoute, steelDraftsRoute, steelInspectRoute, steelPreviewRoute } from './steel_routes';
 
 /** The pages opened from each tab of the homes. */
 const fromHomeTab: Readonly<Record<string, readonly string[]>> = {
-  ROUTING_INSPECTION: ['/inspect/tasks', '/inspect/overview', '/inspect/task/detail'],
-  SIGNATURE: ['/steels/detail'],
-  WAREHOUSE_CHECK: ['/steels/drafts', '/steels/inspect'],
+  ROUTING_INSPECTION: [tasksRoute.name, overviewRoute.name, taskDetailRoute.name],
+  SIGNATURE: [steelDetailRoute.name],
+  WAREHOUSE_CHECK: [steelDraftsRoute.name, steelInspectRoute.name],
 };
 
 /**
@@ -27,18 +30,18 @@ type NextPages = readonly string[] | (() => readonly string[]);
 
 /** The pages a user most often opens next from a page (the main screen's are its tabs' entries). */
 const likelyNext: Readonly<Record<string, NextPages>> = {
-  '/': homeNext,
-  '/inspect/tasks': ['/inspect/task/detail'],
-  '/inspect/overview': ['/inspect/exceptions', '/inspect/grain_temperature'],
-  '/steels/detail': ['/steels/detail/preview'],
-  '/steels/drafts': ['/steels/inspect'],
+  [mainRoute.name]: homeNext,
+  [tasksRoute.name]: [taskDetailRoute.name],
+  [overviewRoute.name]: [exceptionsRoute.name, grainTemperatureRoute.name],
+  [steelDetailRoute.name]: [steelPreviewRoute.name],
+  [steelDraftsRoute.name]: [steelInspectRoute.name],
 };
 
 /** Code that the likely pages reach for first, beside their own and that of their first requests. */
 const alongside: Readonly<Record<string, () => Promise<unknown>>> = {
-  '/inspect/tasks': inspectsRequest,
-  '/inspect/overview': inspectsRequest,
-  '/inspect/task/detail': inspectsRequest,
+  [tasksRoute.name]: inspectsRequest,
+  [overviewRoute.name]: inspectsRequest,
+  [taskDetailRoute.name]: inspectsRequest,
 };
 
 const QUIET_MS = 800;
