@@ -10,7 +10,13 @@ export interface Rect {
 
 /** The screen's pixels inside `rect`, as RGBA rows. */
 export async function screenPixels(page: Page, rect: Rect): Promise<{ width: number; height: number; data: Uint8Array }> {
-  const { width, height, data } = PNG.sync.read(await page.screenshot({ clip: rect }));
+  // A page still sliding in can hold the rect off the screen: that reads as no pixels, so a poll tries again.
+  const screen = page.viewportSize() ?? { width: Infinity, height: Infinity };
+  const x = Math.max(0, rect.x);
+  const y = Math.max(0, rect.y);
+  const clip = { x, y, width: Math.min(rect.x + rect.width, screen.width) - x, height: Math.min(rect.y + rect.height, screen.height) - y };
+  if (clip.width < 1 || clip.height < 1) return { width: 0, height: 0, data: new Uint8Array(0) };
+  const { width, height, data } = PNG.sync.read(await page.screenshot({ clip }));
   return { width, height, data };
 }
 
