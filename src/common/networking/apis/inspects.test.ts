@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LogUtil, SingleBtnWidget, SpUser } from '@ky/common';
 import { refusedEnvelope, useRequestTests, type RequestRow } from '@/testing/request_tests';
+import { saveBody, taskDetailRequests } from '@/testing/task_detail_requests';
 import { testNow } from '../../../../standin/testing';
 import { InspectsRequest } from './inspects';
 import { valueOf, valueOr, type Handed, type Reply } from '../utils/envelope';
@@ -10,15 +11,11 @@ import { setUnauthorizedHandler } from '../interceptors/unauthorized';
 import { DailyPeriod, GrainUserRole, TaskFilterStatus } from '@/common/constants/grain_inspect';
 import { CalendarTaskModel } from '@/models/inspect/calendar_task_model';
 import { GrainTemperatureModel } from '@/models/inspect/grain_temperature_model';
-import { InspectSaveInfo } from '@/models/inspect/inspect_save_info';
 import { OverviewDataModel } from '@/models/inspect/overview_data_model';
-import { PollingBasicInfo } from '@/models/inspect/polling_basic_info';
-import { RiskBasicInfo } from '@/models/inspect/risk_basic_info';
 import { RiskfollowModel } from '@/models/inspect/riskfollow_model';
 import { SupervisorOverviewInfo } from '@/models/inspect/supervisor_overview_info';
 import { SystemTaskModel } from '@/models/inspect/system_task_model';
 import { TaskListModel } from '@/models/inspect/task_list_model';
-import { UploadRespInfo } from '@/models/inspect/upload_resp_info';
 import { CompanyRoleInfo } from '@/models/mine/company_role_info';
 import { PageableModel } from '@/models/version/feature_pageable';
 
@@ -55,18 +52,6 @@ const march6 = new Date(2024, 2, 6, 9, 0);
 const enc = encodeURIComponent;
 
 
-const saveBody = (taskId: string, extra: Partial<InspectSaveInfo> = {}) =>
-  new InspectSaveInfo({
-    taskId,
-    currentCapacity: '2000.5',
-    hasVisitor: false,
-    pollingResult: true,
-    situationRecord: '[{"pollingItemEnum":"VENTILATE","result":1}]',
-    temperatureRecord: '',
-    fileInfoList: [new UploadRespInfo({ id: 20001, name: 'door.jpg', fileType: 'HOUSE_DOOR' })],
-    ...extra,
-  });
-
 const page = (r: any, model: unknown, check: (records: any[]) => void = () => {}) => {
   expect(r).toBeInstanceOf(PageableModel);
   for (const rec of r.records) expect(rec).toBeInstanceOf(model);
@@ -86,106 +71,19 @@ const handed = (reply: Reply<Handed<unknown>>) => (reply.ok ? reply.data.value :
 const reasonOf = (reply: Reply<unknown>) => (reply.ok ? (reply.data as Handed<unknown>).message : reply.message);
 const readOf = (row: Row) => row.read ?? valueOf;
 
+const t = taskDetailRequests;
 const taskDetailRows: Row[] = [
-  {
-    name: 'getDetailBasicInfo with a record',
-    call: () => InspectsRequest.getDetailBasicInfo('T1004', 'D1004'),
-    method: 'GET', path: '/qz-mt-api/mt/pollingdetail/baseInfo', query: 'taskId=T1004&detailId=D1004', showError: true, showLoading: true,
-    ok: (r) => {
-      expect(r).toBeInstanceOf(PollingBasicInfo);
-      expect(r.pollingTaskResp).toMatchObject({ bid: 'T1004', status: 'POLLING_DONE', houseName: '1号仓' });
-      expect(r.pollingDetailResp).toMatchObject({ bid: 'D1004', status: 'COMPLETE', pollingResult: true });
-      expect(r.pollingDetailResp.pollingDetailAttachmentRespList).toHaveLength(1);
-    },
-    refused: undefined, httpFailed: undefined,
-  },
-  {
-    name: 'getDetailBasicInfo before any record',
-    call: () => InspectsRequest.getDetailBasicInfo('T1001', null),
-    method: 'GET', path: '/qz-mt-api/mt/pollingdetail/baseInfo', query: 'taskId=T1001&detailId', showError: true, showLoading: true,
-    ok: (r) => {
-      expect(r.pollingTaskResp.status).toBe('WAIT_POLLING');
-      expect(r.pollingDetailResp).toBeUndefined();
-    },
-    refused: undefined, httpFailed: undefined,
-  },
-  {
-    name: 'getRiskDetailInfo',
-    call: () => InspectsRequest.getRiskDetailInfo('K1005'),
-    method: 'GET', path: '/qz-mt-api/mt/riskfollow/K1005', query: '', showError: true, showLoading: true,
-    ok: (r) => {
-      expect(r).toBeInstanceOf(RiskBasicInfo);
-      expect(r).toMatchObject({ bid: 'K1005', followStatus: 'NOT_CONDUCTED' });
-    },
-    refused: undefined, httpFailed: undefined,
-  },
-  {
-    name: 'checkTempMust',
-    read: falseOnFailure,
-    call: () => InspectsRequest.checkTempMust('H-101-01'),
-    method: 'GET', path: '/qz-mt-api/mt/pollingdetail/temperatureMust', query: 'houseId=H-101-01', showError: true, showLoading: false,
-    ok: (r) => expect(r).toBe(true),
-    refused: false, httpFailed: false,
-  },
-  {
-    name: 'tempSave, interactive',
-    read: handed,
-    call: () => InspectsRequest.tempSave(saveBody('T1001'), true),
-    method: 'POST', path: '/qz-mt-api/mt/pollingdetail/tmpSave', query: '', body: saveBody('T1001').toJson(), showError: true, showLoading: true,
-    ok: (r) => {
-      expect(r).toMatch(/^D-N\d+$/);
-    },
-    refused: undefined, httpFailed: undefined,
-  },
-  {
-    name: 'tempSave, autosave',
-    read: handed,
-    call: () => InspectsRequest.tempSave(saveBody('T1001'), false),
-    method: 'POST', path: '/qz-mt-api/mt/pollingdetail/tmpSave', query: '', body: saveBody('T1001').toJson(), showError: true, showLoading: false,
-    ok: (r) => {
-      expect(r).toMatch(/^D-N\d+$/);
-      expect(toasts).toEqual([]);
-    },
-    refused: undefined, httpFailed: undefined,
-  },
-  {
-    name: 'saveTaskInfo',
-    call: () => InspectsRequest.saveTaskInfo(saveBody('T1001')),
-    method: 'POST', path: '/qz-mt-api/mt/pollingdetail/save', query: '', body: saveBody('T1001').toJson(), showError: false, showLoading: true,
-    ok: (r) => expect(r).toMatch(/^D-N\d+$/),
-    refused: undefined, httpFailed: undefined,
-  },
-  {
-    name: 'completeTask',
-    read: falseOnFailure,
-    call: () => InspectsRequest.completeTask('D1004'),
-    method: 'PUT', path: '/qz-mt-api/mt/pollingdetail/complete', query: 'detailId=D1004', showError: true, showLoading: true,
-    ok: (r) => expect(r).toBe(true),
-    refused: false, httpFailed: false,
-  },
-  {
-    name: 'deleteTaskInfo',
-    read: falseOnFailure,
-    call: () => InspectsRequest.deleteTaskInfo('D1006'),
-    method: 'DELETE', path: '/qz-mt-api/mt/pollingdetail/D1006', query: '', showError: true, showLoading: true,
-    ok: (r) => expect(r).toBe(true),
-    refused: false, httpFailed: false,
-  },
-  {
-    name: 'confirmTaskInfo',
-    read: falseOnFailure,
-    call: () => InspectsRequest.confirmTaskInfo('T1004'),
-    method: 'PUT', path: '/qz-mt-api/mt/pollingtask/conformed', query: 'taskId=T1004', showError: true, showLoading: true,
-    ok: (r) => expect(r).toBe(true),
-    refused: false, httpFailed: false,
-  },
-  {
-    name: 'handleRiskTask',
-    call: () => InspectsRequest.handleRiskTask('K1005', '已通风 降温:完成'),
-    method: 'PUT', path: '/qz-mt-api/mt/riskfollow/process', query: `bid=K1005&riskRemark=${enc('已通风')}+${enc('降温')}%3A${enc('完成')}`, showError: true, showLoading: true,
-    ok: (r) => expect(r).toBe(true),
-    refused: undefined, httpFailed: undefined,
-  },
+  { ...t.basicInfoWithRecord, refused: undefined, httpFailed: undefined },
+  { ...t.basicInfoBeforeRecord, refused: undefined, httpFailed: undefined },
+  { ...t.riskDetail, refused: undefined, httpFailed: undefined },
+  { ...t.tempMust, read: falseOnFailure, refused: false, httpFailed: false },
+  { ...t.tempSaveInteractive, read: handed, refused: undefined, httpFailed: undefined },
+  { ...t.tempSaveAutosave, read: handed, refused: undefined, httpFailed: undefined },
+  { ...t.finalSave, refused: undefined, httpFailed: undefined },
+  { ...t.complete, read: falseOnFailure, refused: false, httpFailed: false },
+  { ...t.delete, read: falseOnFailure, refused: false, httpFailed: false },
+  { ...t.confirm, read: falseOnFailure, refused: false, httpFailed: false },
+  { ...t.resolveRisk, refused: undefined, httpFailed: undefined },
 ];
 
 const listRows: Row[] = [

@@ -2,13 +2,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { KyDialogUtil, SingleBtnWidget, singleDialogTag } from '@ky/common';
 import { refusedEnvelope, useRequestTests, type RequestRow } from '@/testing/request_tests';
+import { saveBody, taskDetailRequests, type TaskDetailRequest } from '@/testing/task_detail_requests';
 import { InspectsRequest } from '@/common/networking/apis/inspects';
-import { InspectSaveInfo } from '@/models/inspect/inspect_save_info';
-import { PollingBasicInfo } from '@/models/inspect/polling_basic_info';
 import { TaskReplies } from './task_replies';
-import { RiskBasicInfo } from '@/models/inspect/risk_basic_info';
 import { valueOf, valueOr } from '@/common/networking/utils/envelope';
-import { UploadRespInfo } from '@/models/inspect/upload_resp_info';
 
 vi.mock('@capacitor/preferences', () => import('@/testing/memory_preferences'));
 vi.mock('@/common/widgets/ky_toast', () => import('@/testing/toast_sink'));
@@ -28,21 +25,6 @@ function ownDialogs(): { tag: unknown; btnText: unknown; content: unknown; align
   return oneButtonDialogs().map(([, o]) => ({ tag: o.tag, btnText: o.props.btnText, content: o.props.content, align: o.props.contentTextAlign }));
 }
 
-const enc = encodeURIComponent;
-
-
-const saveBody = (taskId: string, extra: Partial<InspectSaveInfo> = {}) =>
-  new InspectSaveInfo({
-    taskId,
-    currentCapacity: '2000.5',
-    hasVisitor: false,
-    pollingResult: true,
-    situationRecord: '[{"pollingItemEnum":"VENTILATE","result":1}]',
-    temperatureRecord: '',
-    fileInfoList: [new UploadRespInfo({ id: 20001, name: 'door.jpg', fileType: 'HOUSE_DOOR' })],
-    ...extra,
-  });
-
 interface Row extends RequestRow {
   /** The task detail shows its own dialog when the call fails outright. */
   dialog?: boolean;
@@ -50,101 +32,29 @@ interface Row extends RequestRow {
   refusedDialog?: boolean;
 }
 
+const t = taskDetailRequests;
+/** The request, its reply taken as the task detail takes it. */
+const readBy = (request: TaskDetailRequest, read: (reply: any) => unknown) => ({ ...request, call: () => request.call().then(read) });
+
 const taskDetailRows: Row[] = [
+  { ...readBy(t.basicInfoWithRecord, TaskReplies.basicInfo), refused: undefined, httpFailed: undefined, dialog: true, refusedDialog: true },
+  { ...readBy(t.basicInfoBeforeRecord, TaskReplies.basicInfo), refused: undefined, httpFailed: undefined, dialog: true, refusedDialog: true },
+  { ...readBy(t.riskDetail, valueOf), refused: undefined, httpFailed: undefined },
+  { ...readBy(t.tempMust, (r) => valueOr(r, false)), refused: false, httpFailed: false },
   {
-    name: 'getDetailBasicInfo with a record',
-    call: () => InspectsRequest.getDetailBasicInfo('T1004', 'D1004').then(TaskReplies.basicInfo),
-    method: 'GET', path: '/qz-mt-api/mt/pollingdetail/baseInfo', query: 'taskId=T1004&detailId=D1004', showError: true, showLoading: true,
+    ...readBy(t.tempSaveInteractive, (r) => TaskReplies.tempSave(r, true)),
     ok: (r) => {
-      expect(r).toBeInstanceOf(PollingBasicInfo);
-      expect(r.pollingTaskResp).toMatchObject({ bid: 'T1004', status: 'POLLING_DONE', houseName: '1号仓' });
-      expect(r.pollingDetailResp).toMatchObject({ bid: 'D1004', status: 'COMPLETE', pollingResult: true });
-      expect(r.pollingDetailResp.pollingDetailAttachmentRespList).toHaveLength(1);
-    },
-    refused: undefined, httpFailed: undefined, dialog: true, refusedDialog: true,
-  },
-  {
-    name: 'getDetailBasicInfo before any record',
-    call: () => InspectsRequest.getDetailBasicInfo('T1001', null).then(TaskReplies.basicInfo),
-    method: 'GET', path: '/qz-mt-api/mt/pollingdetail/baseInfo', query: 'taskId=T1001&detailId', showError: true, showLoading: true,
-    ok: (r) => {
-      expect(r.pollingTaskResp.status).toBe('WAIT_POLLING');
-      expect(r.pollingDetailResp).toBeUndefined();
-    },
-    refused: undefined, httpFailed: undefined, dialog: true, refusedDialog: true,
-  },
-  {
-    name: 'getRiskDetailInfo',
-    call: () => InspectsRequest.getRiskDetailInfo('K1005').then(valueOf),
-    method: 'GET', path: '/qz-mt-api/mt/riskfollow/K1005', query: '', showError: true, showLoading: true,
-    ok: (r) => {
-      expect(r).toBeInstanceOf(RiskBasicInfo);
-      expect(r).toMatchObject({ bid: 'K1005', followStatus: 'NOT_CONDUCTED' });
-    },
-    refused: undefined, httpFailed: undefined,
-  },
-  {
-    name: 'checkTempMust',
-    call: () => InspectsRequest.checkTempMust('H-101-01').then((r) => valueOr(r, false)),
-    method: 'GET', path: '/qz-mt-api/mt/pollingdetail/temperatureMust', query: 'houseId=H-101-01', showError: true, showLoading: false,
-    ok: (r) => expect(r).toBe(true),
-    refused: false, httpFailed: false,
-  },
-  {
-    name: 'tempSave, interactive',
-    call: () => InspectsRequest.tempSave(saveBody('T1001'), true).then((r) => TaskReplies.tempSave(r, true)),
-    method: 'POST', path: '/qz-mt-api/mt/pollingdetail/tmpSave', query: '', body: saveBody('T1001').toJson(), showError: true, showLoading: true,
-    ok: (r) => {
-      expect(r).toMatch(/^D-N\d+$/);
+      t.tempSaveInteractive.ok(r);
       expect(toasts).toEqual(['暂存成功']);
     },
     refused: undefined, httpFailed: undefined, dialog: true,
   },
-  {
-    name: 'tempSave, autosave',
-    call: () => InspectsRequest.tempSave(saveBody('T1001'), false).then((r) => TaskReplies.tempSave(r, false)),
-    method: 'POST', path: '/qz-mt-api/mt/pollingdetail/tmpSave', query: '', body: saveBody('T1001').toJson(), showError: true, showLoading: false,
-    ok: (r) => {
-      expect(r).toMatch(/^D-N\d+$/);
-      expect(toasts).toEqual([]);
-    },
-    refused: undefined, httpFailed: undefined, dialog: false,
-  },
-  {
-    name: 'saveTaskInfo',
-    call: () => InspectsRequest.saveTaskInfo(saveBody('T1001')).then(TaskReplies.finalSave),
-    method: 'POST', path: '/qz-mt-api/mt/pollingdetail/save', query: '', body: saveBody('T1001').toJson(), showError: false, showLoading: true,
-    ok: (r) => expect(r).toMatch(/^D-N\d+$/),
-    refused: undefined, httpFailed: undefined, dialog: true, refusedDialog: true,
-  },
-  {
-    name: 'completeTask',
-    call: () => InspectsRequest.completeTask('D1004').then((r) => valueOr(r, false)),
-    method: 'PUT', path: '/qz-mt-api/mt/pollingdetail/complete', query: 'detailId=D1004', showError: true, showLoading: true,
-    ok: (r) => expect(r).toBe(true),
-    refused: false, httpFailed: false,
-  },
-  {
-    name: 'deleteTaskInfo',
-    call: () => InspectsRequest.deleteTaskInfo('D1006').then(TaskReplies.deleted),
-    method: 'DELETE', path: '/qz-mt-api/mt/pollingdetail/D1006', query: '', showError: true, showLoading: true,
-    ok: (r) => expect(r).toBe(true),
-    refused: false, httpFailed: false, refusedDialog: true,
-  },
-  {
-    name: 'confirmTaskInfo',
-    call: () => InspectsRequest.confirmTaskInfo('T1004').then(TaskReplies.confirmed),
-    method: 'PUT', path: '/qz-mt-api/mt/pollingtask/conformed', query: 'taskId=T1004', showError: true, showLoading: true,
-    ok: (r) => expect(r).toBe(true),
-    refused: false, httpFailed: false, dialog: true,
-  },
-  {
-    name: 'handleRiskTask',
-    call: () => InspectsRequest.handleRiskTask('K1005', '已通风 降温:完成').then(TaskReplies.resolved),
-    method: 'PUT', path: '/qz-mt-api/mt/riskfollow/process', query: `bid=K1005&riskRemark=${enc('已通风')}+${enc('降温')}%3A${enc('完成')}`, showError: true, showLoading: true,
-    ok: (r) => expect(r).toBe(true),
-    refused: undefined, httpFailed: undefined, refusedDialog: true,
-  },
+  { ...readBy(t.tempSaveAutosave, (r) => TaskReplies.tempSave(r, false)), refused: undefined, httpFailed: undefined, dialog: false },
+  { ...readBy(t.finalSave, TaskReplies.finalSave), refused: undefined, httpFailed: undefined, dialog: true, refusedDialog: true },
+  { ...readBy(t.complete, (r) => valueOr(r, false)), refused: false, httpFailed: false },
+  { ...readBy(t.delete, TaskReplies.deleted), refused: false, httpFailed: false, refusedDialog: true },
+  { ...readBy(t.confirm, TaskReplies.confirmed), refused: false, httpFailed: false, dialog: true },
+  { ...readBy(t.resolveRisk, TaskReplies.resolved), refused: undefined, httpFailed: undefined, refusedDialog: true },
 ];
 
 describe('the task detail\'s requests and what they show', () => {
