@@ -1,5 +1,6 @@
 import type { JsonMap } from '../../base/json';
 import { field, modelClass, readFields } from '../../base/model';
+import { steelCheckFields } from '../steel_check_fields';
 import { AttachListItem } from './attach_list_item';
 import { NoticeUserInfo } from './notice_user_info';
 import { SteelGoodsInfo } from './steel_goods_info';
@@ -10,25 +11,7 @@ const view = <T>(fromJson: (json: JsonMap) => T) => ({ read: field.modelList(fro
 export class SteelInspectDetail extends modelClass(
   'SteelInspectDetail',
   {
-    serialNo: field.string,
-    warehouseName: field.string,
-    companyName: field.string,
-    materialName: field.string,
-    createdName: field.string,
-    checkDate: field.string,
-    address: field.string,
-    /** "台账记录是否存在异常": true when answered 否 (no problem). */
-    ledgerState: field.bool,
-    /** "货物是否存在生锈、破损、卷散等问题": true when answered 否. */
-    goodsState: field.bool,
-    /** "仓库经营是否异常": true when answered 否. */
-    warehouseState: field.bool,
-    /** true 正常, false 异常; absent while unanswered. */
-    checkResult: field.bool,
-    abnormalReason: field.string,
-    suggest: field.string,
-    pdfPath: field.string,
-    imgPath: field.string,
+    ...steelCheckFields,
     /** Read-only views over the lists this detail was given. */
     noticeUsers: view(NoticeUserInfo.fromJson),
     purchaseList: view(SteelGoodsInfo.fromJson),
