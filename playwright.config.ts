@@ -45,7 +45,8 @@ export default defineConfig({
       reuseExistingServer: false,
     },
     {
-      command: `node_modules/.bin/vite preview --host 127.0.0.1 --port ${appPort} --outDir ${dist}`,
+      // Shards of one run preview their own builds at once: Vite's one-preview-per-project lock would refuse them.
+      command: `node_modules/.bin/vite preview --bypass-lock --host 127.0.0.1 --port ${appPort} --outDir ${dist}`,
       url: `http://127.0.0.1:${appPort}`,
       env: { STANDIN_PORT: standinPort },
       reuseExistingServer: false,

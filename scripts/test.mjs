@@ -4,6 +4,7 @@ import { execSync, spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { capacitorNode } from './capacitor_node.mjs';
 import { webPagesHost } from './standin_ports.mjs';
+import { runShards } from './e2e_shards.mjs';
 
 const isRoot = process.getuid?.() === 0;
 
@@ -65,5 +66,7 @@ run('node_modules/.bin/vue-tsc', ['--noEmit', '-p', 'tsconfig.json']);
 run('node_modules/.bin/vitest', ['run']);
 // The browser tests drive the app through its test handle, which only such a build carries, and open the
 // stand-in's web pages on their own origin, as a deployment does.
-run('node_modules/.bin/vite', ['build'], { VITE_TEST_HANDLE: 'true', VITE_WEBVIEW_HOST: webPagesHost(), VITE_GOODS_EDITOR_HOST: webPagesHost() });
-run('node_modules/.bin/playwright', ['test']);
+// The media fixtures are made once here, before the shards start, so no two shards write one file.
+run('node_modules/.bin/tsx', ['-e', "import('./e2e/media_fixtures.ts').then((m) => m.default())"]);
+const status = await runShards((env) => ({ VITE_TEST_HANDLE: 'true', VITE_WEBVIEW_HOST: webPagesHost(env), VITE_GOODS_EDITOR_HOST: webPagesHost(env) }));
+if (status !== 0) process.exit(status);
