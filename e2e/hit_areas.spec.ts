@@ -44,8 +44,8 @@ test('the login page: the tick, the agreement links, 新用户注册, 忘记密�
   await expect(form.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
   await tapBeside(page, form.getByRole('link', { name: '《用户协议》' }), -18);
   await expect(page.locator('[data-route="/login/host"]')).toHaveAttribute('inert', '');
-  // Back once the agreement is in, as a person reads it first: a back that comes while the frame is
-  // still loading is taken by the browser's pending frame load and never reaches the app's history.
+  // Back once the agreement is in, as a person reads it first: a back while the page still loads only
+  // closes its loading overlay (system_back.spec.ts), and the agreement stays.
   await expect(page.locator('[data-route="/privacy"] .icon-app-bar__title')).toHaveText('用户协议');
   await page.goBack();
   await expect(form.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
