@@ -2,6 +2,7 @@
 // share and reset), its own build (the build names the stand-in's web-page host) and its own preview
 // server, so shards never meet; within a shard the tests run one after another as before.
 import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { standinPort, webPagesPort } from './standin_ports.mjs';
 
@@ -21,6 +22,57 @@ export function shardSetting(k, env = process.env) {
     E2E_PORT: String(appPort + (k - 1)),
     E2E_DIST: k === 1 ? (env.E2E_DIST ?? 'dist') : `dist-e2e-${k}`,
   };
+}
+
+/** Where a run's seconds per spec file are written, to be copied over `e2e/durations.json` when they drift. */
+export const MEASURED_DURATIONS = 'test-results/durations.json';
+
+/**
+ * Splits the spec files into `count` lists that take about as long: longest first, each to the list with
+ * the least time so far. `seconds` is a recent run's time per file; a file it does not know counts as the
+ * median of those it knows. Playwright's own `--shard` splits by test count, and one shard then ran
+ * 40 % longer than the other.
+ */
+export function splitSpecs(files, seconds, count) {
+  const known = files.map((f) => seconds[f]).filter((s) => typeof s === 'number').sort((a, b) => a - b);
+  const fallback = known.length ? known[Math.floor(known.length / 2)] : 1;
+  const weight = (f) => (typeof seconds[f] === 'number' ? seconds[f] : fallback);
+  const lists = Array.from({ length: count }, () => ({ files: [], total: 0 }));
+  // Ties go by name, so every run splits alike.
+  const order = [...files].sort((a, b) => weight(b) - weight(a) || a.localeCompare(b));
+  for (const file of order) {
+    const least = lists.reduce((min, list) => (list.total < min.total ? list : min));
+    least.files.push(file);
+    least.total += weight(file);
+  }
+  return lists.map((list) => list.files.sort()).filter((list) => list.length > 0);
+}
+
+/** Playwright reads a file argument as a pattern: this one matches that file alone. */
+const exactly = (file) => `${file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`;
+
+/** The spec files under e2e/, as Playwright names them. */
+function specFiles() {
+  return readdirSync('e2e').filter((f) => f.endsWith('.spec.ts')).map((f) => `e2e/${f}`);
+}
+
+function recordedSeconds() {
+  return existsSync('e2e/durations.json') ? JSON.parse(readFileSync('e2e/durations.json', 'utf8')) : {};
+}
+
+/** Adds up each spec file's test times from the shards' JSON reports. */
+export function secondsPerFile(reports) {
+  const seconds = {};
+  const walk = (suite) => {
+    for (const spec of suite.specs ?? []) {
+      const ms = spec.tests.flatMap((t) => t.results).reduce((sum, r) => sum + r.duration, 0);
+      const file = `e2e/${spec.file}`;
+      seconds[file] = (seconds[file] ?? 0) + ms / 1000;
+    }
+    for (const child of suite.suites ?? []) walk(child);
+  };
+  for (const report of reports) for (const suite of report.suites ?? []) walk(suite);
+  return Object.fromEntries(Object.entries(seconds).sort(([a], [b]) => a.localeCompare(b)).map(([f, s]) => [f, Math.round(s * 10) / 10]));
 }
 
 /** Runs `cmd` with a prefix on each of its lines; settles with its exit status. */
@@ -43,20 +95,29 @@ function prefixed(label, cmd, args, env) {
 
 /**
  * Builds each shard's app (`buildEnv(env)` gives the build's settings for a shard's ports), then runs the
- * shards at once. Settles with the first non-zero status, or 0.
+ * shards at once, each on its list of spec files. Settles with the first non-zero status, or 0.
  */
 export async function runShards(buildEnv, count = shardCount()) {
-  const shards = Array.from({ length: count }, (_, i) => ({ k: i + 1, env: shardSetting(i + 1) }));
+  const lists = splitSpecs(specFiles(), recordedSeconds(), count);
+  const shards = lists.map((files, i) => ({ k: i + 1, files, env: shardSetting(i + 1) }));
+  const n = shards.length;
   const built = await Promise.all(
     shards.map(({ k, env }) =>
-      prefixed(`[build ${k}/${count}]`, 'node_modules/.bin/vite', ['build', '--bypass-lock', '--logLevel', 'warn', '--outDir', env.E2E_DIST], { ...env, ...buildEnv(env) }),
+      prefixed(`[build ${k}/${n}]`, 'node_modules/.bin/vite', ['build', '--bypass-lock', '--logLevel', 'warn', '--outDir', env.E2E_DIST], { ...env, ...buildEnv(env) }),
     ),
   );
   if (built.some((code) => code !== 0)) return built.find((code) => code !== 0);
+  const report = (k) => `test-results/shard-${k}.json`;
   const ran = await Promise.all(
-    shards.map(({ k, env }) =>
-      prefixed(`[e2e ${k}/${count}]`, 'node_modules/.bin/playwright', ['test', `--shard=${k}/${count}`, `--output=test-results/shard-${k}`], env),
+    shards.map(({ k, files, env }) =>
+      prefixed(`[e2e ${k}/${n}]`, 'node_modules/.bin/playwright', ['test', '--reporter=list,json', `--output=test-results/shard-${k}`, ...files.map(exactly)], {
+        ...env,
+        PLAYWRIGHT_JSON_OUTPUT_FILE: report(k),
+      }),
     ),
   );
+  mkdirSync('test-results', { recursive: true });
+  const reports = shards.map(({ k }) => report(k)).filter(existsSync).map((f) => JSON.parse(readFileSync(f, 'utf8')));
+  writeFileSync(MEASURED_DURATIONS, `${JSON.stringify(secondsPerFile(reports), null, 2)}\n`);
   return ran.find((code) => code !== 0) ?? 0;
 }
