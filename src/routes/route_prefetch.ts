@@ -61,33 +61,38 @@ async function whenQuiet(): Promise<void> {
 
 /**
  * Fetches the code of the pages likely to be opened next from the page on top, once the app is idle
- * after the page has what it asked for, one page at a time: a tap then finds its page's code here and waits only for its
- * requests. Each page is fetched once; a failure is left for the navigator to meet and report.
+ * after the page has what it asked for, all of them in one go: waiting for an idle moment per page put
+ * the last of them seconds later, often into the very tap that needed it. A tap then finds its page's
+ * code here and waits only for its requests. Each page is fetched once; a failure is left for the
+ * navigator to meet and report.
  */
 export function installRoutePrefetch(routes: readonly RouteEntry[], next: Readonly<Record<string, NextPages>> = likelyNext): () => void {
   const byName = new Map(routes.map((r) => [r.name, r]));
   const fetched = new Set<string>();
   let queue = Promise.resolve();
 
-  const fetchOne = async (name: string): Promise<void> => {
-    const entry = byName.get(name);
-    if (!entry || fetched.has(name)) return;
-    fetched.add(name);
-    await afterIdle();
+  const loadsOf = (name: string): Promise<unknown>[] => {
+    const entry = byName.get(name)!;
     const loads: Promise<unknown>[] = [];
     if (typeof entry.page === 'function') loads.push((entry.page as () => Promise<unknown>)());
     if (entry.loadBinding) loads.push(entry.loadBinding());
     const also = alongside[name];
     if (also) loads.push(also());
     loads.push(loadFirstRequests(name));
-    await Promise.all(loads.map((l) => l.catch(() => {})));
+    return loads;
+  };
+  const fetchAll = async (names: readonly string[]): Promise<void> => {
+    const fresh = names.filter((name) => byName.has(name) && !fetched.has(name));
+    if (fresh.length === 0) return;
+    for (const name of fresh) fetched.add(name);
+    await afterIdle();
+    await Promise.all(fresh.flatMap(loadsOf).map((l) => l.catch(() => {})));
   };
   const after = (route: Route | undefined): void => {
     const listed = route ? next[route.name] : undefined;
     const names = (typeof listed === 'function' ? listed() : (listed ?? [])).filter((n) => byName.has(n) && !fetched.has(n));
     if (names.length === 0) return;
-    queue = queue.then(whenQuiet);
-    for (const name of names) queue = queue.then(() => fetchOne(name));
+    queue = queue.then(whenQuiet).then(() => fetchAll(names));
   };
 
   const observer: NavigatorObserver = { didPush: (route) => after(route), didReplace: (route) => after(route) };

@@ -66,6 +66,9 @@ function fakeLayout() {
   });
 }
 
+/** The indicator is placed in the frame after a change, as the browser lays the bar out. */
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
 describe('QzTabBar', () => {
   beforeEach(() => setScreenSizeForTest({ width: 375, height: 812 }));
   afterEach(() => setScreenSizeForTest(null));
@@ -137,11 +140,13 @@ describe('QzTabBar', () => {
     fakeLayout();
     const controller = new QzTabController(3);
     const bar = mount(QzTabBar, { props: { controller, tabs } });
+    await nextFrame();
     await nextTick();
     const style = () => (bar.find('.qz-tabbar__indicator').element as HTMLElement).style;
     // label 0 spans 16..76: the bar runs 36..56 on the tab's bottom edge
     expect(style()).toMatchObject({ left: '36px', width: '20px', top: '37px', height: '3px' });
     await bar.findAll('.qz-tabbar__tab')[1]!.trigger('click');
+    await nextFrame();
     await nextTick();
     expect(style()).toMatchObject({ left: '112px', width: '20px' });
   });
@@ -149,8 +154,35 @@ describe('QzTabBar', () => {
   it('spans the label less 1 on each side in the dialog look', async () => {
     fakeLayout();
     const bar = mount(QzTabBar, { props: { controller: new QzTabController(3, 2), tabs, variant: 'dialogStyle', height: 40 } });
+    await nextFrame();
     await nextTick();
     // label 2 spans 168..228
     expect((bar.find('.qz-tabbar__indicator').element as HTMLElement).style).toMatchObject({ left: '169px', width: '58px', top: '38px', height: '2px' });
+  });
+
+  it('reads the layout once a frame, not while the page around it is being built', async () => {
+    fakeLayout();
+    const reads = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
+    const controller = new QzTabController(3);
+    const bar = mount(QzTabBar, { props: { controller, tabs } });
+    // Built, then its labels and selection changed in the same task: nothing read yet.
+    await bar.setProps({ tabs: tabs.map((t) => new QzTab(`${t.label}(9)`, t.value, t.status)) });
+    controller.animateTo(2);
+    await nextTick();
+    expect(reads).not.toHaveBeenCalled();
+    await nextFrame();
+    await nextTick();
+    // One measure (row, label, tab) for all of it, of the tab now selected: label 2 spans 168..228.
+    expect(reads).toHaveBeenCalledTimes(3);
+    expect((bar.find('.qz-tabbar__indicator').element as HTMLElement).style).toMatchObject({ left: '188px', width: '20px' });
+  });
+
+  it('measures nothing once it has gone before its frame', async () => {
+    fakeLayout();
+    const reads = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
+    const bar = mount(QzTabBar, { props: { controller: new QzTabController(3), tabs } });
+    bar.unmount();
+    await nextFrame();
+    expect(reads).not.toHaveBeenCalled();
   });
 });
