@@ -89,6 +89,42 @@ test('the labels carry the counts, the soon-overdue one in red; the header opens
   await expect(cards(page).first().locator('.task-tile__footer')).toHaveText(/^\d{4}-\d\d-\d\d (8:00-11:59|12:00-18:00)$/);
 });
 
+test('the list slides in from the frame it first shows in, and its tab bar marks the selected tab once counted', async ({ page }) => {
+  await openAs(page, 'u1');
+  // Every frame from the tap: where the page stands, and whether its slide is running.
+  await page.evaluate(() => {
+    const frames: { x: number; running: boolean }[] = [];
+    (window as unknown as { __frames: typeof frames }).__frames = frames;
+    const look = () => {
+      const el = document.querySelector<HTMLElement>('[data-route="/inspect/tasks"]');
+      if (el) frames.push({ x: el.getBoundingClientRect().left, running: el.getAnimations().some((a) => a.playState === 'running') });
+      if (frames.length < 120) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await tapCentre(page, page.locator('.inspect-home__today'));
+  await expect(tasksPage(page)).toBeVisible();
+  await settled(page);
+  const frames = await page.evaluate(() => (window as unknown as { __frames: { x: number; running: boolean }[] }).__frames);
+  // The first frame that has the page already runs its slide, from the right edge; it ends in place.
+  expect(frames[0]?.running).toBe(true);
+  expect(frames[0]!.x).toBeGreaterThan(300);
+  await expect.poll(async () => tasksPage(page).evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
+  await expect(page.locator('[data-route="/inspect/tasks"]')).not.toHaveClass(/ky-page-enter-active/);
+
+  // The counts widen the labels after the first frame: the bar still sits under the middle of the selected label.
+  await expect(tabs(page).nth(0)).toHaveText(/^待巡检\(\d+\)$/);
+  await expect
+    .poll(async () =>
+      tasksPage(page).evaluate((root) => {
+        const label = root.querySelector('[role="tab"][aria-selected="true"] .qz-tabbar__label')!.getBoundingClientRect();
+        const bar = root.querySelector('.qz-tabbar__indicator')!.getBoundingClientRect();
+        return Math.round(Math.abs(bar.left + bar.width / 2 - (label.left + label.width / 2)));
+      }),
+    )
+    .toBeLessThanOrEqual(1);
+});
+
 test('each tab loads once when first shown and keeps its rows', async ({ page, request }) => {
   await openAs(page, 'u1');
   await request.delete(`${standinUrl}/__standin/requests`);

@@ -13,7 +13,9 @@ export function useKeptScroll(refKey: string) {
     if (el?.isConnected) scrollTop = el.scrollTop;
   }
   onActivated(() => {
-    if (scroller.value) scroller.value.scrollTop = scrollTop;
+    // A list shown for the first time, or left at the top, is there already: writing the position
+    // would force a layout of the page still being built.
+    if (scroller.value && scrollTop !== 0) scroller.value.scrollTop = scrollTop;
   });
   return { followScroll };
 }
