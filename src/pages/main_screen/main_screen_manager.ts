@@ -15,6 +15,7 @@ import { MainDrawer } from './widgets/main_drawer';
 import { SelectServicePage } from './select_company/select_service';
 import { WatingState } from '@/widgets/result_status';
 import { agreementRoute, loginRoute, mainRoute, prevJoinRoute, previewAuthRoute } from '@/routes/app_routes';
+import { mainRouteOnStack, startRequestNames } from '@/routes/start_request_names';
 
 const brief = shallowRef<UserInfoBriefModel | undefined>(undefined);
 
@@ -29,10 +30,12 @@ export function registerMainScreenManager(): void {
   if (!registry.isRegistered(mainScreenManagerToken)) registry.put(MainScreenManager, { key: mainScreenManagerToken, permanent: true });
 }
 
-/** Empties the brief, reads it again and keeps what came back. */
-async function readUserBrief(): Promise<Reply<UserInfoBriefModel>> {
+/** Empties the brief, reads it again and keeps what came back; `held`: the one the main route sent at its push. */
+async function readUserBrief(held = false): Promise<Reply<UserInfoBriefModel>> {
   brief.value = undefined;
-  const reply = await BasicRequest.getUserInfoBrief();
+  const route = held ? mainRouteOnStack() : undefined;
+  const send = () => BasicRequest.getUserInfoBrief();
+  const reply = await (route ? route.takeRequest(startRequestNames.brief, '', send) : send());
   brief.value = valueOf(reply);
   return reply;
 }
@@ -71,7 +74,7 @@ export const MainScreenManager = {
 
   /** The brief held, read from the server when there is none. */
   async currentUserBrief(): Promise<UserInfoBriefModel | undefined> {
-    if (!brief.value) await MainScreenManager.updateUserBrief();
+    if (!brief.value) await readUserBrief(true);
     return brief.value;
   },
 

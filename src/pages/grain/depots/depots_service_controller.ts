@@ -7,6 +7,7 @@ import type { PointCameraModel } from '@/models/warehouse/point_camera_model';
 import type { WarehousePointModel } from '@/models/warehouse/warehouse_point_model';
 import { VideoController } from '../video/video_controller';
 import { DepotsSpHelper } from './depots_sp_helper';
+import { mainRouteOnStack, startRequestNames } from '@/routes/start_request_names';
 
 export enum ServiceStatus {
   loading = 'loading',
@@ -38,7 +39,10 @@ export class DepotsServiceController extends Controller {
 
   async requestAllPoints(): Promise<void> {
     this.status.value = ServiceStatus.loading;
-    const reply = valueOf(await DepotsRequest.requestAllPoints());
+    // The first ask of the main screen's grain home takes the request its route sent at the push.
+    const route = mainRouteOnStack();
+    const send = () => DepotsRequest.requestAllPoints();
+    const reply = valueOf(await (route ? route.takeRequest(startRequestNames.allPoints, '', send) : send()));
     this.points.value = reply ?? [];
     this.status.value = reply ? ServiceStatus.loaded : ServiceStatus.failed;
     const choice = defaultPointOf(this.points.value);
@@ -53,7 +57,9 @@ export class DepotsServiceController extends Controller {
   private async loadCameras(point: WarehousePointModel | undefined): Promise<void> {
     if (!point) return;
     void DepotsSpHelper.addHistory(point);
-    const reply = valueOr(await DepotsRequest.requestPointCameras(Number(point.id)), []);
+    const route = mainRouteOnStack();
+    const send = () => DepotsRequest.requestPointCameras(Number(point.id));
+    const reply = valueOr(await (route ? route.takeRequest(startRequestNames.pointCameras, String(point.id), send) : send()), []);
     // Another depot was chosen meanwhile: its own reply fills the wall.
     if (this.selectedPoint.value !== point) return;
     this.cameras.value = distinctCameras(reply);
