@@ -4,7 +4,7 @@ import { loadOnce } from '@/common/utils/load_once';
 import { mainRoute } from './app_routes';
 import { startRequestNames } from './start_request_names';
 
-const code = loadOnce(() => import('@/pages/main_screen/start_requests'));
+const code = loadOnce(() => import('@/pages/main_screen/main_start_requests'));
 
 /**
  * Sends the main screen's first requests as its route is pushed (at start-up, after a login), beside
