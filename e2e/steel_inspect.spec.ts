@@ -3,6 +3,7 @@ import { test, expect } from './fixtures';
 import { fakes } from './device_fakes';
 import { addLedgerPdf, ledgerPdf, openInspectionHome, tapInGoodsEditor } from './steel_helpers';
 import { drag, settled, tapCentre } from './touch';
+import { pdfDrawn } from './pdf_drawn';
 import { SEEDED_TOKEN } from '../standin/auth';
 import { REPORT_RULES_URL } from '../standin/routes/steel/files';
 
@@ -283,6 +284,35 @@ test('a report whose download fails shows 报告加载失败; 重新加载 fetch
   await expect(step4.getByText('报告加载失败')).toHaveCount(0);
   const fetched = (await requestedPaths(request)).filter((p) => p.startsWith('/steel-api/files/preview-'));
   expect(fetched).toHaveLength(2);
+});
+
+test('the report drawn at 生成报告 is kept in the documents: full screen draws that copy without fetching it again', async ({ page, request }) => {
+  const step4 = await generateNormalReport(page, request);
+  await expect.poll(() => pdfDrawn(page), { timeout: 15_000 }).toBe(true);
+  const full = step4.getByRole('button', { name: '全屏查看' });
+  await expect(full).toBeEnabled();
+  const fetched = async () => (await requestedPaths(request)).filter((p) => p.startsWith('/steel-api/files/preview-'));
+  const [address] = await fetched();
+  const name = address.slice(address.lastIndexOf('/') + 1);
+  const stored = await page.evaluate(async (file) => {
+    const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('documents');
+    const bytes = new Uint8Array(await (await (await folder.getFileHandle(file)).getFile()).arrayBuffer());
+    return new TextDecoder().decode(bytes.subarray(0, 5));
+  }, name);
+  expect(stored).toBe('%PDF-');
+  await tapCentre(page, full);
+  await expect(page.locator('[data-route="/PdfFullWidget"]')).toBeVisible();
+  await expect.poll(() => pdfDrawn(page), { timeout: 15_000 }).toBe(true);
+  expect(await fetched()).toHaveLength(1);
+  // Both documents closed, the next report is drawn as the first was.
+  await page.goBack();
+  await expect(page.locator('[data-route="/PdfFullWidget"]')).toHaveCount(0);
+  await tapCentre(page, bar(page).filter({ hasText: '取消' }));
+  await expect(step4.locator('[data-pdf-view]')).toHaveCount(0);
+  await tapCentre(page, bar(page).filter({ hasText: '生成报告' }));
+  await expect(step4.getByText('预览查仓报告')).toBeVisible();
+  await expect.poll(() => pdfDrawn(page), { timeout: 15_000 }).toBe(true);
+  expect(await fetched()).toHaveLength(2);
 });
 
 test('a link in the report opens its address in a window of its own; a script link opens nothing', async ({ page, request, context }) => {

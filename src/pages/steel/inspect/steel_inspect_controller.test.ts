@@ -324,6 +324,61 @@ describe('moving through the steps', () => {
     KyFileStore.useBackend(undefined);
   });
 
+  it("the downloaded report reaches the view while its copy is written; the copy holds the same bytes and is the report's path", async () => {
+    const memory = memoryBackend();
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    KyFileStore.useBackend({ ...memory, write: async (folder, name, bytes) => (await held, memory.write(folder, name, bytes)) });
+    const c = open(args(SteelJumpSource.CREATE, undefined, 201));
+    complete(c);
+    const previewed = c.toPreview();
+    await vi.waitFor(() => expect(c.pdfData.value).not.toBeNull(), { timeout: 5000 });
+    expect(new TextDecoder().decode(c.pdfData.value!.subarray(0, 5))).toBe('%PDF-');
+    expect(c.state.pdfPath.value).toBe('');
+    release();
+    await previewed;
+    expect(c.state.pdfPath.value).toMatch(/^documents\/preview-\d+\.pdf$/);
+    expect(await KyFileStore.read(c.state.pdfPath.value)).toEqual(c.pdfData.value);
+    expect(c.downloadFailed.value).toBe(false);
+    KyFileStore.useBackend(undefined);
+  });
+
+  it('a report whose copy cannot be written shows the failure, not the bytes, and the retry stores it', async () => {
+    const memory = memoryBackend();
+    let refuse = true;
+    KyFileStore.useBackend({ ...memory, write: async (folder, name, bytes) => (refuse ? Promise.reject(new Error('disk full')) : memory.write(folder, name, bytes)) });
+    const c = open(args(SteelJumpSource.CREATE, undefined, 201));
+    complete(c);
+    await c.toPreview();
+    expect([c.state.showReport.value, c.downloadFailed.value, c.state.pdfPath.value, c.pdfData.value]).toEqual([true, true, '', null]);
+    refuse = false;
+    await c.downloadPreViewUrl();
+    expect(c.downloadFailed.value).toBe(false);
+    expect(await KyFileStore.exists(c.state.pdfPath.value)).toBe(true);
+    KyFileStore.useBackend(undefined);
+  });
+
+  it('a download that ends after the report was left leaves no bytes for the next report', async () => {
+    KyFileStore.useBackend(memoryBackend());
+    const c = open(args(SteelJumpSource.CREATE, undefined, 201));
+    complete(c);
+    const plain = globalThis.fetch;
+    let answer!: () => void;
+    const late = new Promise<void>((r) => (answer = r));
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (...a: Parameters<typeof fetch>) => {
+      const reply = await plain(...a);
+      if (String(a[0]).endsWith('.pdf')) await late;
+      return reply;
+    });
+    const previewed = c.toPreview();
+    await vi.waitFor(() => expect(c.state.showReport.value).toBe(true), { timeout: 5000 });
+    c.toBack();
+    answer();
+    await previewed;
+    expect(c.pdfData.value).toBeNull();
+    KyFileStore.useBackend(undefined);
+  });
+
   it('on the report, 取消 clears the address of the PDF; the back arrow keeps it; both return to step 4', () => {
     const c = open(args(SteelJumpSource.CREATE));
     const show = () => {

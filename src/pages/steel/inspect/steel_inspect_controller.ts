@@ -31,7 +31,7 @@ import {
   checkThreeStepValid,
 } from './steel_inspect_rules';
 import { KyFileStore } from '@/common/utils/ky_file_store';
-import { loadPdfLib } from '@/common/utils/pdf_lib';
+import { startPdfWorker } from '@/common/utils/pdf_lib';
 import type { SteelGoodsInfo } from '@/models/steel/detail/steel_goods_info';
 import { steelCompleteRoute, steelInspectRoute } from '@/routes/steel_routes';
 
@@ -97,6 +97,8 @@ export class SteelInspectController extends Controller {
   readonly downloadFailed = shallowRef(false);
   /** Bumped by every reset of the report view, which then starts afresh. */
   readonly pdfViewVersion = shallowRef(0);
+  /** The report's bytes as downloaded: the view draws them while their copy is being stored. */
+  readonly pdfData: ShallowRef<Uint8Array | null> = shallowRef(null);
   /** The save in flight (or the last one); the next save waits for it. */
   private saving: Promise<unknown> = Promise.resolve();
   /** A saved inspection whose detail could not be read: the page offers "重新加载" and nothing else. */
@@ -445,8 +447,8 @@ export class SteelInspectController extends Controller {
 
   /** The report of the current body (after the save in flight); shows it and fetches its PDF. */
   async toPreview(): Promise<void> {
-    // The report's viewer needs pdf.js: it arrives while the server makes the report.
-    loadPdfLib().catch(() => {});
+    // The report's viewer needs pdf.js and its worker: both start while the server makes the report.
+    startPdfWorker().catch(() => {});
     const reply = await this.serialised(async () => (await steelInspectRequest()).previewCheck(this.getSaveBody()));
     const url = reply.ok ? reply.data.value : undefined;
     if (!url) return;
@@ -461,22 +463,31 @@ export class SteelInspectController extends Controller {
   /** Fetches the report; a failure sets `downloadFailed`, and calling this again is the retry. */
   async downloadPreViewUrl(): Promise<void> {
     this.downloadFailed.value = false;
+    const version = this.pdfViewVersion.value;
     try {
-      this.state.pdfPath.value = await this.createFileOfPdfUrl();
+      this.state.pdfPath.value = await this.createFileOfPdfUrl((bytes) => {
+        if (this.pdfViewVersion.value === version) this.pdfData.value = bytes;
+      });
     } catch {
+      if (this.pdfViewVersion.value === version) this.pdfData.value = null;
       this.downloadFailed.value = true;
     }
   }
 
-  /** A plain GET of the report's address (no app headers), kept in the documents under its own name. */
-  async createFileOfPdfUrl(): Promise<string> {
+  /**
+   * A plain GET of the report's address (no app headers), kept in the documents under its own name.
+   * `downloaded` hears the bytes as soon as they are in, before their copy is written.
+   */
+  async createFileOfPdfUrl(downloaded?: (bytes: Uint8Array) => void): Promise<string> {
     const url = this.state.pdfUrl.value;
     const name = url.slice(url.lastIndexOf('/') + 1);
     try {
       const reply = await fetch(url);
       if (!reply.ok || name === '') throw new Error(`HTTP ${reply.status}`);
       const path = KyFileStore.path('documents', name);
-      await KyFileStore.write(path, new Uint8Array(await reply.arrayBuffer()));
+      const bytes = new Uint8Array(await reply.arrayBuffer());
+      downloaded?.(bytes);
+      await KyFileStore.write(path, bytes);
       return path;
     } catch {
       throw new Error('Error parsing asset file!');
@@ -494,6 +505,7 @@ export class SteelInspectController extends Controller {
   resetPdfShow(): void {
     this.pdfViewVersion.value++;
     this.state.pdfPath.value = '';
+    this.pdfData.value = null;
     this.downloadFailed.value = false;
   }
 
