@@ -35,18 +35,29 @@ const frames = (page: Page) => page.evaluate(() => new Promise<void>((done) => r
 
 /**
  * The text is drawn bold: it puts clearly more ink on the screen than the same text at weight 400
- * (a weight the font lacks is drawn regular, and then the two are the same).
+ * (a weight the font lacks is drawn regular, and then the two are the same). Measured afresh on every
+ * try, as a sheet still rising moves its text under the clip.
  */
 export async function expectDrawnBold(page: Page, text: Locator): Promise<void> {
   await expect(text).toBeVisible();
-  const box = (await text.boundingBox())!;
-  const bold = await inkIn(page, box);
-  await text.evaluate((el) => ((el as HTMLElement).style.fontWeight = '400'));
-  await frames(page);
-  const regular = await inkIn(page, box);
-  await text.evaluate((el) => ((el as HTMLElement).style.fontWeight = ''));
-  await frames(page);
-  expect(bold, 'ink of the bold text against the same text at 400').toBeGreaterThan(regular * 1.12);
+  await expect(async () => {
+    const box = (await text.boundingBox())!;
+    const bold = await inkIn(page, box);
+    await text.evaluate((el) => ((el as HTMLElement).style.fontWeight = '400'));
+    let regular: number;
+    try {
+      await frames(page);
+      regular = await inkIn(page, box);
+    } finally {
+      await text.evaluate((el) => ((el as HTMLElement).style.fontWeight = ''));
+      await frames(page);
+    }
+    // Both measured where the text stood still, so neither caught it half off the screen.
+    const after = (await text.boundingBox())!;
+    expect([after.x, after.y], 'the text stood still while measured').toEqual([box.x, box.y]);
+    expect(regular, 'the text at 400 leaves ink').toBeGreaterThan(0);
+    expect(bold, 'ink of the bold text against the same text at 400').toBeGreaterThan(regular * 1.12);
+  }).toPass({ timeout: 10_000 });
 }
 
 /** Every occurrence of `char` in the element's text takes room and leaves ink: no blank glyph. */
