@@ -37,6 +37,8 @@ import { ApplyOpenLockBinding } from '@/pages/grain/elock/apply/apply_open_lock_
 import { MainScreenBinding } from '@/pages/main_screen/main_screen_binding';
 import { AppPages } from './app_pages';
 import { InitDependencies } from './init_dependencies';
+import { taskDetailRoute, taskSubmitRoute } from './inspect_routes';
+import { TaskDetailController } from '@/pages/grain/inspect/taskdetail/controller/task_detail_controller';
 
 vi.mock('@capacitor/preferences', () => import('@/testing/memory_preferences'));
 vi.mock('@/common/widgets/ky_toast', () => import('@/testing/toast_sink'));
@@ -139,6 +141,20 @@ describe('the registrar', () => {
 });
 
 describe('a controller registered under its token is found by every reader', () => {
+  it('leaves the task detail\'s controllers to the task pages: their routes\' bindings register one per mode', async () => {
+    const tags = ['read', 'detail', 'edit'];
+    expect(tags.some((tag) => registry.isRegistered(TaskDetailController, tag))).toBe(false);
+    expect(registry.isRegistered(inspectHomeControllerToken)).toBe(true);
+    for (const name of [taskDetailRoute.name, taskSubmitRoute.name]) {
+      await bindRoutes([name]);
+      expect(tags.every((tag) => registry.isRegistered(TaskDetailController, tag))).toBe(true);
+      const edit = registry.find(TaskDetailController, 'edit');
+      // A second page's binding keeps the instance the first one made.
+      await bindRoutes([name]);
+      expect(registry.find(TaskDetailController, 'edit')).toBe(edit);
+    }
+  });
+
   it('the main screen manager: the session clearing and the result page', async () => {
     MainScreenManager.briefModel = new UserInfoBriefModel({ name: '张三' });
     await ApplicationService.remove();
