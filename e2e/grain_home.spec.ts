@@ -68,6 +68,25 @@ test('only the inspection tab gives no bar and no camera page; the reversed list
   await expect(tiles(page)).toHaveCount(10);
 });
 
+test('a back that comes before the depot choice is built brings the wall back', async ({ page }) => {
+  await openAs(page, 'u1');
+  await expect(tiles(page)).toHaveCount(10);
+  // The choice's code is held on its way, so the back meets its route before its page is built.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/depots_select_page-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await tapCentre(page, depotName(page));
+  await expect(wall(page)).toHaveCount(0);
+  await page.goBack();
+  release();
+  await expect(tiles(page)).toHaveCount(10);
+  await expect(selectPage(page)).toHaveCount(0);
+  await expect(depotName(page)).toHaveText('顺义二号粮库');
+});
+
 test('the depot choice: panes, a pick, the history, and the way back', async ({ page, request }) => {
   await openAs(page, 'u1');
   await expect(wall(page)).toBeVisible();
