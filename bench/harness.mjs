@@ -22,6 +22,16 @@ async function up(url) {
   throw new Error(`${url} did not come up`);
 }
 
+/**
+ * The stand-in lays its data around 10:00 of the users' today, so every run sees the same day (today's
+ * open tasks, its exceptions) whatever the hour: just after midnight a day has no exceptions yet.
+ */
+export function benchNow(env = process.env, at = new Date()) {
+  if (env.STANDIN_NOW) return env.STANDIN_NOW;
+  const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit', day: '2-digit' }).format(at);
+  return `${today}T10:00:00+08:00`;
+}
+
 /** Builds into `outDir`, starts both servers, waits for them and resets the stand-in; gives the stopper. */
 export async function startServers(outDir = 'dist-bench') {
   const build = spawnSync('node_modules/.bin/vite', ['build', '--logLevel', 'warn', '--outDir', outDir], {
@@ -30,7 +40,7 @@ export async function startServers(outDir = 'dist-bench') {
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
   const servers = [
-    spawn('node_modules/.bin/tsx', ['standin/main.ts'], { stdio: 'ignore', env: { ...process.env, STANDIN_PORT: standinPort } }),
+    spawn('node_modules/.bin/tsx', ['standin/main.ts'], { stdio: 'ignore', env: { ...process.env, STANDIN_PORT: standinPort, STANDIN_NOW: benchNow() } }),
     spawn('node_modules/.bin/vite', ['preview', '--host', '127.0.0.1', '--port', appPort, '--outDir', outDir, '--strictPort'], {
       stdio: 'ignore',
       env: { ...process.env, STANDIN_PORT: standinPort },
