@@ -1,7 +1,7 @@
 export const MEASURED_DURATIONS: string;
 export function shardCount(env?: Record<string, string | undefined>, cores?: number): number;
 export function shardSetting(k: number, env?: Record<string, string | undefined>): Record<'STANDIN_PORT' | 'STANDIN_WEB_PORT' | 'E2E_PORT' | 'E2E_DIST', string>;
-export function splitSpecs(files: readonly string[], seconds: Readonly<Record<string, number>>, count: number): string[][];
+export function splitTestFiles(files: readonly string[], seconds: Readonly<Record<string, number>>, count: number): string[][];
 interface ReportSuite {
   readonly specs?: readonly { readonly file: string; readonly tests: readonly { readonly results: readonly { readonly duration: number }[] }[] }[];
   readonly suites?: readonly ReportSuite[];

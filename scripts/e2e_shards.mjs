@@ -24,16 +24,16 @@ export function shardSetting(k, env = process.env) {
   };
 }
 
-/** Where a run's seconds per spec file are written, to be copied over `e2e/durations.json` when they drift. */
+/** Where a run's seconds per test file are written, to be copied over `e2e/durations.json` when they drift. */
 export const MEASURED_DURATIONS = 'test-results/durations.json';
 
 /**
- * Splits the spec files into `count` lists that take about as long: longest first, each to the list with
+ * Splits the test files into `count` lists that take about as long: longest first, each to the list with
  * the least time so far. `seconds` is a recent run's time per file; a file it does not know counts as the
  * median of those it knows. Playwright's own `--shard` splits by test count, and one shard then ran
  * 40 % longer than the other.
  */
-export function splitSpecs(files, seconds, count) {
+export function splitTestFiles(files, seconds, count) {
   const known = files.map((f) => seconds[f]).filter((s) => typeof s === 'number').sort((a, b) => a - b);
   const fallback = known.length ? known[Math.floor(known.length / 2)] : 1;
   const weight = (f) => (typeof seconds[f] === 'number' ? seconds[f] : fallback);
@@ -51,8 +51,8 @@ export function splitSpecs(files, seconds, count) {
 /** Playwright reads a file argument as a pattern: this one matches that file alone. */
 const exactly = (file) => `${file.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`;
 
-/** The spec files under e2e/, as Playwright names them. */
-function specFiles() {
+/** The test files under e2e/, as Playwright names them. */
+function testFiles() {
   return readdirSync('e2e').filter((f) => f.endsWith('.spec.ts')).map((f) => `e2e/${f}`);
 }
 
@@ -60,13 +60,13 @@ function recordedSeconds() {
   return existsSync('e2e/durations.json') ? JSON.parse(readFileSync('e2e/durations.json', 'utf8')) : {};
 }
 
-/** Adds up each spec file's test times from the shards' JSON reports. */
+/** Adds up each test file's times from the shards' JSON reports. */
 export function secondsPerFile(reports) {
   const seconds = {};
   const walk = (suite) => {
-    for (const spec of suite.specs ?? []) {
-      const ms = spec.tests.flatMap((t) => t.results).reduce((sum, r) => sum + r.duration, 0);
-      const file = `e2e/${spec.file}`;
+    for (const entry of suite.specs ?? []) {
+      const ms = entry.tests.flatMap((t) => t.results).reduce((sum, r) => sum + r.duration, 0);
+      const file = `e2e/${entry.file}`;
       seconds[file] = (seconds[file] ?? 0) + ms / 1000;
     }
     for (const child of suite.suites ?? []) walk(child);
@@ -95,10 +95,10 @@ function prefixed(label, cmd, args, env) {
 
 /**
  * Builds each shard's app (`buildEnv(env)` gives the build's settings for a shard's ports), then runs the
- * shards at once, each on its list of spec files. Settles with the first non-zero status, or 0.
+ * shards at once, each on its list of test files. Settles with the first non-zero status, or 0.
  */
 export async function runShards(buildEnv, count = shardCount()) {
-  const lists = splitSpecs(specFiles(), recordedSeconds(), count);
+  const lists = splitTestFiles(testFiles(), recordedSeconds(), count);
   const shards = lists.map((files, i) => ({ k: i + 1, files, env: shardSetting(i + 1) }));
   const n = shards.length;
   const built = await Promise.all(
