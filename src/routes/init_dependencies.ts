@@ -2,7 +2,6 @@ import { registry } from '@ky/framework';
 import { VersionController } from '@/pages/main_screen/version/version_controller';
 import { registerMainScreenManager } from '@/pages/main_screen/main_screen_manager';
 import { setUnauthorizedHandler } from '@/common/networking/interceptors/unauthorized';
-import { inspectHomeControllerToken } from '@/common/registry_tokens';
 
 /**
  * The app's initial binding. Here only what the first page needs and what both the login page and
@@ -19,15 +18,13 @@ export const InitDependencies = {
     setUnauthorizedHandler(async () => (await import('@/pages/common/mine/mine_logic')).MineLogic.onSessionExpired());
     registerMainScreenManager();
     registry.defer(async () => {
-      const [{ InspectHomeController }, { StateController }, { SteelsController }] = await Promise.all([
-        import('@/pages/grain/inspect/home/inspect_home_controller'),
-        import('@/common/services/state_controller'),
+      const [{ registerInspectHome }, { SteelsController }] = await Promise.all([
+        import('@/pages/grain/inspect/home/inspect_home_dependencies'),
         import('@/pages/steel/steels_controller'),
       ]);
       // Grain first, then steel. Of the grain registrar, what the grain home uses: the task detail's
       // controllers (and their code) come with the task pages, through their routes' bindings.
-      registry.lazyPut(inspectHomeControllerToken, () => new InspectHomeController(), { fenix: true });
-      registry.lazyPut(StateController, () => new StateController(), { fenix: true });
+      registerInspectHome();
       SteelsController.dependencies();
     });
   },

@@ -19,6 +19,9 @@ import { mainRouteOnStack, startRequestNames } from '@/routes/start_request_name
 
 const brief = shallowRef<UserInfoBriefModel | undefined>(undefined);
 
+/** The main screen goes on to its home only for an authenticated user with an enterprise. */
+export const briefLetsIn = (user: UserInfoBriefModel | undefined): user is UserInfoBriefModel => !!user && user.auth === true && !!user.currentCompanyUscc;
+
 /** The result page, opened as a page object with its content. */
 const resultStatePage = () => import('@/widgets/result_status.vue');
 

@@ -5,18 +5,14 @@ import { ApplicationService } from '@/common/services/application';
 import { BasicRequest } from '@/common/networking/apis/basic';
 import { DepotsRequest } from '@/common/networking/apis/depots';
 import { valueOf } from '@/common/networking/utils/envelope';
-import type { UserInfoBriefModel } from '@/models/userinfo/user_info_brief_model';
 import { defaultPointOf } from '@/pages/grain/depots/depots_service_controller';
-import { MainScreenManager } from './main_screen_manager';
+import { briefLetsIn, MainScreenManager } from './main_screen_manager';
 
 export interface StartRequests {
   brief: HeldRequest | undefined;
   allPoints: Promise<HeldRequest | undefined>;
   pointCameras: Promise<HeldRequest | undefined>;
 }
-
-/** The main screen goes on to its home only for an authenticated user with an enterprise. */
-const briefLetsIn = (brief: UserInfoBriefModel | undefined): boolean => !!brief && brief.auth === true && !!brief.currentCompanyUscc;
 
 /**
  * What the main screen asks first, sent as its route is pushed instead of once its code has arrived and

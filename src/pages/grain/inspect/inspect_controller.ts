@@ -1,7 +1,5 @@
 import { registry } from '@ky/framework';
-import { inspectHomeControllerToken } from '@/common/registry_tokens';
-import { InspectHomeController } from './home/inspect_home_controller';
-import { StateController } from '@/common/services/state_controller';
+import { registerInspectHome } from './home/inspect_home_dependencies';
 import { TaskDetailController } from './taskdetail/controller/task_detail_controller';
 
 /** The grain inspection's registrar: registers the module's shared controllers, lazily and re-creatably. */
@@ -9,7 +7,6 @@ export const InspectController = {
   dependencies(): void {
     // One task detail per tag: the read-only mode, the modes acting on a finished task, the editable modes.
     for (const tag of ['read', 'detail', 'edit']) registry.lazyPut(TaskDetailController, () => new TaskDetailController(), { tag, fenix: true });
-    registry.lazyPut(inspectHomeControllerToken, () => new InspectHomeController(), { fenix: true });
-    registry.lazyPut(StateController, () => new StateController(), { fenix: true });
+    registerInspectHome();
   },
 };

@@ -12,7 +12,7 @@ import { KyAliYunFace } from '@/common/utils/ky_aliyun_face';
 import type { UserInfoBriefModel } from '@/models/userinfo/user_info_brief_model';
 import { BusinessTypeEnum, type BusinessTypeObject } from '@/common/constants/business_type';
 import { grainHomeControllerToken, lookUp, mainScreenControllerToken, steelRootControllerToken } from '@/common/registry_tokens';
-import { MainScreenManager } from '../main_screen_manager';
+import { briefLetsIn, MainScreenManager } from '../main_screen_manager';
 import { VersionController } from '../version/version_controller';
 import { loginRoute, selectCompanyRoute } from '@/routes/app_routes';
 
@@ -77,7 +77,7 @@ export class MainScreenController extends Controller {
     this.busy = true;
     try {
       const brief = await MainScreenManager.currentUserBrief();
-      if (!brief || brief.auth !== true || !brief.currentCompanyUscc) {
+      if (!briefLetsIn(brief)) {
         // The token stays: the login page decides what to do with it.
         void nav.replaceAll(loginRoute);
         return;
