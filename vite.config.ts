@@ -3,7 +3,7 @@ import vue from '@vitejs/plugin-vue';
 import icons from 'unplugin-icons/vite';
 import { fileURLToPath, URL } from 'node:url';
 import { vantStyles } from './scripts/vite/vant_styles.ts';
-import { loginFirstFrame } from './scripts/vite/login_first_frame.ts';
+import { firstFrames } from './scripts/vite/first_frames.ts';
 import { releaseSecrets, useTestSecretsForTestBuilds } from './scripts/vite/release_secrets.ts';
 
 // The stand-in back end listens here during `npm run dev` and the browser tests;
@@ -22,7 +22,7 @@ export default defineConfig(({ command }) => {
 
 const config = (command: string) => ({
   // Icons come from one set (Tabler), compiled into SVG components that load with the page that shows them.
-  plugins: [vue(), icons({ compiler: 'vue3', scale: 1 }), vantStyles(), loginFirstFrame(), releaseSecrets()],
+  plugins: [vue(), icons({ compiler: 'vue3', scale: 1 }), vantStyles(), firstFrames(), releaseSecrets()],
   // Every component here is written with setup or a render function: a built app leaves Vue's options API out.
   define: command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {},
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

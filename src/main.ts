@@ -12,6 +12,7 @@ import { galleryAsked } from './common/utils/gallery_query';
 import { installCrashGuard, reportCrash } from './common/utils/crash_guard';
 import { MainScreenManager } from './pages/main_screen/main_screen_manager';
 import { preloadStartPage } from './routes/start_page';
+import { releaseHomeFrame } from './first_frame/home_frame_host';
 import App from './app.vue';
 
 /** The root view: the app, or (in development and test builds only) the gallery the address asks for. */
@@ -48,6 +49,10 @@ async function main(): Promise<void> {
     const app = createApp(await rootView());
     installCrashGuard(app);
     app.mount('#app');
+  } catch (e) {
+    // No app under it: the grain home's first frame must not stay up as if it were one.
+    releaseHomeFrame();
+    throw e;
   } finally {
     // The native splash stays up (launchAutoHide is off) until the root view is handed over, and never longer.
     // A browser has none, and would fetch the plugin's web half for nothing.

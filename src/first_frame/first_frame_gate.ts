@@ -1,5 +1,6 @@
 import { decodeStored, SpKeys, webStorageKey, writeCssFactors } from '@ky/common/start_state';
 import { galleryAsked } from '@/common/utils/gallery_query';
+import { startPageOf, type StartPage } from '@/pages/main_screen/start_choice';
 
 /** The template in index.html that holds the login page's first frame, drawn from the page at build time. */
 export const FIRST_FRAME_ID = 'ky-first-frame';
@@ -16,7 +17,7 @@ export interface StartFacts {
 }
 
 /** A stored value as the store reads it back (its JSON text decoded); absent when there is none. */
-function stored(storage: StartFacts['storage'], key: string): unknown {
+export function stored(storage: StartFacts['storage'], key: string): unknown {
   const text = storage.getItem(webStorageKey(key));
   return text === null ? undefined : decodeStored(text);
 }
@@ -25,11 +26,18 @@ function stored(storage: StartFacts['storage'], key: string): unknown {
  * The app will open on the login page: in a browser, no gallery asked for, the consent given and no
  * token that is not blank (the start page's own rule, read from the same keys and texts).
  */
-export function opensOnLogin({ storage, search, native }: StartFacts): boolean {
-  if (native || galleryAsked(search) !== undefined) return false;
-  if (stored(storage, SpKeys.agreed) !== true) return false;
+export function opensOnLogin(facts: StartFacts): boolean {
+  return startPageIn(facts) === 'login';
+}
+
+/**
+ * The page the app opens on, as its start page decides from the same keys and texts; nothing where
+ * that cannot be told from here: inside the phone shell, or for a gallery.
+ */
+export function startPageIn({ storage, search, native }: StartFacts): StartPage | undefined {
+  if (native || galleryAsked(search) !== undefined) return undefined;
   const token = stored(storage, SpKeys.token);
-  return !(typeof token === 'string' && token.trim().length > 0);
+  return startPageOf(stored(storage, SpKeys.agreed) === true, typeof token === 'string' ? token : undefined);
 }
 
 /**

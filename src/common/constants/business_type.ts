@@ -1,11 +1,12 @@
 import { markRaw } from 'vue';
 import { LogUtil } from '@ky/common';
 import { element, isJsonMap, readList, readString, type JsonMap } from '@/models/base/json';
+import { businessCodes, readStoredService } from './stored_service';
 
 /** The business of a service: grain or steel, by the server's code. */
 export class BusinessTypeEnum {
-  static readonly grain = new BusinessTypeEnum(0, 'grain', 'GRAIN', '粮食');
-  static readonly steel = new BusinessTypeEnum(1, 'steel', 'STEEL', '钢材');
+  static readonly grain = new BusinessTypeEnum(0, 'grain', businessCodes.grain, '粮食');
+  static readonly steel = new BusinessTypeEnum(1, 'steel', businessCodes.steel, '钢材');
   static readonly unknown = new BusinessTypeEnum(2, 'unknown', '', '');
   static readonly values: readonly BusinessTypeEnum[] = [BusinessTypeEnum.grain, BusinessTypeEnum.steel, BusinessTypeEnum.unknown];
 
@@ -22,8 +23,8 @@ export class BusinessTypeEnum {
 
   /** Exact, case-sensitive match of the server's code; anything else is `unknown`. */
   static fromText(text: string | null | undefined): BusinessTypeEnum {
-    if (text === 'STEEL') return BusinessTypeEnum.steel;
-    if (text === 'GRAIN') return BusinessTypeEnum.grain;
+    if (text === businessCodes.steel) return BusinessTypeEnum.steel;
+    if (text === businessCodes.grain) return BusinessTypeEnum.grain;
     return BusinessTypeEnum.unknown;
   }
 
@@ -67,24 +68,8 @@ export class BusinessTypeObject {
    * JSON, not a service map, or without its business code.
    */
   static readStored(text: string | null | undefined): BusinessTypeObject | undefined {
-    if (!text) return undefined;
-    let map: unknown;
-    try {
-      map = JSON.parse(text);
-    } catch {
-      return undefined;
-    }
-    if (!isJsonMap(map)) return undefined;
-    try {
-      const service = new BusinessTypeObject({
-        category: readString(map, 'category'),
-        categoryText: readString(map, 'categoryText'),
-        tabList: readList(map, 'tabList', element.string),
-      });
-      return service.category.trim() === '' ? undefined : service;
-    } catch {
-      return undefined;
-    }
+    const service = readStoredService(text);
+    return service && new BusinessTypeObject(service);
   }
 
   /** Reads a service map; a value of the wrong type, or anything else that fails, gives the empty record. */

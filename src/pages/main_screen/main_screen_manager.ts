@@ -16,6 +16,7 @@ import { SelectServicePage } from './select_company/select_service';
 import { WatingState } from '@/widgets/result_status';
 import { agreementRoute, loginRoute, mainRoute, prevJoinRoute, previewAuthRoute } from '@/routes/app_routes';
 import { mainRouteOnStack, startRequestNames } from '@/routes/start_request_names';
+import { startPageOf, type StartPage } from './start_choice';
 
 const brief = shallowRef<UserInfoBriefModel | undefined>(undefined);
 
@@ -54,8 +55,8 @@ function session(): ApplicationService {
 export const MainScreenManager = {
   /** "/agreement" until the user agreed, then "/" with a non-blank token, else the login page. */
   findInitialRoute(): string {
-    if (!SpUser.isAgreed()) return agreementRoute.name;
-    return SpUser.isLogin() ? mainRoute.name : loginRoute.name;
+    const routes: Record<StartPage, string> = { agreement: agreementRoute.name, main: mainRoute.name, login: loginRoute.name };
+    return routes[startPageOf(SpUser.isAgreed(), SpUser.userToken())];
   },
 
   /** The brief user information (observable); absent until read. */
