@@ -4,6 +4,7 @@ import { defineRoutes, nav, registry, type HeldRequest, type Route } from '@ky/f
 import { firstTasksPageName } from '@/pages/grain/inspect/tasks/tasks_controller';
 import { taskBasicInfoName } from '@/pages/grain/inspect/taskdetail/controller/task_detail_requests';
 import { OverviewHeld } from '@/pages/grain/inspect/overview/overview_controller';
+import { loadOnce } from '@/common/utils/load_once';
 import { firstRequests, installFirstRequests, type FirstRequest } from './first_requests';
 
 vi.mock('@capacitor/preferences', () => import('@/testing/memory_preferences'));
@@ -41,6 +42,26 @@ describe('installFirstRequests', () => {
     expect(await nav.top!.takeRequest('list.first', 'page 2', send)).toBe('held rows');
     expect(start).toHaveBeenCalledTimes(2);
     expect(send).not.toHaveBeenCalled();
+  });
+
+  it('sends the request within the push, before the page is drawn, when its code is loaded; a throwing start leaves the page to ask', async () => {
+    defineRoutes([{ name: '/', page: Page }, { name: '/list', page: Page }, { name: '/broken', page: Page }]);
+    const code = loadOnce(async () => ({ rows: 'held rows' }));
+    await code();
+    const start = vi.fn((m: { rows: string }): HeldRequest => ({ params: '', reply: Promise.resolve(m.rows) }));
+    const table: Record<string, FirstRequest<unknown>[]> = {
+      '/list': [{ name: 'list.first', load: code, start } as unknown as FirstRequest<unknown>],
+      '/broken': [{ name: 'list.first', load: code, start: () => { throw new Error('no role'); } } as unknown as FirstRequest<unknown>],
+    };
+    uninstall = installFirstRequests(table);
+    nav.offAllNamed('/');
+    void nav.toNamed('/list');
+    expect(start).toHaveBeenCalledTimes(1);
+    const send = vi.fn(async () => 'own rows');
+    expect(await nav.top!.takeRequest('list.first', '', send)).toBe('held rows');
+    void nav.toNamed('/broken');
+    expect(await nav.top!.takeRequest('list.first', '', send)).toBe('own rows');
+    expect(send).toHaveBeenCalledTimes(1);
   });
 
   it('leaves the page to ask for itself when the code does not come or the start fails', async () => {

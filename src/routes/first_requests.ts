@@ -6,7 +6,8 @@ import { overviewRoute, taskDetailRoute, tasksRoute } from './inspect_routes';
 export interface FirstRequest<M = never> {
   /** The name the page takes it under (`Route.takeRequest`). */
   name: string;
-  load: () => Promise<M>;
+  /** With `loaded` (a `loadOnce` loader), code already there starts the request at once. */
+  load: (() => Promise<M>) & { loaded?: () => M | undefined };
   /** Nothing when the page would not ask. */
   start: (code: M, route: Route) => HeldRequest | undefined;
 }
@@ -38,11 +39,25 @@ export function installFirstRequests(table: Readonly<Record<string, readonly Fir
   const start = (route: Route): void => {
     for (const request of table[route.name] ?? []) {
       // A start that fails leaves the page to ask for itself.
-      route.holdRequest(request.name, request.load().then((code) => request.start(code, route)));
+      route.holdRequest(request.name, started(request, route));
     }
   };
   const observer: NavigatorObserver = { didPush: (route) => start(route), didReplace: (route) => start(route) };
   return nav.addObserver(observer);
+}
+
+/**
+ * The request started: with code already loaded, in the push's own turn, so it leaves before the
+ * navigator draws anything; else once the code has come.
+ */
+function started(request: FirstRequest<unknown>, route: Route): Promise<HeldRequest | undefined> {
+  const code = request.load.loaded?.();
+  if (code === undefined) return request.load().then((c) => request.start(c, route));
+  try {
+    return Promise.resolve(request.start(code, route));
+  } catch (e) {
+    return Promise.reject(e);
+  }
 }
 
 /** Fetches the code that sends the first requests of `name`, with that page's own (the idle prefetch). */

@@ -46,16 +46,26 @@ const alongside: Readonly<Record<string, () => Promise<unknown>>> = {
 
 const QUIET_MS = 800;
 
-/** Settles once the app is idle and has fetched nothing new for a moment: the page on top has what it asked for. */
+/** When the last fetch the page made ended (performance.now()), 0 when none is known. */
+function lastFetchEnd(): number {
+  if (typeof performance.getEntriesByType !== 'function') return 0;
+  let last = 0;
+  for (const e of performance.getEntriesByType('resource')) last = Math.max(last, (e as PerformanceResourceTiming).responseEnd || e.startTime);
+  return last;
+}
+
+/**
+ * Settles once the app is idle and has fetched nothing new for a moment: the page on top has what it asked for.
+ * The moment is counted from the page's push or the last fetch's end, whichever came later, not from when
+ * it was noticed, so a page quiet since then is not kept waiting a whole further moment.
+ */
 async function whenQuiet(): Promise<void> {
-  const fetchedSoFar = () => (typeof performance.getEntriesByType === 'function' ? performance.getEntriesByType('resource').length : 0);
-  let seen = -1;
+  const asked = performance.now();
   for (let i = 0; i < 20; i++) {
     await afterIdle();
-    const now = fetchedSoFar();
-    if (now === seen) return;
-    seen = now;
-    await new Promise((resolve) => setTimeout(resolve, QUIET_MS));
+    const still = performance.now() - Math.max(asked, lastFetchEnd());
+    if (still >= QUIET_MS) return;
+    await new Promise((resolve) => setTimeout(resolve, QUIET_MS - still));
   }
 }
 

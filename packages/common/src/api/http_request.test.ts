@@ -168,6 +168,25 @@ group('HttpClient on the wire', () => {
   });
 });
 
+group('HttpClient timing', () => {
+  it('sends a request within the call that makes it once the client is connected, with its request stages run', async () => {
+    const order: string[] = [];
+    KYHttpConfig.baseUrl = 'http://127.0.0.1:9/';
+    KYHttpConfig.adapter = async (config) => {
+      order.push(`sent ${config.url} as ${String(config.headers.get('X-Stage'))}`);
+      return { data: '{}', status: 200, statusText: 'OK', headers: {}, config };
+    };
+    const staged = HttpClient.customize([{ onRequest: (config) => (config.headers.set('X-Stage', 'staged'), config) }]);
+    // The first call loads the HTTP library and makes the instance.
+    await staged.get('t/first');
+    order.length = 0;
+    const reply = staged.get('t/second');
+    order.push('after the call');
+    expect(await reply).toMatchObject({ isSuccess: true, code: 200 });
+    expect(order).toEqual(['sent t/second as staged', 'after the call']);
+  });
+});
+
 group('HttpClient flags', () => {
   it.each([
     ['get', () => client.get('t/f'), true],

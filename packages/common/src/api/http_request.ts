@@ -39,6 +39,8 @@ function httpLibrary(): Promise<HttpLibrary> {
 export class HttpClient {
   private readonly chain: readonly KyInterceptor[];
   private instance: Promise<AxiosInstance> | undefined;
+  /** The instance once made: a request then leaves within the call that makes it. */
+  private made: AxiosInstance | undefined;
 
   /** Keeps the settings of the instance, made with the first request, and runs `interceptors` on it with the response stage always last. */
   constructor(
@@ -57,10 +59,16 @@ export class HttpClient {
         if (response.status >= 200 && response.status <= 299) return response;
         throw new AxiosError(`Bad status ${response.status}`, AxiosError.ERR_BAD_RESPONSE, response.config, response.request, response);
       });
-      instance.interceptors.request.use(async (config) => {
-        for (const link of this.chain) if (link.onRequest) config = await link.onRequest(config);
-        return config;
-      });
+      // The request stages are synchronous, so the library sends the request in the caller's own turn,
+      // ahead of whatever the caller goes on to do (a page being drawn), not some promise steps later.
+      instance.interceptors.request.use(
+        (config) => {
+          for (const link of this.chain) if (link.onRequest) config = link.onRequest(config);
+          return config;
+        },
+        undefined,
+        { synchronous: true },
+      );
       instance.interceptors.response.use(
         async (response) => {
           for (const link of this.chain) if (link.onResponse) response = await link.onResponse(response);
@@ -71,6 +79,7 @@ export class HttpClient {
           throw error;
         },
       );
+      this.made = instance;
       return instance;
     });
     this.instance.catch(() => (this.instance = undefined));
@@ -89,6 +98,9 @@ export class HttpClient {
         headers: { 'Content-Type': 'application/json' },
         timeout: 0,
         responseType: 'text',
+        // The service knows a session by its token header, never by a cookie: no XSRF cookie is read,
+        // which in a browser would be a trip through the cookie store ahead of every send.
+        withXSRFToken: false,
         paramsSerializer: { serialize: encodeQuery },
         validateStatus: (status) => status >= 200 && status <= 299,
       },
@@ -110,7 +122,8 @@ export class HttpClient {
     const config: AxiosRequestConfig = { ...(options ?? {}), headers, method, url: path, data, params: queryParameters };
     if (showLoading) void KYLoading.show();
     try {
-      const response: AxiosResponse = await (await this.connected()).request(config);
+      const made = this.made;
+      const response: AxiosResponse = await (made ? made.request(config) : this.connected().then((instance) => instance.request(config)));
       const body: unknown = response.data;
       return body instanceof ResultData ? (body as ResultData<T>) : new ResultData<T>(body as T, true, response.status);
     } catch (error) {

@@ -16,7 +16,8 @@ declare module 'axios' {
  * failure. An error stage only looks: the failure always goes on to the next stage and the caller.
  */
 export interface KyInterceptor {
-  onRequest?(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
+  /** Synchronous: the request leaves in the turn of the call that makes it. */
+  onRequest?(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig;
   onResponse?(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse>;
   onError?(error: unknown): void | Promise<void>;
 }

@@ -2,6 +2,7 @@ import { watch } from 'vue';
 import { Controller, registry, type HeldRequest, type Route } from '@ky/framework';
 import { GrainUserRole, TaskFilterStatus } from '@/common/constants/grain_inspect';
 import { inspectsRequest } from '@/common/networking/apis/inspects_lazy';
+import { withLoaded } from '@/common/utils/load_once';
 import { valueOf } from '@/common/networking/utils/envelope';
 import { tasksControllerToken, type TasksHandle } from '@/common/registry_tokens';
 import { countSuffix } from '@/common/utils/list_labels';
@@ -52,25 +53,29 @@ export function requestApiOf(
   status: TaskFilterStatus,
   { generalKey, showLoading = false }: { generalKey?: string | null; showLoading?: boolean } = {},
 ): PageRequest<unknown> {
+  // Once the requests' code is there, a page is asked for in the caller's own turn (the tap's, for the first).
+  const ask = <T>(send: (api: Awaited<ReturnType<typeof inspectsRequest>>) => Promise<T>) => withLoaded(inspectsRequest, send);
   switch (role) {
     case GrainUserRole.supervisor:
     case GrainUserRole.coreCompany:
     case GrainUserRole.other:
-      return async (page) => valueOf(await (await inspectsRequest()).supervisorOverviewTaskList(page, { taskFilterStatus: status, taskRole: role, generalKey, showLoading }));
+      return async (page) => valueOf(await ask((api) => api.supervisorOverviewTaskList(page, { taskFilterStatus: status, taskRole: role, generalKey, showLoading })));
     case GrainUserRole.advanced:
-      return async (page) => valueOf(await (await inspectsRequest()).advanceSupervisorTask({ page, filter: status, generalKey, showLoading }));
+      return async (page) => valueOf(await ask((api) => api.advanceSupervisorTask({ page, filter: status, generalKey, showLoading })));
     case GrainUserRole.protect:
       return async (page) =>
         valueOf(
-          await (await inspectsRequest()).protectorOverviewList({
-            page,
-            riskFollowStatus: status === TaskFilterStatus.todo ? 'NOT_CONDUCTED' : 'CONDUCTED',
-            generalKey,
-            showLoading,
-          }),
+          await ask((api) =>
+            api.protectorOverviewList({
+              page,
+              riskFollowStatus: status === TaskFilterStatus.todo ? 'NOT_CONDUCTED' : 'CONDUCTED',
+              generalKey,
+              showLoading,
+            }),
+          ),
         );
     default:
-      return async (page) => valueOf(await (await inspectsRequest()).supervisorOverviewTaskList(page, { generalKey, showLoading }));
+      return async (page) => valueOf(await ask((api) => api.supervisorOverviewTaskList(page, { generalKey, showLoading })));
   }
 }
 

@@ -1,5 +1,6 @@
 import type { HeldRequest, Route } from '@ky/framework';
 import { inspectsRequest } from '@/common/networking/apis/inspects_lazy';
+import { withLoaded } from '@/common/utils/load_once';
 import type { Reply } from '@/common/networking/utils/envelope';
 import type { PollingBasicInfo } from '@/models/inspect/polling_basic_info';
 import { TaskDetailArgs } from '../task_detail_args';
@@ -8,7 +9,8 @@ import { TaskDetailArgs } from '../task_detail_args';
 export const taskBasicInfoName = 'taskDetail.basicInfo';
 const basicInfoParams = (args: TaskDetailArgs) => JSON.stringify([args.taskId, args.detailId ?? null]);
 
-const askBasicInfo = async (args: TaskDetailArgs): Promise<Reply<PollingBasicInfo>> => (await inspectsRequest()).getDetailBasicInfo(args.taskId, args.detailId);
+// Sent in the caller's own turn once the requests' code is there (the tap's, as the route is pushed).
+const askBasicInfo = (args: TaskDetailArgs): Promise<Reply<PollingBasicInfo>> => withLoaded(inspectsRequest, (api) => api.getDetailBasicInfo(args.taskId, args.detailId));
 
 /** Asks for the basic information of the task "/inspect/task/detail" opens, as the route is pushed. */
 export function startTaskBasicInfo(route: Route): HeldRequest | undefined {
