@@ -48,7 +48,7 @@ for (const size of [
   });
 }
 
-test('the first frame shows the remembered account and takes no tap or typing before the app has started', async ({ page }) => {
+test('before the app has started the first frame takes typing in its two fields and no tap anywhere else', async ({ page }) => {
   await seedStore(page, { agreed: true, account_key: 'lisi' });
   await withoutAppCode(page);
   await page.goto('/');
@@ -56,8 +56,72 @@ test('the first frame shows the remembered account and takes no tap or typing be
   await expect(account).toHaveValue('lisi');
   await page.touchscreen.tap(...(await centreOf(page, '.custom-input__field')));
   await page.keyboard.type('x');
+  await expect(account).toHaveValue('lisix');
+  await expect(account).toBeFocused();
+  // The password is hidden as the live page hides it.
+  const password = page.getByRole('textbox', { name: '密码' });
+  await expect(password).toHaveAttribute('type', 'password');
+  await page.touchscreen.tap(...(await centreOf(page, '.custom-input__field--password')));
+  await page.keyboard.type('Abc');
+  await expect(password).toHaveValue('Abc');
+
+  // The tick, the eye, the tabs, the button and the links answer nothing and take no focus.
+  for (const selector of ['.login-page__tick', '.custom-input__eye', '.login-page__tab:nth-child(2)', '.ky-button', '.login-page__links .safe-in-well']) {
+    await page.touchscreen.tap(...(await centreOf(page, selector)));
+    expect(await page.evaluate((sel) => document.activeElement === document.querySelector(sel), selector), selector).toBe(false);
+  }
+  await expect(page.locator('.login-page__tick')).toHaveAttribute('aria-checked', 'false');
+  await expect(password).toHaveAttribute('type', 'password');
+  await expect(page.locator('.login-page__tab-page--off')).toHaveAttribute('data-tab', 'code');
+  await expect(page.locator('#app [data-route]')).toHaveCount(1);
+});
+
+test('typing begun in the first frame goes on in the live page: the text, the focus and the caret', async ({ page }) => {
+  await seedStore(page, { agreed: true, account_key: 'lisi' });
+  // The app's code is held back until the user has typed, as on a slow phone.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  // The page cannot finish loading while its code is held.
+  await page.goto('/', { waitUntil: 'commit' });
+  const frame = page.locator('#app:not([data-v-app])');
+  await expect(frame.getByRole('textbox', { name: '账户名' })).toHaveValue('lisi');
+
+  // A tap on 登录 before the app is live does nothing: no message, no page.
+  await page.touchscreen.tap(...(await centreOf(page, '.ky-button')));
+  await tapAtCentre(frame.getByRole('textbox', { name: '密码' }));
+  await page.keyboard.type('Abc12345');
+  await tapAtCentre(frame.getByRole('textbox', { name: '账户名' }));
+  await page.keyboard.press('End');
+  await page.keyboard.type('_wu');
+  for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowLeft');
+  await expect(frame.getByRole('textbox', { name: '账户名' })).toHaveValue('lisi_wu');
+
+  release();
+  const live = page.locator('#app[data-v-app] [data-route="/login/host"]');
+  await expect(live).toBeVisible();
+  const account = live.getByRole('textbox', { name: '账户名' });
+  await expect(account).toHaveValue('lisi_wu');
+  await expect(account).toBeFocused();
+  await expect(live.getByRole('textbox', { name: '密码' })).toHaveValue('Abc12345');
+  await expect(page.getByText('请先同意用户协议与隐私条款')).toHaveCount(0);
+  await expect(live.locator('.login-page__tick')).toHaveAttribute('aria-checked', 'false');
+
+  // Typing goes on where the caret was.
+  await page.keyboard.type('X');
+  await expect(account).toHaveValue('lisiX_wu');
+  await page.keyboard.press('Backspace');
+  await expect(account).toHaveValue('lisi_wu');
+  for (const key of ['Delete', 'Delete', 'Delete']) await page.keyboard.press(key);
   await expect(account).toHaveValue('lisi');
-  expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+
+  // And the page is the live one: the carried password signs in.
+  await tapAtCentre(live.locator('.login-page__tick'));
+  await tapAtCentre(live.getByRole('button', { name: '登录', exact: true }));
+  await expect(page.locator('[data-route="/login/host"]')).toHaveCount(0);
 });
 
 test('once the app has started the live page has replaced the frame and takes a login by taps', async ({ page }) => {

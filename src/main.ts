@@ -13,6 +13,7 @@ import { installCrashGuard, reportCrash } from './common/utils/crash_guard';
 import { MainScreenManager } from './pages/main_screen/main_screen_manager';
 import { preloadStartPage } from './routes/start_page';
 import { releaseHomeFrame } from './first_frame/home_frame_host';
+import { mountOverFirstFrame } from './first_frame/frame_typing';
 import App from './app.vue';
 
 /** The root view: the app, or (in development and test builds only) the gallery the address asks for. */
@@ -48,7 +49,8 @@ async function main(): Promise<void> {
   try {
     const app = createApp(await rootView());
     installCrashGuard(app);
-    app.mount('#app');
+    // What was typed into the login page's first frame goes on in the live page that replaces it.
+    mountOverFirstFrame(document.getElementById('app'), () => app.mount('#app'));
   } catch (e) {
     // No app under it: the grain home's first frame must not stay up as if it were one.
     releaseHomeFrame();

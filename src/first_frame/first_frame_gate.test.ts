@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { SpUtil } from '@ky/common';
 import { MainScreenManager } from '@/pages/main_screen/main_screen_manager';
-import { FIRST_FRAME_ID, opensOnLogin, showFirstFrame, STORED_FIELD_ATTRIBUTE, type StartFacts } from './first_frame_gate';
+import { COMPOSING_ATTRIBUTE, FIRST_FRAME_ID, LIVE_FIELD_ATTRIBUTE, opensOnLogin, showFirstFrame, STORED_FIELD_ATTRIBUTE, type StartFacts } from './first_frame_gate';
 
 /** Raw texts under the browser's store keys, as the app and Capacitor's web half write them. */
 type RawStore = Record<string, string>;
@@ -63,19 +63,55 @@ describe('the first frame put in place', () => {
   }
   const factor = (name: string) => document.documentElement.style.getPropertyValue(name);
 
-  it('fills the remembered account in, takes no input, sizes the design units for this screen and drops the template', () => {
+  it('fills the remembered account in, sizes the design units for this screen and drops the template', () => {
     const app = page();
     expect(showFirstFrame(document, facts({ agreed: 'true', account_key: '"zhangsan"' }), { width: 360, height: 640 })).toBe(true);
     const [account, other] = [...app.querySelectorAll('input')];
     expect(account.getAttribute('value')).toBe('zhangsan');
     expect(account.hasAttribute(STORED_FIELD_ATTRIBUTE)).toBe(false);
     expect(other.getAttribute('value')).toBe('');
-    expect([...app.children].map((el) => el.hasAttribute('inert'))).toEqual([true, true]);
+    // The fields take typing; the overlay host beside them takes nothing.
+    expect([...app.children].map((el) => el.hasAttribute('inert'))).toEqual([false, true]);
     expect(document.getElementById(FIRST_FRAME_ID)).toBeNull();
     // As the app writes them: 360 / 375 across, at least 700 / 812 down, text the smaller.
     expect(Number(factor('--ky-w'))).toBeCloseTo(0.96);
     expect(Number(factor('--ky-h'))).toBeCloseTo(700 / 812);
     expect(Number(factor('--ky-sp'))).toBeCloseTo(700 / 812);
+  });
+
+  it('leaves only the text fields live: every other control, and everything holding no field, is inert', () => {
+    document.body.innerHTML =
+      '<div id="app"></div>' +
+      `<template id="${FIRST_FRAME_ID}"><div class="ky-nav"><div class="login-page">` +
+      '<img class="bg"><div class="content"><div role="tab" tabindex="0">账户密码登录</div>' +
+      '<section class="fields"><div class="row"><input aria-label="账户名"><img class="clear"></div><div class="gap"></div>' +
+      '<div class="row"><input type="password" aria-label="密码"><img class="eye"></div></section>' +
+      '<section class="code"><!----></section><p class="consent"><img role="checkbox" tabindex="0"><span role="link">《用户协议》</span></p>' +
+      '<button type="button">登录</button><div role="button" tabindex="0">忘记密码</div></div></div></div>' +
+      `<div class="ky-overlay-host"></div></template>`;
+    const app = document.getElementById('app')!;
+    showFirstFrame(document, facts({ agreed: 'true' }), { width: 375, height: 812 });
+    const inert = (selector: string) => app.querySelector(selector)!.closest('[inert]') !== null;
+
+    for (const field of app.querySelectorAll('input')) {
+      expect(field.closest('[inert]'), field.getAttribute('aria-label')!).toBeNull();
+      expect(field.hasAttribute(LIVE_FIELD_ATTRIBUTE)).toBe(true);
+    }
+    for (const selector of ['.bg', '[role="tab"]', '.clear', '.eye', '.gap', '.code', '[role="checkbox"]', '[role="link"]', 'button', '[role="button"]', '.ky-overlay-host']) {
+      expect(inert(selector), selector).toBe(true);
+    }
+    // Inert goes on the siblings along the fields' path, never on what holds a field.
+    expect(app.querySelectorAll('.ky-nav[inert], .login-page[inert], .content[inert], .fields[inert], .row[inert]')).toHaveLength(0);
+  });
+
+  it('marks a field while an input method composes in it, so that the composed text is carried over as it is', () => {
+    const app = page();
+    showFirstFrame(document, facts({ agreed: 'true' }), { width: 375, height: 812 });
+    const field = app.querySelector('input')!;
+    field.dispatchEvent(new CompositionEvent('compositionstart', { bubbles: true }));
+    expect(field.hasAttribute(COMPOSING_ATTRIBUTE)).toBe(true);
+    field.dispatchEvent(new CompositionEvent('compositionend', { bubbles: true }));
+    expect(field.hasAttribute(COMPOSING_ATTRIBUTE)).toBe(false);
   });
 
   it('leaves a field empty when what is stored for it is not a text', () => {

@@ -6,6 +6,10 @@ import { startPageOf, type StartPage } from '@/pages/main_screen/start_choice';
 export const FIRST_FRAME_ID = 'ky-first-frame';
 /** Marks a field of that frame that shows the stored text under the key it names, as the live page does. */
 export const STORED_FIELD_ATTRIBUTE = 'data-first-frame-key';
+/** Marks a text field of the frame that takes typing before the app is live; the live page takes its text over. */
+export const LIVE_FIELD_ATTRIBUTE = 'data-first-frame-field';
+/** On such a field while an input method is composing in it. */
+export const COMPOSING_ATTRIBUTE = 'data-first-frame-composing';
 
 /** What decides, before any of the app's code has run, which page it opens on. */
 export interface StartFacts {
@@ -41,9 +45,32 @@ export function startPageIn({ storage, search, native }: StartFacts): StartPage 
 }
 
 /**
+ * The frame's text fields take typing from the first paint (the live page takes over what they hold);
+ * everything else goes inert, as a tap there before the app is live would go unanswered. Inert reaches
+ * every descendant, so it goes on the siblings along each field's path rather than on the frame.
+ */
+function leaveOnlyFieldsLive(frame: DocumentFragment): void {
+  const fields = [...frame.querySelectorAll('input')];
+  const onPath = new Set<Element>();
+  for (const field of fields) {
+    field.setAttribute(LIVE_FIELD_ATTRIBUTE, '');
+    field.addEventListener('compositionstart', () => field.setAttribute(COMPOSING_ATTRIBUTE, ''));
+    field.addEventListener('compositionend', () => field.removeAttribute(COMPOSING_ATTRIBUTE));
+    for (let el: Element | null = field; el && !onPath.has(el); el = el.parentElement) onPath.add(el);
+  }
+  const walk = (parent: ParentNode): void => {
+    for (const el of parent.children) {
+      if (!onPath.has(el)) el.setAttribute('inert', '');
+      else if (el.localName !== 'input') walk(el);
+    }
+  };
+  walk(frame);
+}
+
+/**
  * Puts the login page's first frame into the app's element while the page is still being read, when
  * the app will open there, so that it is drawn before the app's code has even run; mounting the app
- * replaces it. The frame takes no tap and no focus, so nothing can be typed into it and lost. In
+ * replaces it. Only its text fields take a tap and typing, which the live page carries on with. In
  * every other case nothing is drawn and the template goes. Says whether the frame was put in.
  */
 export function showFirstFrame(doc: Document, facts: StartFacts, size: { width: number; height: number }): boolean {
@@ -60,7 +87,7 @@ export function showFirstFrame(doc: Document, facts: StartFacts, size: { width: 
     field.removeAttribute(STORED_FIELD_ATTRIBUTE);
     if (typeof value === 'string') field.setAttribute('value', value);
   }
-  for (const el of frame.children) el.setAttribute('inert', '');
+  leaveOnlyFieldsLive(frame);
   app.replaceChildren(frame);
   return true;
 }

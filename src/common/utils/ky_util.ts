@@ -63,7 +63,7 @@ export class KyUtil {
     const n = typeof value === 'number' ? value : Number(value);
     if (typeof value === 'string' && value.trim() === '') throw new TypeError(`not a number: "${value}"`);
     if (!Number.isFinite(n)) throw new TypeError(`not a number: "${value}"`);
-    return MONEY.format(n);
+    return money().format(n);
   }
 
   /**
@@ -113,7 +113,9 @@ export class KyUtil {
   }
 }
 
-const MONEY = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: true });
+let moneyFormat: Intl.NumberFormat | undefined;
+/** Made at first use: building a number format loads locale data, which would slow every start. */
+const money = () => (moneyFormat ??= new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: true }));
 
 const PHONE = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/;
 

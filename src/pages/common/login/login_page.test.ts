@@ -8,11 +8,13 @@ import { STANDIN_SMS_CODE } from '../../../../standin/fixtures/account';
 import { indexedStackChangeEvent, KyEventNames } from '@/common/utils/events';
 import { MainScreenManager } from '@/pages/main_screen/main_screen_manager';
 import { VersionController } from '@/pages/main_screen/version/version_controller';
+import { COMPOSING_ATTRIBUTE, LIVE_FIELD_ATTRIBUTE } from '@/first_frame/first_frame_gate';
+import { mountOverFirstFrame } from '@/first_frame/frame_typing';
 
 vi.mock('@/common/widgets/ky_toast', () => import('@/testing/toast_sink'));
 
 import LoginPage from './login_page.vue';
-import { LoginBinding } from './login_controller';
+import { LoginBinding, LoginController } from './login_controller';
 import { toasts } from '@/testing/toast_sink';
 
 const standin = useStandin();
@@ -271,5 +273,95 @@ describe('LoginPage', () => {
     await links[0]!.trigger('click');
     await links[1]!.trigger('click');
     expect(push.mock.calls.map((c) => c[0])).toEqual(['/user/register', '/user/forgetPsw']);
+  });
+});
+
+describe('LoginPage built over the first frame', () => {
+  /** The frame's two fields as the user left them: `shown` drawn in, `value` typed; the focused one with its selection. */
+  interface FrameState {
+    account: { shown: string; value: string; composing?: boolean };
+    password: string;
+    focus?: { field: '账户名' | '密码'; start: number; end: number };
+  }
+
+  /** Mounts the page over a frame left in `state`, as the app's start does. */
+  function openOverFrame(state: FrameState): void {
+    const root = document.createElement('div');
+    document.body.append(root);
+    const field = (name: string, shown: string, value: string) => {
+      const input = document.createElement('input');
+      input.setAttribute(LIVE_FIELD_ATTRIBUTE, '');
+      input.setAttribute('aria-label', name);
+      input.setAttribute('value', shown);
+      input.value = value;
+      root.append(input);
+      return input;
+    };
+    const account = field('账户名', state.account.shown, state.account.value);
+    if (state.account.composing) account.setAttribute(COMPOSING_ATTRIBUTE, '');
+    const password = field('密码', '', state.password);
+    if (state.focus) {
+      const focused = state.focus.field === '账户名' ? account : password;
+      focused.focus();
+      focused.setSelectionRange(state.focus.start, state.focus.end);
+    }
+    mountOverFirstFrame(root, () => {
+      root.remove();
+      open();
+    });
+  }
+
+  const live = () => inputs('account').map((i) => i.element as HTMLInputElement);
+
+  beforeEach(async () => {
+    await SpUtil.putString('account_key', 'lisi');
+  });
+
+  it('goes on with what was typed: the text in, the focus and caret kept, and typing goes on at the caret', async () => {
+    openOverFrame({ account: { shown: 'lisi', value: 'lisi_wu' }, password: '', focus: { field: '账户名', start: 4, end: 4 } });
+    await nextTick();
+    const [account] = live();
+    expect(account!.value).toBe('lisi_wu');
+    expect(document.activeElement).toBe(account);
+    expect([account!.selectionStart, account!.selectionEnd]).toEqual([4, 4]);
+    expect(page!.find('.custom-input__clear').exists()).toBe(true);
+    account!.setRangeText('X', 4, 4, 'end');
+    await inputs('account')[0]!.trigger('input');
+    expect(account!.value).toBe('lisiX_wu');
+    await tick();
+    await fill('account', account!.value, 'Wrong1234');
+    await tapLogin();
+    expect((await calls()).map((c) => c.body)).toEqual([expect.objectContaining({ account: 'lisiX_wu' })]);
+  });
+
+  it.each<[string, FrameState, string, string, [string, number, number] | undefined]>([
+    ['untouched: the remembered account stays', { account: { shown: 'lisi', value: 'lisi' }, password: '' }, 'lisi', '', undefined],
+    ['only focused: the remembered account, with the focus', { account: { shown: 'lisi', value: 'lisi' }, password: '', focus: { field: '账户名', start: 0, end: 4 } }, 'lisi', '', ['账户名', 0, 4]],
+    ['the account cleared', { account: { shown: 'lisi', value: '' }, password: '' }, '', '', undefined],
+    ['a password typed with spaces: they go as the live field drops them, the caret after the same characters', { account: { shown: 'lisi', value: 'lisi' }, password: 'Ab c1 23', focus: { field: '密码', start: 6, end: 6 } }, 'lisi', 'Abc123', ['密码', 4, 4]],
+    ['a word still being composed: kept as it stands', { account: { shown: 'lisi', value: 'li si', composing: true }, password: '', focus: { field: '账户名', start: 5, end: 5 } }, 'li si', '', ['账户名', 5, 5]],
+  ])('%s', async (_, state, account, password, focus) => {
+    openOverFrame(state);
+    await nextTick();
+    const [accountInput, passwordInput] = live();
+    expect([accountInput!.value, passwordInput!.value]).toEqual([account, password]);
+    const controller = registry.find(LoginController);
+    expect([controller.account.value, controller.password.value]).toEqual([account, password]);
+    if (!focus) {
+      expect(document.activeElement).toBe(document.body);
+      return;
+    }
+    const focused = focus[0] === '账户名' ? accountInput! : passwordInput!;
+    expect(document.activeElement).toBe(focused);
+    expect([focused.selectionStart, focused.selectionEnd]).toEqual([focus[1], focus[2]]);
+  });
+
+  it('a page built later (after a sign-out) is not given the frame’s text again', async () => {
+    openOverFrame({ account: { shown: 'lisi', value: 'lisi_wu' }, password: 'Abc12345' });
+    page!.unmount();
+    registry.reset();
+    open();
+    await nextTick();
+    expect(live().map((i) => i.value)).toEqual(['lisi', '']);
   });
 });
