@@ -1,4 +1,4 @@
-import type { Locator, Page, Request } from '@playwright/test';
+import type { Locator, Page, Request, Route } from '@playwright/test';
 import { test, expect, seedStore, TEST_NOW } from './fixtures';
 import { drag, settled, tapCentre } from './touch';
 import { fakes, fakesReady } from './device_fakes';
@@ -284,4 +284,44 @@ test('each opening asks for today\'s figures, exception depots and latest temper
   await expect(overview(page).locator('.abnormal-item').first()).toBeVisible();
   await expect(overview(page).locator('.status-text__value').first()).toHaveText('1');
   expect([count('pollingOverview/overview'), count('riskfollow/page p1'), count('pollingOverview/overview/existsTemperatureInfo')]).toEqual([2, 2, 2]);
+});
+
+test.describe('the tap on "巡检数据概览"', () => {
+  const pageCode = /\/assets\/overview_(widget|controller)-[\w-]+\.js$/;
+  const values = (page: Page) => overview(page).locator('.status-text__value');
+
+  test('sends the figures, depots and temperature requests before the page’s code has come, and the page shows their answers', async ({ page }) => {
+    const held: Route[] = [];
+    let holding = true;
+    await page.route(pageCode, (route) => (holding ? void held.push(route) : route.continue()));
+    const asked = new Set<string>();
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (/^\/qz-mt-api\/mt\/(pollingOverview|riskfollow)\//.test(path)) asked.add(path.slice('/qz-mt-api/mt/'.length));
+    });
+    await page.clock.setFixedTime(new Date(TEST_NOW));
+    await seedStore(page, { agreed: true, token: 'standin-token-u1', service_object_key: JSON.stringify(grain), service_object_list_key: [JSON.stringify(grain)] });
+    await page.goto('/');
+    await tapCentre(page, page.getByRole('navigation', { name: '首页标签' }).getByRole('button', { name: '巡检' }));
+    await tapCentre(page, page.locator('.inspect-home__entry', { hasText: '巡检数据概览' }));
+    await expect.poll(() => [...asked].sort()).toEqual(['pollingOverview/overview', 'pollingOverview/overview/existsTemperatureInfo', 'riskfollow/page']);
+    // Still on its way: nothing of the page is drawn yet.
+    expect(held.length).toBeGreaterThan(0);
+    await expect(overview(page).locator('.overview')).toHaveCount(0);
+    holding = false;
+    for (const route of held.splice(0)) await route.continue();
+    await expect(values(page)).toHaveText(['1', '4', '2']);
+    await expect(overview(page).locator('.abnormal-item', { hasText: '未解决' }).first()).toBeVisible();
+  });
+
+  test('the page’s requests go out without waiting for the browser’s cookie store, which the session does not use', async ({ page }) => {
+    await page.addInitScript(() => {
+      const store = (window as unknown as { CookieStore?: { prototype: { get: () => Promise<unknown> } } }).CookieStore;
+      // A store that never answers: a request that waited for it would never leave.
+      if (store) store.prototype.get = () => new Promise(() => {});
+    });
+    await openOverview(page);
+    await expect(values(page)).toHaveText(['1', '4', '2']);
+    await expect(overview(page).locator('.abnormal-item', { hasText: '未解决' }).first()).toBeVisible();
+  });
 });

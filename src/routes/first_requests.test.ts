@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue';
 import { defineRoutes, nav, registry, type HeldRequest, type Route } from '@ky/framework';
 import { firstTasksPageName } from '@/pages/grain/inspect/tasks/tasks_controller';
 import { taskBasicInfoName } from '@/pages/grain/inspect/taskdetail/controller/task_detail_requests';
-import { OverviewHeld } from '@/pages/grain/inspect/overview/overview_controller';
+import { OverviewHeld } from '@/pages/grain/inspect/overview/overview_requests';
 import { loadOnce } from '@/common/utils/load_once';
 import { firstRequests, installFirstRequests, type FirstRequest } from './first_requests';
 

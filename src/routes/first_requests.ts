@@ -1,5 +1,6 @@
 import { nav, type HeldRequest, type NavigatorObserver, type Route } from '@ky/framework';
 import { loadOnce } from '@/common/utils/load_once';
+import { startOverview } from '@/pages/grain/inspect/overview/overview_requests';
 import { overviewRoute, taskDetailRoute, tasksRoute } from './inspect_routes';
 
 /** One first request of a page: the code that sends it, and how it is sent for the route being pushed. */
@@ -16,7 +17,8 @@ const firstRequest = <M>(request: FirstRequest<M>): FirstRequest<unknown> => req
 
 const tasks = loadOnce(() => import('@/pages/grain/inspect/tasks/tasks_controller'));
 const taskDetail = loadOnce(() => import('@/pages/grain/inspect/taskdetail/controller/task_detail_requests'));
-const overview = loadOnce(() => import('@/pages/grain/inspect/overview/overview_controller'));
+// The overview's are small and here already: its tap sends them before the page's code has come.
+const overview = Object.assign(() => Promise.resolve(startOverview), { loaded: () => startOverview });
 
 /**
  * The first requests of the pages a user taps into most. Each is sent by the code the page's own
@@ -26,7 +28,7 @@ export const firstRequests: Readonly<Record<string, readonly FirstRequest<unknow
   [tasksRoute.name]: [firstRequest({ name: 'tasks.firstPage', load: tasks, start: (m, route) => m.startFirstTasksPage(route) })],
   [taskDetailRoute.name]: [firstRequest({ name: 'taskDetail.basicInfo', load: taskDetail, start: (m, route) => m.startTaskBasicInfo(route) })],
   [overviewRoute.name]: (['info', 'risks', 'latest'] as const).map((key) =>
-    firstRequest({ name: `overview.${key}`, load: overview, start: (m) => m.startOverview[key]() }),
+    firstRequest({ name: `overview.${key}`, load: overview, start: (starts) => starts[key]() }),
   ),
 };
 

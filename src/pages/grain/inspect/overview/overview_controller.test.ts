@@ -11,6 +11,8 @@ import { RiskfollowModel } from '@/models/inspect/riskfollow_model';
 import { PageableModel } from '@/models/version/feature_pageable';
 import { isTodayRange, OverviewController, redDotOf, riskModeOf } from './overview_controller';
 import { replied } from '@/testing/replies';
+import { DateFilterPage } from '@/widgets/date_filter/date_filter_page';
+import { DateFilterState } from '@/widgets/date_filter/date_filter_controller';
 
 afterEach(() => {
   registry.reset();
@@ -89,6 +91,26 @@ describe('OverviewController', () => {
     expect(c.loaded).toBe(true);
     // Rebuilt unless a load-more found nothing.
     expect(c.version('RiskDepotsList') > redraws).toBe(refresh || (reply?.records.length ?? 0) > 0);
+  });
+
+  it('opens one date sheet in month mode for two quick taps, applies its choice, and opens again once closed', async () => {
+    vi.spyOn(InspectsRequest, 'pollingOverviewInfo').mockResolvedValue(replied(undefined));
+    let finish: ((s: DateFilterState) => void) | undefined;
+    let close: (() => void) | undefined;
+    const show = vi.spyOn(DateFilterPage, 'show').mockImplementation((state, onFinish) => {
+      expect(state.isMonth).toBe(true);
+      finish = onFinish;
+      return new Promise<void>((resolve) => (close = resolve));
+    });
+    const c = new OverviewController();
+    const taps = [c.pickDate(), c.pickDate()];
+    await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(1));
+    finish!(new DateFilterState({ isMonth: true, start: new Date(2026, 2, 1), end: new Date(2026, 2, 31) }));
+    close!();
+    await Promise.all(taps);
+    expect([c.dateText, c.start, c.rangeEnd]).toEqual(['2026-03', new Date(2026, 2, 1), new Date(2026, 2, 31, 23, 59, 59)]);
+    void c.pickDate();
+    await vi.waitFor(() => expect(show).toHaveBeenCalledTimes(2));
   });
 
   it('forces the list to refresh on every date choice and on refreshData', async () => {

@@ -1,4 +1,4 @@
-import { Controller, nav, registry, type HeldRequest, type Route } from '@ky/framework';
+import { Controller, nav, registry, type Route } from '@ky/framework';
 import { DateFormats, DateUtil } from '@ky/common';
 import { GrainUserRole, OverviewDetailType } from '@/common/constants/grain_inspect';
 import { inspectsRequest } from '@/common/networking/apis/inspects_lazy';
@@ -8,13 +8,12 @@ import { endSS, startSS } from '@/common/utils/ky_date_utils';
 import type { OverviewDataModel } from '@/models/inspect/overview_data_model';
 import type { RiskfollowModel } from '@/models/inspect/riskfollow_model';
 import { ListRefreshController } from '@/widgets/pageable_list/pageable_list_controller';
-import { DateFilterPage } from '@/widgets/date_filter/date_filter_page';
-import { DateFilterState } from '@/widgets/date_filter/date_filter_controller';
 import { rangeText, sameDay } from '@/common/utils/range_text';
 import { OverviewDetailParamModel } from '../overview_detail/overview_detail_param';
 import { TaskListControllerBase } from '../tasks/task_list_controller';
 import { KyTaskDetailEnum, TaskDetailArgs, type DetailReturnTarget } from '../taskdetail/task_detail_args';
 import { TemptureUtils } from '../utils/tempture_utils';
+import { asksLatest, OverviewHeld, rangeParams } from './overview_requests';
 import { exceptionsRoute, grainTemperatureRoute, taskDetailRoute } from '@/routes/inspect_routes';
 
 export const OverviewIds = {
@@ -48,31 +47,6 @@ export function riskModeOf(role: GrainUserRole): KyTaskDetailEnum {
   return role === GrainUserRole.advanced || role === GrainUserRole.protect ? KyTaskDetailEnum.EXCEPTION : KyTaskDetailEnum.READ;
 }
 
-/** The names the page's first requests are held under while its code arrives. */
-export const OverviewHeld = { info: 'overview.info', risks: 'overview.risks', latest: 'overview.latest' } as const;
-const rangeParams = (start: Date, end: Date) => `${start.getTime()}-${end.getTime()}`;
-/** The range the page opens on: today. */
-function today(): { start: Date; end: Date; params: string } {
-  const start = startSS(new Date());
-  const end = endSS(start);
-  return { start, end, params: rangeParams(start, end) };
-}
-/** Whether the page asks for the latest temperature data: only while today's data is not marked read. */
-const asksLatest = (mark: string | undefined) => mark !== DateUtil.formatDate(new Date(), DateFormats.ymd);
-
-/** The first requests of "/inspect/overview", sent as the route is pushed: today's figures, today's first page of exception depots, the latest temperature data. */
-export const startOverview: Readonly<Record<keyof typeof OverviewHeld, () => HeldRequest | undefined>> = {
-  info: () => {
-    const { start, end, params } = today();
-    return { params, reply: inspectsRequest().then((api) => api.pollingOverviewInfo({ startTime: start, endTime: end })) };
-  },
-  risks: () => {
-    const { start, end, params } = today();
-    return { params, reply: inspectsRequest().then((api) => api.riskfollowPage({ startTime: start, endTime: end, page: 1 })) };
-  },
-  latest: () => (asksLatest(TemptureUtils.currentTempRead()) ? { params: '', reply: inspectsRequest().then((api) => api.existsTemperatureInfo()) } : undefined),
-};
-
 /** "巡检数据概览": the figures of a day, month or range, the temperature row and the exception depots. */
 export class OverviewController extends TaskListControllerBase(Controller) implements OverviewHandle, DetailReturnTarget {
   start = startSS(new Date());
@@ -91,9 +65,16 @@ export class OverviewController extends TaskListControllerBase(Controller) imple
     super();
   }
 
-  override onReady(): void {
+  /**
+   * Today's figures, list and dot are taken as the page is built, not a frame later once ready: their
+   * requests went out with the tap, and their replies are drawn in the page's first frame.
+   */
+  override onInit(): void {
     this.didSelectedDate(undefined, undefined, new Date());
     void this.decideRedDot();
+  }
+
+  override onReady(): void {
     this.currentRoutName = nav.currentRoute;
   }
 
@@ -148,10 +129,21 @@ export class OverviewController extends TaskListControllerBase(Controller) imple
     void nav.push(exceptionsRoute, tile.param);
   }
 
-  /** The date sheet, in month mode until a choice was made. */
-  pickDate(): void {
+  /**
+   * The date sheet, in month mode until a choice was made. Its code (the wheels, the tab bar) is not
+   * part of the page's; a second tap while it comes opens no second sheet.
+   */
+  pickDate(): Promise<void> {
+    this.picking ??= this.showDateSheet().finally(() => (this.picking = undefined));
+    return this.picking;
+  }
+
+  private picking: Promise<void> | undefined;
+
+  private async showDateSheet(): Promise<void> {
+    const [{ DateFilterPage }, { DateFilterState }] = await Promise.all([import('@/widgets/date_filter/date_filter_page'), import('@/widgets/date_filter/date_filter_controller')]);
     const state = new DateFilterState({ isMonth: this.isMonth ?? true, start: this.start, end: this.end ?? null });
-    void DateFilterPage.show(state, (s) => this.didSelectedDate(s.end, s.isMonth, s.start));
+    await DateFilterPage.show(state, (s) => this.didSelectedDate(s.end, s.isMonth, s.start));
   }
 
   /** Decided once per opening: the server is asked only while today's data is not marked read. */
