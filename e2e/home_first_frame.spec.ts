@@ -50,11 +50,15 @@ test('a returning grain user sees the home at once, then the live home with its 
   await page.goto('/', { waitUntil: 'commit' });
 
   // Before the app's code has run: the home's bar and tabs in the home's own styles, nothing of a reply.
+  // The frame is a picture, hidden from screen readers: only its own elements are looked up by role here.
   const frame = page.locator('#ky-home-frame');
-  const bar = frame.getByRole('navigation', { name: '首页标签' });
-  await expect(bar.getByRole('button', { name: '监控' })).toBeVisible();
-  await expect(bar.getByRole('button', { name: '巡检' })).toBeVisible();
-  expect(await bar.getByRole('button', { name: '监控' }).evaluate((el) => getComputedStyle(el).color)).toBe('rgb(73, 136, 255)');
+  const bar = frame.getByRole('navigation', { name: '首页标签', includeHidden: true });
+  const tab = (name: string) => bar.getByRole('button', { name, includeHidden: true });
+  await expect(tab('监控')).toBeVisible();
+  await expect(tab('巡检')).toBeVisible();
+  expect(await tab('监控').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(73, 136, 255)');
+  // What a screen reader (or a look-up by role) finds is the live app only, which has not been drawn yet.
+  await expect(page.getByRole('navigation', { name: '首页标签' })).toHaveCount(0);
   const box = await bar.boundingBox();
   expect(box && Math.round(box.y + box.height)).toBe(page.viewportSize()!.height);
   await expect(frame.locator('.user-info-app-bar')).toBeVisible();
@@ -63,9 +67,9 @@ test('a returning grain user sees the home at once, then the live home with its 
   await expect(page.locator('template')).toHaveCount(0);
 
   // It takes no tap and no focus.
-  const inspect = await bar.getByRole('button', { name: '巡检' }).boundingBox();
+  const inspect = await tab('巡检').boundingBox();
   await page.touchscreen.tap(inspect!.x + inspect!.width / 2, inspect!.y + inspect!.height / 2);
-  await expect(bar.getByRole('button', { name: '监控' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(tab('监控')).toHaveAttribute('aria-pressed', 'true');
   expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
 
   release();
@@ -88,7 +92,7 @@ test('with only the camera tab the frame has no bar, as the live home', async ({
   await page.goto('/', { waitUntil: 'commit' });
   const frame = page.locator('#ky-home-frame');
   await expect(frame.locator('.monitor-home')).toBeVisible();
-  await expect(frame.getByRole('navigation', { name: '首页标签' })).toHaveCount(0);
+  await expect(frame.getByRole('navigation', { name: '首页标签', includeHidden: true })).toHaveCount(0);
   release();
   await expect(page.locator('#app .grain-home [data-testid="camera-wall"] .android-video-player')).toHaveCount(10);
   await expect(page.getByRole('navigation', { name: '首页标签' })).toHaveCount(0);

@@ -81,6 +81,7 @@ describe("the grain home's first frame put in place", () => {
     expect(app.childNodes.length).toBe(0);
     expect(app.nextElementSibling).toBe(host());
     expect(host()!.hasAttribute('inert')).toBe(true);
+    expect(host()!.getAttribute('aria-hidden')).toBe('true');
     expect(host()!.style.position).toBe('fixed');
     expect(host()!.textContent).toBe('只有监控');
     expect(document.querySelectorAll('template')).toHaveLength(0);

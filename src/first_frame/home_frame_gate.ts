@@ -42,6 +42,8 @@ export function showHomeFrame(doc: Document, facts: StartFacts, size: { width: n
   const host = doc.createElement('div');
   host.id = HOME_FRAME_HOST_ID;
   host.setAttribute('inert', '');
+  // A picture of the home, not the home: nothing in it is offered to a screen reader or found by its role.
+  host.setAttribute('aria-hidden', 'true');
   host.setAttribute('style', 'position:fixed;inset:0;z-index:2147483647;');
   host.append(doc.importNode(template.content, true));
   app.after(host);
