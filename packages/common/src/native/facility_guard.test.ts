@@ -50,6 +50,35 @@ describe('guardFacility', () => {
 });
 
 describe('registerFacility', () => {
+  type Half = { a(): Promise<void>; b(): Promise<void>; c(): Promise<void> };
+  const halfRecording = (reached: string[]): Half => ({
+    a: async () => void reached.push('a'),
+    b: async () => void reached.push('b'),
+    c: async () => void reached.push('c'),
+  });
+
+  it('calls sent in a row before the web half has come reach it in that order, the half loaded once', async () => {
+    const reached: string[] = [];
+    let loads = 0;
+    // Each load is quicker than the one before: loads of their own would settle last first.
+    const web = () => new Promise<Half>((resolve) => setTimeout(() => resolve(halfRecording(reached)), 30 - 10 * loads++));
+    const plugin = registerFacility<Half>('OrderedHalf', { web });
+    await Promise.all([plugin.a(), plugin.b(), plugin.c()]);
+    expect(reached).toEqual(['a', 'b', 'c']);
+    expect(loads).toBe(1);
+  });
+
+  it('asks for a web half that failed to arrive again at the next call', async () => {
+    const reached: string[] = [];
+    let loads = 0;
+    const web = () => (loads++ === 0 ? Promise.reject(new Error('chunk not fetched')) : Promise.resolve(halfRecording(reached)));
+    const plugin = registerFacility<Half>('RetriedHalf', { web });
+    await expect(plugin.a()).rejects.toThrow('chunk not fetched');
+    await plugin.b();
+    expect(reached).toEqual(['b']);
+    expect(loads).toBe(2);
+  });
+
   it('a plugin with no half for this platform fails as unavailable, by method', async () => {
     const plugin = registerFacility<{ start(): Promise<void> }>('NowhereToBeFound');
     await expect(plugin.start()).rejects.toMatchObject({ name: 'FacilityUnavailableError', facility: 'NowhereToBeFound', method: 'start' });

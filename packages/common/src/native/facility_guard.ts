@@ -63,8 +63,30 @@ export function guardFacility<T extends object>(facility: string, plugin: T): T 
   });
 }
 
+/**
+ * Each loader of a platform's half run once, its promise shared: Capacitor runs the loader for every
+ * call made before the half has arrived, and separate loads may settle out of turn, so calls sent in a
+ * row (the share SDK's registrations) would reach the half in another order.
+ */
+export function loadedOnce(implementations: Readonly<PluginImplementations>): PluginImplementations {
+  const once: Record<string, unknown> = {};
+  for (const [platform, implementation] of Object.entries(implementations)) {
+    let loading: Promise<unknown> | undefined;
+    const load = () =>
+      (loading ??= Promise.resolve()
+        .then(() => (implementation as () => unknown)())
+        .catch((e: unknown) => {
+          // A half that failed to arrive is asked for again at the next call.
+          loading = undefined;
+          throw e;
+        }));
+    once[platform] = typeof implementation === 'function' ? load : implementation;
+  }
+  return once as PluginImplementations;
+}
+
 /** `registerPlugin` of Capacitor, guarded: the one way the project's own plugins are made. */
 export function registerFacility<T extends object>(name: string, implementations?: Readonly<PluginImplementations>): T {
-  return guardFacility(name, registerPlugin<T>(name, implementations));
+  return guardFacility(name, registerPlugin<T>(name, implementations && loadedOnce(implementations)));
 }
 
