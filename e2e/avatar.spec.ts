@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { settled, tapCentre } from './touch';
+import { fakesReady } from './device_fakes';
 import { heard, loadingOpen, openProfile, profile, row } from './profile_flow';
 
 const photo = 'e2e/files/photo.jpg';
@@ -110,6 +111,7 @@ test('"取消" on the crop page uploads nothing and leaves the square as it was'
 
 test('a permanently denied album shows "权限申请" and opens no chooser', async ({ page }) => {
   await openEditor(page);
+  await fakesReady(page);
   await page.evaluate(() => {
     const fakes = (window as unknown as { __kyTest: { fakes: { permissions: { set(p: string, s: string): void } } } }).__kyTest.fakes.permissions;
     fakes.set('storage', 'permanentlyDenied');

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { settled, tapCentre } from './touch';
+import { fakesReady } from './device_fakes';
 import {
   clearGatewayCalls, clearPlayerCalls, gatewayCalls, openWall, playerCalls, playerMethods, previewPath, ptzPath, report, switchGateway, tile, viewIdIn,
 } from './live_helpers';
@@ -155,6 +156,7 @@ test('返回 stops and closes, leaving the wall as it was; so it does before the
   await expect(tile(page, 0)).toHaveAttribute('data-status', '2');
 
   // The native view is slow to come up: 返回 leaves all the same.
+  await fakesReady(page);
   await page.evaluate(() => ((window as never as Handle).__kyTest.fakes.iscPlayer.holdViews = true));
   await tapCentre(page, tile(page, 0));
   await expect(detail(page)).toBeVisible();
@@ -254,6 +256,7 @@ test.describe('iOS', () => {
   test('the grid\'s fullPreview opens the camera; an empty code opens nothing', async ({ page }) => {
     await openWall(page, { ios: true });
     await expect(page.getByTestId('camera-grid').getByRole('listitem')).toHaveCount(10);
+    await fakesReady(page);
     const send = (args: unknown) =>
       page.evaluate((a) => (window as never as { __kyTest: { fakes: { iscGrid: { send(m: string, a: unknown): Promise<unknown> } } } }).__kyTest.fakes.iscGrid.send('fullPreview', a), args);
     await send({ cameraCode: '', name: '空' });

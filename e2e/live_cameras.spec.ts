@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import { settled, tapCentre } from './touch';
+import { fakesReady } from './device_fakes';
 import {
   clearGatewayCalls, clearPlayerCalls, gatewayCalls, openWall, playerCalls, playerMethods, previewPath, report, setPageHidden, switchGateway, tile, videoTime,
   viewIdIn, wall,
@@ -170,6 +171,7 @@ test.describe('iOS', () => {
     const grid = page.getByTestId('camera-grid');
     await expect(grid.getByRole('listitem')).toHaveCount(10);
     await expect(grid.getByRole('listitem').first()).toHaveText('1号摄像头');
+    await fakesReady(page);
     const gridCalls = () => page.evaluate(() => (window as never as { __kyTest: { fakes: { iscGrid: { calls: { method: string; args: unknown }[] } } } }).__kyTest.fakes.iscGrid.calls.map((c) => ({ method: c.method, args: c.args })));
     const first = (await gridCalls()).slice(0, 2);
     expect(first.map((c) => c.method)).toEqual(['updateData', 'gridSwitch']);

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { seedStore } from './fixtures';
+import { fakesReady } from './device_fakes';
 
 const standinUrl = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8090'}`;
 
@@ -55,8 +56,8 @@ export async function switchGateway(request: APIRequestContext, switches: Record
 
 /** The players' commands so far; with `method`, only those. */
 export async function playerCalls(page: Page, method?: string): Promise<PlayerCall[]> {
-  // Empty until the app has installed its test handle.
-  const calls = await page.evaluate(() => (window as never as { __kyTest?: { fakes: { iscPlayer: { calls: PlayerCall[] } } } }).__kyTest?.fakes.iscPlayer.calls.map((c) => ({ ...c })) ?? []);
+  // Empty until the app has installed its test handle and its stand-ins.
+  const calls = await page.evaluate(() => (window as never as { __kyTest?: { fakes?: { iscPlayer: { calls: PlayerCall[] } } } }).__kyTest?.fakes?.iscPlayer.calls.map((c) => ({ ...c })) ?? []);
   return method ? calls.filter((c) => c.method === method) : calls;
 }
 
@@ -65,11 +66,13 @@ export async function playerMethods(page: Page): Promise<string[]> {
 }
 
 export async function clearPlayerCalls(page: Page): Promise<void> {
+  await fakesReady(page);
   await page.evaluate(() => ((window as never as { __kyTest: { fakes: { iscPlayer: { calls: unknown[] } } } }).__kyTest.fakes.iscPlayer.calls.length = 0));
 }
 
 /** Statuses come only from the test from now on. */
 export async function setManual(page: Page): Promise<void> {
+  await fakesReady(page);
   await page.evaluate(() => ((window as never as { __kyTest: { fakes: { iscPlayer: { manual: boolean } } } }).__kyTest.fakes.iscPlayer.manual = true));
 }
 
@@ -80,6 +83,7 @@ export async function viewIdIn(within: Locator): Promise<number> {
 
 /** A status report of that player's native half; settles when the app has answered it. */
 export async function report(page: Page, viewId: number, status: number): Promise<void> {
+  await fakesReady(page);
   await page.evaluate(
     ([id, s]) => (window as never as { __kyTest: { fakes: { iscPlayer: { report(v: number, s: number): Promise<unknown> } } } }).__kyTest.fakes.iscPlayer.report(id, s),
     [viewId, status] as const,

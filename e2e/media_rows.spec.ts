@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, seedStore, tapCentre as tapNow } from './fixtures';
+import { fakesReady } from './device_fakes';
 
 // The media rows on the device gallery ("?devices"): prepared items upload to the stand-in, fail and
 // retry, are deleted, and open the matching viewer.
@@ -64,6 +65,7 @@ test('a local photo uploads with a visible bar, says so, and the stand-in holds 
 
   const sent = (await received(page)).find((r) => r.name === name)!;
   expect([sent.fileTypeEnum, sent.clientType]).toEqual(['HOUSE_DOOR', 'android']);
+  await fakesReady(page);
   const folder = await page.evaluate(() => ((window as any).__kyTest.fakes.files.list('external') as Promise<{ name: string }[]>));
   expect(folder.map((f) => f.name)).toContain(name);
   const local = await page.evaluate((n) => (window as any).__kyTest.fakes.files.base64(`external/${n}`) as Promise<string>, name);
@@ -130,6 +132,7 @@ test('a steel photo is saved to the gallery after its upload; its PDFs are not',
   await expect(rowOf(page, 'ledger', 'ledger_photo.png')).toHaveAttribute('data-state', 'uploaded');
   await expect(rowOf(page, 'ledger', '仓库台账.pdf')).toHaveAttribute('data-state', 'uploaded');
   await expect(rowOf(page, 'ledger', '未分类.pdf')).toHaveAttribute('data-state', 'uploaded');
+  await fakesReady(page);
   await expect.poll(() => page.evaluate(() => (window as any).__kyTest.fakes.gallery.saved.map((s: { name: string }) => s.name))).toEqual(['ledger_photo.png']);
   const steel = (await received(page)).filter((r) => r.fileTypeEnum === 'WAREHOUSE_LEDGER_IMG').map((r) => r.name).sort();
   expect(steel).toEqual(['ledger_photo.png', '仓库台账.pdf', '未分类.pdf'].sort());

@@ -5,6 +5,7 @@ import { heard } from './profile_flow';
 import { STANDIN_SMS_CODE } from './sms_login';
 import { pdfDrawn } from './pdf_drawn';
 import { expectDrawnBold } from './ink';
+import { fakesReady } from './device_fakes';
 
 // A take-delivery document: its detail, lading bill and vehicles, its PDF, and the e-signing with
 // certificate check, seal choice, captcha, SMS code and seal.
@@ -175,6 +176,7 @@ test('sealing from the 待办 card: "盖章" after the PDF, seal choice, captcha
   await expect(sealSheet(page)).toHaveCount(0);
 
   await expect(captcha(page)).toBeVisible();
+  await fakesReady(page);
   const recorded = await page.evaluate(() => (window as unknown as Handle).__kyTest.fakes.captcha.verifies);
   expect(recorded.at(-1)).toEqual({ appId: '190052xxxx-standin', bizState: 'iv-lstx-yze-vgvbwwb', enableDarkMode: true });
   await tapCentre(page, captcha(page).getByRole('button', { name: '通过验证' }));
@@ -264,6 +266,7 @@ test('a closed captcha opens nothing and "盖章" works again; a failed certific
 
 test('a phone without the captcha SDK: "当前设备不支持该功能" once, no code is asked for, and the preview stays with "盖章"', async ({ page, request }) => {
   await openDetail(page, 1003);
+  await fakesReady(page);
   await page.evaluate(() => (window as unknown as { __kyTest: { fakes: { withoutNativeHalf(name: string): void } } }).__kyTest.fakes.withoutNativeHalf('captcha'));
   await tapCentre(page, detailPage(page).getByRole('button', { name: /^预览/ }));
   await expect.poll(() => route(page)).toBe('/steels/detail/preview');
@@ -305,6 +308,7 @@ test('on a paused clock the count-down ends in "重新获取", which opens a new
   await tapCentre(page, smsSheet(page).getByRole('link', { name: '重新获取' }));
   await expect(captcha(page)).toBeVisible();
   await expect(smsSheet(page)).toHaveCount(0);
+  await fakesReady(page);
   expect(await page.evaluate(() => (window as unknown as Handle).__kyTest.fakes.captcha.verifies.length)).toBe(2);
   await tapCentre(page, captcha(page).getByRole('button', { name: '通过验证' }));
   await expect(smsSheet(page).getByText('59S后重新获取')).toBeVisible();

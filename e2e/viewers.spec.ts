@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, tapCentre as tapNow } from './fixtures';
 import { pdfDrawn } from './pdf_drawn';
+import { fakesReady } from './device_fakes';
 
 // The viewers on the device gallery ("?devices"): the image pager, the video page with its kept
 // copy, and the PDF views, against the stand-in's stored files.
@@ -139,7 +140,8 @@ type FileFakes = {
   videoPath(item: object): string;
 };
 
-function files<T>(page: Page, steer: string): Promise<T> {
+async function files<T>(page: Page, steer: string): Promise<T> {
+  await fakesReady(page);
   return page.evaluate((body) => {
     const f = (window as unknown as { __kyTest: { fakes: { files: FileFakes } } }).__kyTest.fakes.files;
     return new Function('files', `return (${body})`)(f) as T;
