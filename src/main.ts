@@ -1,4 +1,4 @@
-import { createApp, type Component } from 'vue';
+import { createApp, createSSRApp, type Component } from 'vue';
 import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { trackKeyboardUse } from '@ky/common';
@@ -13,7 +13,7 @@ import { installCrashGuard, reportCrash } from './common/utils/crash_guard';
 import { MainScreenManager } from './pages/main_screen/main_screen_manager';
 import { preloadStartPage } from './routes/start_page';
 import { releaseHomeFrame } from './first_frame/home_frame_host';
-import { mountOverFirstFrame } from './first_frame/frame_typing';
+import { firstFrameIn, mountOverFirstFrame } from './first_frame/frame_typing';
 import App from './app.vue';
 
 /** The root view: the app, or (in development and test builds only) the gallery the address asks for. */
@@ -47,10 +47,12 @@ async function main(): Promise<void> {
     reportCrash('error', e);
   }
   try {
-    const app = createApp(await rootView());
+    const root = document.getElementById('app');
+    // Over the login page's first frame the app takes the frame's elements on (it was drawn from the
+    // same page), so a field being typed in keeps its text, focus, caret and composition as it comes alive.
+    const app = (firstFrameIn(root) ? createSSRApp : createApp)(await rootView());
     installCrashGuard(app);
-    // What was typed into the login page's first frame goes on in the live page that replaces it.
-    mountOverFirstFrame(document.getElementById('app'), () => app.mount('#app'));
+    mountOverFirstFrame(root, () => app.mount('#app'));
   } catch (e) {
     // No app under it: the grain home's first frame must not stay up as if it were one.
     releaseHomeFrame();

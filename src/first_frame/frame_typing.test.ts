@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { COMPOSING_ATTRIBUTE, FIRST_FRAME_ID, LIVE_FIELD_ATTRIBUTE, showFirstFrame } from './first_frame_gate';
-import { mountOverFirstFrame, readFrameFields, takeFrameTyping, type FrameField } from './frame_typing';
+import { firstFrameIn, mountOverFirstFrame, readFrameFields, takeFrameTyping, type FrameField } from './frame_typing';
 
 /** The frame put in place as the boot script does, the account remembered as "lisi". */
 function frame(): HTMLElement {
@@ -73,6 +73,19 @@ describe('what the first frame held as the live page replaces it', () => {
     expect(takeFrameTyping()).toBeUndefined();
   });
 
+  it('makes the frame live for the page that takes its elements on: no inert part, no marks, the element marked as mounted', () => {
+    const app = frame();
+    expect(firstFrameIn(app)).toBe(true);
+    expect(app.querySelectorAll('[inert]').length).toBeGreaterThan(0);
+    let during: string[] = [];
+    mountOverFirstFrame(app, () => {
+      during = [...app.querySelectorAll('*')].flatMap((el) => el.getAttributeNames()).filter((name) => name === 'inert' || name.startsWith('data-first-frame'));
+    });
+    expect(during).toEqual([]);
+    expect(app.hasAttribute('data-v-app')).toBe(true);
+    expect(field(app, '账户名').value).toBe('lisi');
+  });
+
   it('drops what no page took, even when mounting fails', () => {
     const app = frame();
     field(app, '密码').value = 'secret1';
@@ -86,6 +99,8 @@ describe('what the first frame held as the live page replaces it', () => {
 
   it('gives nothing where no frame was drawn', () => {
     document.body.innerHTML = '<div id="app"></div>';
+    expect(firstFrameIn(document.getElementById('app'))).toBe(false);
+    expect(firstFrameIn(null)).toBe(false);
     let taken: ReadonlyMap<string, FrameField> | undefined = new Map();
     mountOverFirstFrame(document.getElementById('app'), () => (taken = takeFrameTyping()));
     expect(taken).toBeUndefined();

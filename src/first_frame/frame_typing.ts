@@ -43,14 +43,29 @@ export function readFrameFields(root: Element): Map<string, FrameField> {
   return fields;
 }
 
+/** The login page's first frame is in `root` (the app's element): nothing else is drawn there before the app. */
+export function firstFrameIn(root: Element | null): boolean {
+  return root?.hasChildNodes() === true;
+}
+
 /**
  * Mounts the app (`mount`) over the first frame in `root`, handing what its fields hold to the live
- * page as it is set up (`takeFrameTyping`); whatever no page took is dropped once mounted.
+ * page as it is set up (`takeFrameTyping`); whatever no page took is dropped once mounted. The
+ * frame's marks go first: the live page takes its elements on, every control live.
  */
 export function mountOverFirstFrame(root: Element | null, mount: () => void): void {
   carried = root ? readFrameFields(root) : undefined;
+  if (root) {
+    for (const el of root.querySelectorAll('[inert]')) el.removeAttribute('inert');
+    for (const el of root.querySelectorAll(`[${LIVE_FIELD_ATTRIBUTE}]`)) {
+      el.removeAttribute(LIVE_FIELD_ATTRIBUTE);
+      el.removeAttribute(COMPOSING_ATTRIBUTE);
+    }
+  }
   try {
     mount();
+    // As a mount marks the element it fills; one that takes the frame's elements on does not.
+    root?.setAttribute('data-v-app', '');
   } finally {
     carried = undefined;
   }
