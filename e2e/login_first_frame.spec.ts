@@ -124,6 +124,34 @@ test('typing begun in the first frame goes on in the live page: the text, the fo
   await expect(page.locator('[data-route="/login/host"]')).toHaveCount(0);
 });
 
+test('a word still being composed in the first frame as the app comes alive is kept, and its composition ends there', async ({ page }) => {
+  await seedStore(page, { agreed: true, account_key: 'lisi' });
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  const account = page.getByRole('textbox', { name: '账户名' });
+  await expect(page.locator('#app:not([data-v-app])')).toHaveCount(1);
+  await tapAtCentre(account);
+  await page.keyboard.press('End');
+  // An input method's composition, as a phone's pinyin keyboard makes one.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.imeSetComposition', { text: 'zhang', selectionStart: 5, selectionEnd: 5 });
+  await expect(account).toHaveValue('lisizhang');
+
+  release();
+  await expect(page.locator('#app[data-v-app] [data-route="/login/host"]')).toBeVisible();
+  await expect(page.locator('.login-page__indicator')).toBeVisible();
+  await expect(account).toHaveValue('lisizhang');
+  await expect(account).toBeFocused();
+  await cdp.send('Input.insertText', { text: '张' });
+  await expect(account).toHaveValue('lisi张');
+  await cdp.detach();
+});
+
 test('once the app has started the live page has replaced the frame and takes a login by taps', async ({ page }) => {
   await seedStore(page, { agreed: true });
   await page.goto('/');
