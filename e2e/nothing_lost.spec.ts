@@ -106,7 +106,10 @@ test.describe('a task the server refuses to give', () => {
   }
 });
 
-test('page 2 filled and reloaded two seconds later comes back filled, and says so once', async ({ page }) => {
+const TMP_SAVE = '/qz-mt-api/mt/pollingdetail/tmpSave';
+
+/** Opens T9006, fills page 2 and leaves it two seconds, as a supervisor called away would. */
+async function fillPageTwo(page: Page): Promise<void> {
   await openApp(page);
   await locateNearDepot(page);
   await openTask(page, 'T9006', 'D9006');
@@ -123,18 +126,48 @@ test('page 2 filled and reloaded two seconds later comes back filled, and says s
   await tap(page, s.getByLabel('巡检员建议'));
   await page.keyboard.type('东侧仓门密封条老化');
   await page.waitForTimeout(2000);
-  await page.reload();
+}
 
-  await fakesReady(page);
-  await locateNearDepot(page);
-  await openTask(page, 'T9006', 'D9006');
-  await expect(toast(page).getByText('已恢复未保存的内容')).toBeVisible();
+/** After the reload: the task opened again, its page 2 shows what was filled. */
+async function expectPageTwoBack(page: Page): Promise<void> {
+  const d = detail(page);
+  const s = submit(page);
   await expect(d.getByText('重新定位')).toBeVisible();
   await tap(page, bar(d).getByRole('button', { name: '下一步' }));
   await expect(group(s, '机械通风').getByRole('radio', { name: '是' })).toHaveAttribute('aria-checked', 'true');
   await expect(group(s, '虫害').getByRole('radio', { name: '无' })).toHaveAttribute('aria-checked', 'true');
   await expect(s.getByLabel('该仓数量(吨)')).toHaveValue('1875.5');
   await expect(s.getByLabel('巡检员建议')).toHaveValue('东侧仓门密封条老化');
+}
+
+test('page 2 filled and reloaded two seconds later comes back filled, and says so once', async ({ page }) => {
+  await fillPageTwo(page);
+  // An app the system ended sends nothing as it goes: the save the page sends as it is hidden never arrives.
+  await page.route(`**${TMP_SAVE}`, (route) => route.abort());
+  await page.reload();
+  await page.unroute(`**${TMP_SAVE}`);
+
+  await fakesReady(page);
+  await locateNearDepot(page);
+  await openTask(page, 'T9006', 'D9006');
+  await expect(toast(page).getByText('已恢复未保存的内容')).toBeVisible();
+  await expectPageTwoBack(page);
+});
+
+test('page 2 filled and reloaded: the save sent as the page goes reaches the server, and the task comes back filled from it', async ({ page }) => {
+  await fillPageTwo(page);
+  const before = (await recorded(page, TMP_SAVE)).length;
+  await page.reload();
+  await expect.poll(async () => (await recorded(page, TMP_SAVE)).length).toBe(before + 1);
+  const sent = (await recorded(page, TMP_SAVE)).at(-1)!.body;
+  expect(sent).toMatchObject({ currentCapacity: '1875.5', userRemark: '东侧仓门密封条老化' });
+
+  await fakesReady(page);
+  await locateNearDepot(page);
+  await openTask(page, 'T9006', 'D9006');
+  await expectPageTwoBack(page);
+  // The server holds what was filled, so there is nothing of the device's own to announce.
+  await expect(toast(page).getByText('已恢复未保存的内容')).toHaveCount(0);
 });
 
 for (const [kind, raw] of [
