@@ -204,6 +204,8 @@ async function rowStart() {
 // ---- taps on the inspection tab ----
 async function onInspectHome(page) {
   await page.goto(app);
+  // A returning user first sees the home's first frame drawn at build time; its tab bar goes with it.
+  await page.waitForFunction(() => !document.getElementById('ky-home-frame'));
   await tapCentre(page, page.getByRole('navigation', { name: '首页标签' }).getByRole('button', { name: '巡检' }));
   await page.locator('.inspect-home__today').waitFor();
 }

@@ -82,10 +82,8 @@ export function installRoutePrefetch(routes: readonly RouteEntry[], next: Readon
   let queue = Promise.resolve();
 
   const loadsOf = (name: string): Promise<unknown>[] => {
-    const entry = byName.get(name)!;
-    const loads: Promise<unknown>[] = [];
-    if (typeof entry.page === 'function') loads.push((entry.page as () => Promise<unknown>)());
-    if (entry.loadBinding) loads.push(entry.loadBinding());
+    // Through the navigator, which keeps what came: a push then builds the page at once.
+    const loads: Promise<unknown>[] = [nav.prefetch(name)];
     const also = alongside[name];
     if (also) loads.push(also());
     loads.push(loadFirstRequests(name));

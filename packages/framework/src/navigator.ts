@@ -43,6 +43,9 @@ const MAX_REDIRECTS = 10;
 
 const table = new Map<string, RouteEntry>();
 const components = new WeakMap<object, Component>();
+/** Pages and bindings whose code has come, by their loader: a page pushed later is built without waiting for it. */
+const loadedPages = new WeakMap<object, Component>();
+const loadedBindings = new WeakMap<object, (route: Route) => void>();
 const stack = shallowRef<readonly Route[]>([]);
 const observers = new Set<NavigatorObserver>();
 let building: Route | null = null;
@@ -54,13 +57,34 @@ let fallbackPage: Component = PlainPage;
 const plain = (title: string, detail: string): Component =>
   markRaw({ name: 'PlainPage', render: () => h(fallbackPage, { title, detail }) });
 
+/** The page component of a loader, kept once it has come. */
+function loadPage(page: PageSource): Promise<Component> {
+  if (typeof page !== 'function') return Promise.resolve(page);
+  const known = loadedPages.get(page);
+  if (known) return Promise.resolve(known);
+  return (page as () => Promise<Component | { default: Component }>)().then((m) => {
+    const component = ('default' in m ? m.default : m) as Component;
+    loadedPages.set(page, component);
+    return component;
+  });
+}
+
+/** A binding's function, kept once its code has come. */
+function loadBinding(load: () => Promise<(route: Route) => void>): Promise<(route: Route) => void> {
+  const known = loadedBindings.get(load);
+  if (known) return Promise.resolve(known);
+  return load().then((bind) => {
+    loadedBindings.set(load, bind);
+    return bind;
+  });
+}
+
 function componentOf(page: PageSource, name: string): Component {
   if (typeof page !== 'function') return page;
   let component = components.get(page);
   if (!component) {
-    const load = page as () => Promise<Component | { default: Component }>;
     // A loaded page finds the controllers of the deferred registrars: their code comes with it.
-    const loader = () => Promise.all([load(), registry.ready()]).then(([m]) => ('default' in m ? m.default : m) as Component);
+    const loader = () => Promise.all([loadPage(page), registry.ready()]).then(([c]) => c);
     component = markRaw(defineAsyncComponent({ loader, errorComponent: plain('页面加载失败', name) }));
     components.set(page, component);
   }
@@ -101,9 +125,9 @@ function awaitBinding(route: Route, load: () => Promise<(route: Route) => void>,
   const loader = () => {
     // The page's code and the deferred registrars are fetched beside the binding's, not once the
     // binding has arrived; the page's own loader meets a failure of either.
-    if (typeof source === 'function') void (source as () => Promise<unknown>)().catch(() => undefined);
+    if (typeof source === 'function') void loadPage(source).catch(() => undefined);
     void registry.ready().catch(() => undefined);
-    return load().then((bind) => {
+    return loadBinding(load).then((bind) => {
       if (stack.value.includes(route)) asOwner(route, () => bind(route));
       return page;
     });
@@ -111,12 +135,33 @@ function awaitBinding(route: Route, load: () => Promise<(route: Route) => void>,
   route.component = markRaw(defineAsyncComponent({ loader, errorComponent: plain('页面加载失败', route.name) }));
 }
 
-/** Runs the binding and the props factory with `route` as the owner of whatever they create. */
-function build(route: Route, recipe: Recipe): void {
+/**
+ * The page and binding of a pushed route when all their code has come (and no deferred registrar
+ * waits): the route is then built at once, without a trip through the module loader per part.
+ */
+function loadedParts(recipe: Recipe): { page: Component; bind?: (route: Route) => void } | undefined {
+  const source = recipe.page;
+  if (typeof source !== 'function' || !registry.isReady()) return undefined;
+  const page = loadedPages.get(source);
+  const bind = recipe.loadBinding ? loadedBindings.get(recipe.loadBinding) : undefined;
+  if (!page || (recipe.loadBinding && !bind)) return undefined;
+  return { page, bind };
+}
+
+/**
+ * Runs the binding and the props factory with `route` as the owner of whatever they create. A pushed
+ * route whose code has all come is built at once; its page is drawn a little later (`Route.drawLater`).
+ */
+function build(route: Route, recipe: Recipe, pushed = false): void {
   try {
     asOwner(route, () => {
       recipe.binding?.(route);
-      if (recipe.loadBinding) awaitBinding(route, recipe.loadBinding, recipe.page);
+      const loaded = pushed ? loadedParts(recipe) : undefined;
+      if (loaded) {
+        loaded.bind?.(route);
+        route.component = loaded.page;
+        route.drawLater = true;
+      } else if (recipe.loadBinding) awaitBinding(route, recipe.loadBinding, recipe.page);
       if (recipe.props) route.props = recipe.props();
     });
   } catch (e) {
@@ -175,7 +220,7 @@ function resolvePage(page: PageSource, options: PageOptions): { route: Route; re
 function push<R>({ route, recipe }: { route: Route; recipe: Recipe }): Promise<R | undefined> {
   const previous = top();
   stack.value = [...stack.value, route];
-  build(route, recipe);
+  build(route, recipe, true);
   notify((o) => o.didPush?.(route, previous));
   return route.result as Promise<R | undefined>;
 }
@@ -285,6 +330,18 @@ export const nav = {
   /** Pops pages until `predicate` holds for the top one (the last page always stays). */
   until(predicate: (route: Route) => boolean): void {
     while (stack.value.length > 1 && !predicate(top()!)) pop(undefined);
+  },
+
+  /**
+   * Fetches the code of the page named `name` and of its binding, so that a later push builds it at
+   * once; settles when it is there. A failure is left for the push to meet and report.
+   */
+  prefetch(name: string): Promise<void> {
+    const entry = table.get(splitName(name).name);
+    if (!entry) return Promise.resolve();
+    const loads: Promise<unknown>[] = [loadPage(entry.page), registry.ready()];
+    if (entry.loadBinding) loads.push(loadBinding(entry.loadBinding));
+    return Promise.all(loads).then(() => undefined);
   },
 
   /** Takes `route` out of the stack without a pop; the last page cannot be removed. */

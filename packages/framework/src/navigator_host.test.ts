@@ -1,6 +1,6 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h, ref } from 'vue';
+import { defineComponent, h, nextTick, ref } from 'vue';
 import { showBottomSheet, useBottomSheet } from './bottom_sheet';
 import { Controller } from './controller';
 import { defineRoutes, nav } from './navigator';
@@ -205,6 +205,84 @@ describe('NavigatorHost', () => {
     arrive();
     await waitFor(() => w.find('.plain').exists());
     expect(registrar).toHaveBeenCalledOnce();
+  });
+
+  describe('a page whose code has come', () => {
+    class Held extends Controller {}
+    const HeldPage = defineComponent({
+      setup() {
+        const route = useRoute();
+        const rows = ref('…');
+        void route.takeRequest('rows', '', async () => 'own rows').then((r) => (rows.value = String(r)));
+        return () => h('p', { class: 'held' }, `${String(registry.isRegistered(Held))} ${rows.value}`);
+      },
+    });
+    const page = vi.fn(() => Promise.resolve({ default: HeldPage }));
+    const binding = vi.fn(async () => () => registry.lazyPut(Held, () => new Held()));
+
+    async function prefetched() {
+      const w = start();
+      defineRoutes([
+        { name: '/form', page: FormPage },
+        { name: '/held', page, loadBinding: binding },
+      ]);
+      await nav.prefetch('/held');
+      return w;
+    }
+    const shown = (w: VueWrapper) => w.find('[data-route="/held"] .held');
+
+    it('is built in the push: its binding runs at once, its code is not fetched again', async () => {
+      const w = await prefetched();
+      page.mockClear();
+      binding.mockClear();
+      nav.toNamed('/held');
+      expect(registry.isRegistered(Held)).toBe(true);
+      expect(page).not.toHaveBeenCalled();
+      expect(binding).not.toHaveBeenCalled();
+      await waitFor(() => shown(w).exists());
+      expect(shown(w).text()).toBe('true own rows');
+    });
+
+    it('holding first requests, is drawn once, with their replies, in the turn they come in', async () => {
+      const w = await prefetched();
+      let answer!: (rows: string) => void;
+      const observer = nav.addObserver({
+        didPush: (route) => route.holdRequest('rows', Promise.resolve({ params: '', reply: new Promise<string>((r) => (answer = r)) })),
+      });
+      nav.toNamed('/held');
+      await new Promise((r) => setTimeout(r, 20));
+      expect(w.find('[data-route="/held"]').exists()).toBe(true);
+      expect(shown(w).exists()).toBe(false);
+      answer('held rows');
+      await flushPromises();
+      expect(shown(w).text()).toBe('true held rows');
+      observer();
+    });
+
+    it('holding a reply that is slow, is drawn without it after a moment, and takes it when it comes', async () => {
+      const w = await prefetched();
+      let answer!: (rows: string) => void;
+      const observer = nav.addObserver({
+        didPush: (route) => route.holdRequest('rows', Promise.resolve({ params: '', reply: new Promise<string>((r) => (answer = r)) })),
+      });
+      nav.toNamed('/held');
+      await waitFor(() => shown(w).exists());
+      expect(shown(w).text()).toBe('true …');
+      answer('late rows');
+      await flushPromises();
+      expect(shown(w).text()).toBe('true late rows');
+      observer();
+    });
+
+    it('is drawn after the push\'s own turn, not within it', async () => {
+      const w = await prefetched();
+      nav.toNamed('/held');
+      // Every promise job of the push's turn, but no task after it.
+      for (let i = 0; i < 20; i++) await nextTick();
+      expect(w.find('[data-route="/held"]').exists()).toBe(true);
+      expect(shown(w).exists()).toBe(false);
+      await waitFor(() => shown(w).exists());
+    });
   });
 
   it('shows the failure page when the binding code cannot be loaded', async () => {

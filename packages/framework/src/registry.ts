@@ -178,6 +178,11 @@ export const registry = {
     return loading;
   },
 
+  /** True when no deferred registrar is waiting to run or running. */
+  isReady(): boolean {
+    return deferred.length === 0 && !loading;
+  },
+
   /** `find` once the deferred registrars have run. */
   async findAsync<T>(key: Key<T>, tag?: string): Promise<T> {
     await registry.ready();

@@ -46,6 +46,9 @@ export interface HeldRequest {
 
 let nextId = 1;
 
+/** Longest a page built at once waits for its first requests' replies before it is drawn without them. */
+export const FIRST_REPLIES_WAIT_MS = 100;
+
 /** One page on the stack. */
 export class Route<A = unknown> {
   readonly id = nextId++;
@@ -60,6 +63,8 @@ export class Route<A = unknown> {
   readonly result: Promise<unknown>;
   /** Set when the route left by a pop (it animates out); removed routes vanish at once. */
   popped = false;
+  /** Set by the navigator for a page built at once: it is drawn once `drawable()` settles, not in the push's own turn. */
+  drawLater = false;
   private settle!: (value: unknown) => void;
   /** Requests started as the route was pushed, by name, until the page takes them. */
   private readonly held = new Map<string, Promise<HeldRequest | undefined>>();
@@ -109,6 +114,25 @@ export class Route<A = unknown> {
       () => undefined,
     );
     this.held.set(name, kept);
+  }
+
+  /**
+   * Settles when a page built at once is to be drawn. Holding first requests, once their replies are
+   * in (at most `FIRST_REPLIES_WAIT_MS`): the page is then drawn once, with them, in the turn they
+   * come in, not empty first and again a frame later. Holding none, after the push's turn, so the
+   * push's first frame (the slide's start) is not held back by the page.
+   */
+  drawable(waitMs = FIRST_REPLIES_WAIT_MS): Promise<void> {
+    const held = [...this.held.values()];
+    if (held.length === 0) return new Promise((resolve) => setTimeout(resolve, 0));
+    const replies = Promise.all(held.map((kept) => kept.then((request) => request?.reply.catch(() => undefined))));
+    return new Promise((resolve) => {
+      const timer = setTimeout(resolve, waitMs);
+      void replies.then(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+    });
   }
 
   /**

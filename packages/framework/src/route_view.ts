@@ -1,4 +1,4 @@
-import { defineComponent, h, provide, TransitionGroup, type PropType } from 'vue';
+import { defineComponent, h, provide, shallowRef, TransitionGroup, type PropType } from 'vue';
 import { SHEET_KEY } from './bottom_sheet';
 import { ROUTE_KEY, type Route, type SheetEntry } from './route';
 
@@ -27,8 +27,10 @@ export const RouteView = defineComponent({
   setup(props) {
     const route = props.route;
     provide(ROUTE_KEY, route);
+    const drawn = shallowRef(!route.drawLater);
+    if (!drawn.value) void route.drawable().then(() => (drawn.value = true));
     return () => [
-      h('div', { class: 'ky-page__body' }, [h(route.component, route.props)]),
+      h('div', { class: 'ky-page__body' }, drawn.value ? [h(route.component, route.props)] : []),
       h(TransitionGroup, { name: 'ky-sheet' }, () =>
         route.sheets.value.map((sheet) => h(SheetView, { key: sheet.id, sheet })),
       ),
