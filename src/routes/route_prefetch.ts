@@ -41,7 +41,8 @@ const likelyNext: Readonly<Record<string, NextPages>> = {
 const alongside: Readonly<Record<string, () => Promise<unknown>>> = {
   [tasksRoute.name]: inspectsRequest,
   [overviewRoute.name]: inspectsRequest,
-  [taskDetailRoute.name]: inspectsRequest,
+  // A task card's tap checks the location service before the detail opens.
+  [taskDetailRoute.name]: () => Promise.all([inspectsRequest(), import('@ky/location_service_check').then((m) => m.warmLocationServiceCheck())]),
 };
 
 const QUIET_MS = 800;

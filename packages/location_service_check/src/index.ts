@@ -31,4 +31,17 @@ export const LocationServiceCheck = {
   },
 };
 
+/**
+ * In a browser the check's code arrives with its first call, a task or two after it; asked once ahead
+ * (with the code of the pages that check), a tap's check answers within the tap. A phone asks its own
+ * plugin, whose code is there: nothing is done.
+ */
+export function warmLocationServiceCheck(): Promise<void> {
+  if (Capacitor.isNativePlatform()) return Promise.resolve();
+  return LocationServiceCheckChannel.checkLocationIsOpen().then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 export * from './definitions';

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { KyDialogUtil, KYLoading, KyOverlayHost, KyPlatform, setScreenSizeForTest } from '@ky/common';
 import { locationSdkWeb } from '@ky/location_sdk/web';
+import { warmLocationServiceCheck } from '@ky/location_service_check';
 import { locationServiceCheckWeb } from '@ky/location_service_check/web';
 import { rejectAsPhone } from '@/testing/phone_without_plugin';
 import { defaultLockServiceContent, isLocationFailure, KyLocationUtil, LocationFailureNotice, locationFailedText, locationOptions } from './ky_location_util';
@@ -214,6 +215,18 @@ describe('KyLocationUtil.checkLockService', () => {
     await flushPromises();
     expect(KyDialogUtil.openCount()).toBe(0);
     expect(locationServiceCheckWeb.openSettingCalls).toBe(0);
+  });
+
+  it('warmed ahead in a browser, it opens nothing, and a check that fails is not passed on', async () => {
+    const checks = vi.spyOn(locationServiceCheckWeb, 'checkLocationIsOpen');
+    await expect(warmLocationServiceCheck()).resolves.toBeUndefined();
+    checks.mockRejectedValueOnce(new Error('no service'));
+    await expect(warmLocationServiceCheck()).resolves.toBeUndefined();
+    expect(checks).toHaveBeenCalledTimes(2);
+    expect(KyDialogUtil.openCount()).toBe(0);
+    const action = vi.fn();
+    await KyLocationUtil.checkLockService(action);
+    expect(action).toHaveBeenCalledTimes(1);
   });
 
   it.each([[null], [{}], [{ success: 'true' }], ['yes']])('a reply of %j runs and shows nothing, with one development log line', async (reply) => {
