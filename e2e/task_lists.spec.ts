@@ -125,6 +125,23 @@ test('the list slides in from the frame it first shows in, and its tab bar marks
     .toBeLessThanOrEqual(1);
 });
 
+test('a page whose code has come waits a moment for its first rows: a slow reply leaves the tabs drawn, and the rows follow', async ({ page }) => {
+  await openAs(page, 'u1');
+  await page.evaluate(() => (window as unknown as { __kyTest: { nav: { prefetch(name: string): Promise<void> } } }).__kyTest.nav.prefetch('/inspect/tasks'));
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/overview/supervisionDetail*', async (route) => {
+    await released;
+    await route.continue();
+  });
+  await tapCentre(page, page.locator('.inspect-home__today'));
+  await expect(tabs(page).first()).toHaveText(/^待巡检/);
+  await expect(tasksPage(page).locator('.task-tile')).toHaveCount(0);
+  release();
+  await expect(cards(page).first()).toBeVisible();
+  await expect(tabs(page).first()).toHaveText(/^待巡检\(\d+\)$/);
+});
+
 test('each tab loads once when first shown and keeps its rows', async ({ page, request }) => {
   await openAs(page, 'u1');
   await request.delete(`${standinUrl}/__standin/requests`);
