@@ -3,10 +3,13 @@ import { tapCentre } from './touch';
 
 // The first page follows the stored consent and token. The agreement and login pages are not
 // part of this table's concern: the route on top is what is checked.
-const cases: { title: string; store: Record<string, string | boolean>; route: string }[] = [
+// A stored service keeps the main screen on top: without one it goes on to the enterprise choice,
+// sometimes before the route can be read.
+const grain = JSON.stringify({ category: 'GRAIN', categoryText: '粮食', tabList: ['MONITORING', 'ROUTING_INSPECTION'] });
+const cases: { title: string; store: Record<string, string | boolean | string[]>; route: string }[] = [
   { title: 'no consent yet opens the agreement', store: { token: 'standin-token-u1' }, route: '/agreement' },
   { title: 'consent with a blank token opens the login page', store: { agreed: true, token: '   ' }, route: '/login/host' },
-  { title: 'consent with a token opens the main screen', store: { agreed: true, token: 'standin-token-u1' }, route: '/' },
+  { title: 'consent with a token opens the main screen', store: { agreed: true, token: 'standin-token-u1', service_object_key: grain, service_object_list_key: [grain] }, route: '/' },
 ];
 
 for (const c of cases) {

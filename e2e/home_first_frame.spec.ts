@@ -59,6 +59,8 @@ test('a returning grain user sees the home at once, then the live home with its 
   expect(await tab('监控').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(73, 136, 255)');
   // What a screen reader (or a look-up by role) finds is the live app only, which has not been drawn yet.
   await expect(page.getByRole('navigation', { name: '首页标签' })).toHaveCount(0);
+  // Nor does it name a page or a wall of its own: the live app's hooks are the only ones.
+  await expect(page.locator('[data-route], [data-testid]')).toHaveCount(0);
   const box = await bar.boundingBox();
   expect(box && Math.round(box.y + box.height)).toBe(page.viewportSize()!.height);
   await expect(frame.locator('.user-info-app-bar')).toBeVisible();

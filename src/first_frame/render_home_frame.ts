@@ -56,6 +56,15 @@ async function openReturningSignedInStore(tabList: readonly string[]): Promise<v
 }
 
 /**
+ * The frame without the live app's hooks: the page's route name and the test ids, which would
+ * otherwise name two pages or two walls while the frame lies over the app. The renderer writes every
+ * attribute value in double quotes with any quote in it escaped.
+ */
+export function withoutPageHooks(html: string): string {
+  return html.replace(/\sdata-(?:route|testid)="[^"]*"/g, '');
+}
+
+/**
  * The first frame of the app for a returning user signed in with a grain service whose tabs are
  * `tabList`, drawn at build time from the app's own shell and pages: the main screen on its grain home
  * as it is first drawn, before any reply (no user, no depot, the wall waiting).
@@ -71,5 +80,5 @@ export async function renderHomeFirstFrame(tabList: readonly string[]): Promise<
   const main = new FrameMainScreen();
   main.businessType.value = BusinessTypeEnum.grain;
   registry.put(main, { key: mainScreenControllerToken });
-  return renderToString(createSSRApp(AppShell, { initial }));
+  return withoutPageHooks(await renderToString(createSSRApp(AppShell, { initial })));
 }
