@@ -1,7 +1,7 @@
 import { createSSRApp } from 'vue';
 import { renderToString } from 'vue/server-renderer';
 import { defineRoutes, registry } from '@ky/framework';
-import { SpKeys, SpUtil } from '@ky/common';
+import { SpKeys } from '@ky/common';
 import { webStorageKey } from '@ky/common/start_state';
 import AppShell from '@/app_shell.vue';
 import { BusinessTypeEnum, BusinessTypeObject } from '@/common/constants/business_type';
@@ -12,7 +12,7 @@ import { MainScreenController } from '@/pages/main_screen/controller/main_screen
 import { MainScreenManager } from '@/pages/main_screen/main_screen_manager';
 import { AppPages } from '@/routes/app_pages';
 import { InitDependencies } from '@/routes/init_dependencies';
-import { memoryStorage } from './memory_storage';
+import { openBuildStore } from './build_store';
 
 // The build marks each template with the tabs it was drawn with.
 export { HOME_FRAME_ATTRIBUTE } from './home_frame_gate';
@@ -36,23 +36,13 @@ class FrameMainScreen extends MainScreenController {
 /** Opens the store as a browser would find it for a returning user signed in with a grain service of `tabList`. */
 async function openReturningSignedInStore(tabList: readonly string[]): Promise<void> {
   const service = new BusinessTypeObject({ category: businessCodes.grain, categoryText: BusinessTypeEnum.grain.label, tabList: [...tabList] }).toJson();
-  const storage = memoryStorage({
+  await openBuildStore({
     [webStorageKey(SpKeys.agreed)]: 'true',
     // Any token that is not blank: the frame shows nothing of the user's.
     [webStorageKey(SpKeys.token)]: JSON.stringify('first-frame'),
     [webStorageKey(SpKeys.serviceObject)]: JSON.stringify(service),
     [webStorageKey(SpKeys.serviceObjectList)]: JSON.stringify([service]),
   });
-  const scope = globalThis as { window?: unknown; localStorage?: unknown };
-  // Only while the store opens: the page is drawn as on a server, with no window.
-  scope.localStorage = storage;
-  scope.window = { localStorage: storage };
-  try {
-    await SpUtil.getInstance();
-  } finally {
-    delete scope.localStorage;
-    delete scope.window;
-  }
 }
 
 /**
