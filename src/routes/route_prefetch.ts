@@ -41,8 +41,13 @@ const likelyNext: Readonly<Record<string, NextPages>> = {
 const alongside: Readonly<Record<string, () => Promise<unknown>>> = {
   [tasksRoute.name]: inspectsRequest,
   [overviewRoute.name]: inspectsRequest,
-  // A task card's tap checks the location service before the detail opens.
-  [taskDetailRoute.name]: () => Promise.all([inspectsRequest(), import('@ky/location_service_check').then((m) => m.warmLocationServiceCheck())]),
+  // A task card's tap checks the location service before the detail opens, and the detail reads its device copy.
+  [taskDetailRoute.name]: () =>
+    Promise.all([
+      inspectsRequest(),
+      import('@ky/location_service_check').then((m) => m.warmLocationServiceCheck()),
+      import('@/common/utils/form_savepoint').then((m) => m.warmSavepoints()),
+    ]),
 };
 
 const QUIET_MS = 800;

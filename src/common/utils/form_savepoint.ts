@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { onAppLifecycle } from '@ky/common';
 import { KyFileStore } from './ky_file_store';
 import { safeFileName } from './local_file_names';
@@ -29,6 +30,19 @@ export function savepointPath(key: string): string {
 }
 
 /** The copy stored under the key; nothing when there is none or it cannot be read. */
+/**
+ * In a browser the first read of a copy opens the private file system and its folder, a few trips to
+ * the browser each; done ahead (with the code of a page that reads a copy), the page's read is one.
+ * A phone's store is at hand: nothing is done.
+ */
+export function warmSavepoints(): Promise<void> {
+  if (Capacitor.isNativePlatform()) return Promise.resolve();
+  return KyFileStore.size(savepointPath('warm')).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 export async function readSavepoint<T>(key: string, isData: (data: unknown) => data is T): Promise<SavepointCopy<T> | undefined> {
   try {
     const bytes = await KyFileStore.read(savepointPath(key));
