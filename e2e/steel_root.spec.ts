@@ -51,7 +51,8 @@ test('a failed load-more waits for a tap on its footer, which asks for the same 
   await openSteel(page);
   const cards = visibleList(page).locator('.thd-card');
   await expect(cards).toHaveCount(10);
-  await standin.fault({ path: '/steel-api/takeDelivery/page', times: 1, status: 500, body: { success: false, data: null, error: { code: 500, message: '服务器开小差了' } } });
+  // Only the to-sign list's page 2 fails: another list's read may come meanwhile.
+  await standin.fault({ path: '/steel-api/takeDelivery/page', query: { status: '6', pageNum: '2' }, times: 1, status: 500, body: { success: false, data: null, error: { code: 500, message: '服务器开小差了' } } });
   await settled(page);
   const retry = visibleList(page).getByText('加载失败，点击重新加载');
   // Up to the end of the list, where the footer stands in full view.

@@ -7,6 +7,8 @@ export interface Fault {
   method?: string;
   /** Path to match exactly, or a prefix when it ends with "*". Any path when absent. */
   path?: string;
+  /** Query parameters the request must carry with these values (others may come too). Any query when absent. */
+  query?: Record<string, string>;
   status?: number;
   /** JSON body of the faulty answer. */
   body?: unknown;
@@ -35,8 +37,8 @@ export class Faults {
   }
 
   /** Finds the first fault matching the request and uses up one of its times. */
-  take(method: string, path: string): Fault | undefined {
-    const index = this.list.findIndex((f) => matches(f, method, path));
+  take(method: string, path: string, rawQuery = ''): Fault | undefined {
+    const index = this.list.findIndex((f) => matches(f, method, path, rawQuery));
     if (index < 0) return undefined;
     const fault = this.list[index];
     if (fault.times !== undefined) {
@@ -47,8 +49,12 @@ export class Faults {
   }
 }
 
-function matches(f: Fault, method: string, path: string): boolean {
+function matches(f: Fault, method: string, path: string, rawQuery: string): boolean {
   if (f.method && f.method.toUpperCase() !== method) return false;
+  if (f.query) {
+    const params = new URLSearchParams(rawQuery);
+    if (Object.entries(f.query).some(([key, value]) => params.get(key) !== value)) return false;
+  }
   if (!f.path) return true;
   const want = f.path.replace(/^\//, '');
   const got = path.replace(/^\//, '');

@@ -26,6 +26,14 @@ describe('stand-in back end', () => {
     expect((await fetch(`${standin.url}/user-api/x`)).status).toBe(404);
   });
 
+  it('serves a fault with a query only to the requests that carry it', async () => {
+    await standin.fault({ path: '/user-api/x', query: { status: '6', pageNum: '2' }, status: 500, times: 1 });
+    expect((await fetch(`${standin.url}/user-api/x?status=7&pageNum=2`)).status).toBe(404);
+    expect((await fetch(`${standin.url}/user-api/x?status=6`)).status).toBe(404);
+    expect((await fetch(`${standin.url}/user-api/x?pageSize=10&pageNum=2&status=6`)).status).toBe(500);
+    expect((await fetch(`${standin.url}/user-api/x?status=6&pageNum=2`)).status).toBe(404);
+  });
+
   it('drops the connection when asked', async () => {
     await standin.fault({ path: '/user-api/x', drop: true });
     await expect(fetch(`${standin.url}/user-api/x`)).rejects.toThrow();

@@ -118,7 +118,7 @@ async function handle(instance: Instance, req: IncomingMessage, res: ServerRespo
     instance.recorded.push({ method, path, rawQuery, headers: { ...req.headers }, body });
   }
 
-  const fault = path.startsWith('/__standin/') ? undefined : instance.faults.take(method, path);
+  const fault = path.startsWith('/__standin/') ? undefined : instance.faults.take(method, path, rawQuery);
   if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
   if (fault?.drop) {
     req.socket.destroy();
