@@ -15,6 +15,20 @@ export async function tapAtCentre(target: Locator): Promise<void> {
   await tapCentre(target.page(), target);
 }
 
+/**
+ * Holds the app's entry script until the returned function lets it through: the first frame drawn at
+ * build time is then all there is, as on a slow phone.
+ */
+export async function holdAppCode(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 /** Seeds the app's key-value store (Capacitor Preferences on the web) before the page loads. */
 export async function seedStore(page: Page, values: Record<string, string | boolean | number | string[]>): Promise<void> {
   await page.addInitScript((entries) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedStore, tapAtCentre } from './fixtures';
+import { test, expect, holdAppCode, seedStore, tapAtCentre } from './fixtures';
 
 // A returning user signed in with a grain service gets the grain home's first frame with index.html,
 // drawn before the app's code has run and kept over the app until the live home is drawn.
@@ -9,17 +9,6 @@ const steel = JSON.stringify({ category: 'STEEL', categoryText: '钢材', tabLis
 
 async function signedIn(page: Page, service: string, token = 'standin-token-u1'): Promise<void> {
   await seedStore(page, { agreed: true, token, service_object_key: service, service_object_list_key: [service] });
-}
-
-/** Holds the app's entry script until the returned function lets it through. */
-async function holdAppCode(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return release;
 }
 
 /**

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, seedStore, tapAtCentre } from './fixtures';
+import { test, expect, holdAppCode, seedStore, tapAtCentre } from './fixtures';
 
 // The login page's first frame comes with index.html and is drawn before the app's code has run;
 // mounting the app replaces it with the live page. A person must not be able to tell them apart.
@@ -79,12 +79,7 @@ test('before the app has started the first frame takes typing in its two fields 
 test('typing begun in the first frame goes on in the live page: the text, the focus and the caret', async ({ page }) => {
   await seedStore(page, { agreed: true, account_key: 'lisi' });
   // The app's code is held back until the user has typed, as on a slow phone.
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdAppCode(page);
   // The page cannot finish loading while its code is held.
   await page.goto('/', { waitUntil: 'commit' });
   const frame = page.locator('#app:not([data-v-app])');
@@ -126,12 +121,7 @@ test('typing begun in the first frame goes on in the live page: the text, the fo
 
 test('a word still being composed in the first frame as the app comes alive is kept, and its composition ends there', async ({ page }) => {
   await seedStore(page, { agreed: true, account_key: 'lisi' });
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdAppCode(page);
   await page.goto('/', { waitUntil: 'commit' });
   const account = page.getByRole('textbox', { name: '账户名' });
   await expect(page.locator('#app:not([data-v-app])')).toHaveCount(1);
